@@ -1,0 +1,51 @@
+import type { DeviceBridge, DeviceEvent } from '../bridge';
+import { browserDialogs } from './dialogs';
+import { browserInAppBrowser } from './inAppBrowser';
+
+const UUID_KEY = 'vorna:device-uuid';
+
+/** A stable id for this browser, so the server can tell devices apart as it does for phones. */
+function browserUuid(): string {
+  try {
+    let id = window.localStorage.getItem(UUID_KEY);
+    if (!id) {
+      id = crypto.randomUUID();
+      window.localStorage.setItem(UUID_KEY, id);
+    }
+    return id;
+  } catch {
+    return '';
+  }
+}
+
+/** The adapter for a plain browser: platform "desktop", no NFC and no push. */
+export function browserBridge(): DeviceBridge {
+  return {
+    kind: 'browser',
+    info: () => ({ platform: 'desktop', version: navigator.userAgent, model: 'browser', uuid: browserUuid(), name: 'browser' }),
+    getAppVersion: () => undefined,
+    hideSplash: () => undefined,
+    setStatusBarColor: () => undefined,
+    on: (event: DeviceEvent, handler) => {
+      if (event === 'deviceready') {
+        const fire = () => handler();
+        if (document.readyState === 'complete') setTimeout(fire, 0);
+        else window.addEventListener('load', fire, { once: true });
+        return () => window.removeEventListener('load', fire);
+      }
+      if (event === 'pause' || event === 'resume') {
+        const wanted = event === 'pause' ? 'hidden' : 'visible';
+        const listener = () => {
+          if (document.visibilityState === wanted) handler();
+        };
+        document.addEventListener('visibilitychange', listener);
+        return () => document.removeEventListener('visibilitychange', listener);
+      }
+      // A browser has no hardware back or menu key.
+      return () => undefined;
+    },
+    exitApp: () => undefined,
+    dialogs: browserDialogs(),
+    inAppBrowser: browserInAppBrowser(),
+  };
+}

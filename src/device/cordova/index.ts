@@ -1,0 +1,39 @@
+import type { DeviceBridge, DeviceEvent } from '../bridge';
+import { browserDialogs } from '../browser/dialogs';
+import { browserInAppBrowser } from '../browser/inAppBrowser';
+import { cordovaDialogs } from './dialogs';
+import { cordovaGlobals, cordovaNavigator } from './globals';
+import { cordovaInAppBrowser } from './inAppBrowser';
+import { cordovaPush } from './push';
+
+/** The adapter for the Cordova web view; capabilities are looked up when the bridge is made (after deviceready). */
+export function cordovaBridge(): DeviceBridge {
+  const g = cordovaGlobals();
+  const nav = cordovaNavigator();
+  const bridge: DeviceBridge = {
+    kind: 'cordova',
+    info: () => ({
+      platform: g.device?.platform ?? '',
+      version: g.device?.version ?? '',
+      model: g.device?.model ?? '',
+      uuid: g.device?.uuid ?? '',
+      name: g.device?.name ?? '',
+    }),
+    getAppVersion: (onVersion) => g.cordova?.getAppVersion?.getVersionNumber(onVersion),
+    hideSplash: () => nav.splashscreen?.hide(),
+    setStatusBarColor: (hex) => g.StatusBar?.backgroundColorByHexString(hex),
+    on: (event: DeviceEvent, handler) => {
+      document.addEventListener(event, handler);
+      return () => document.removeEventListener(event, handler);
+    },
+    exitApp: () => nav.app?.exitApp(),
+    dialogs: cordovaDialogs(browserDialogs()),
+    inAppBrowser: cordovaInAppBrowser(browserInAppBrowser()),
+  };
+  const extras: { -readonly [K in 'nfc' | 'push' | 'facebook']?: DeviceBridge[K] } = {};
+  if (g.nfc) extras.nfc = g.nfc;
+  const push = cordovaPush();
+  if (push) extras.push = push;
+  if (g.facebookConnectPlugin) extras.facebook = g.facebookConnectPlugin;
+  return { ...bridge, ...extras };
+}

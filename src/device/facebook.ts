@@ -1,0 +1,3 @@
+export interface FacebookLogin {
+  logout(onSuccess: () => void, onFailure: (reason: unknown) => void): void;
+}

@@ -1,0 +1,4 @@
+import { whenDeviceReady } from './device';
+import { onDeviceReady } from './shell/startup';
+
+whenDeviceReady(() => onDeviceReady());

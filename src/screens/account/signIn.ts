@@ -1,0 +1,71 @@
+import { serializeForm } from '../../session/formEncode';
+import { app } from '../../shell/app';
+import type { FailedRequest } from '../../session/http';
+import { describeFailure, displayError, serverMessage } from '../../shell/errors';
+import { promptServerChange, type ServerChoice } from '../../shell/serverSwitch';
+import { validateInputFields } from '../../shell/validation';
+import { View, type EventTable } from '../../shell/view';
+import { signInTemplate } from '../../templates/users/sign_in';
+import { setEdgeToEdge } from './edgeToEdge';
+
+/** The server's reason for the refusal; a request that got no answer says why in words. */
+export function signInFailureText(request: FailedRequest): string {
+  if (request.status === 0) return describeFailure(request);
+  return request.statusText || serverMessage(request.responseJSON) || describeFailure(request);
+}
+
+export class SignIn extends View {
+  override SHOWHEADER = false;
+  override SHOWBACKBUTTON = false;
+  override historyOverride = true;
+
+  protected override events(): EventTable {
+    return {
+      'submit #sign_in_form': (event) => {
+        event.preventDefault();
+        this.signIn();
+      },
+      'click #back': (event) => {
+        event.preventDefault();
+        this.back();
+      },
+      'click .change-server': (_event, button) => {
+        const list = this.el.querySelector<HTMLElement>('.server-options-sign-in .server-options');
+        if (!list) return;
+        list.hidden = !list.hidden;
+        button.setAttribute('aria-expanded', String(!list.hidden));
+      },
+      'click .server-option': (_event, option) => promptServerChange(option.id as ServerChoice),
+    };
+  }
+
+  override render(): this {
+    const environment = app.environment();
+    this.draw(signInTemplate({ showServerOptions: environment !== 'production' && environment !== 'demo' }));
+    setEdgeToEdge(true);
+    return this;
+  }
+
+  signIn(): void {
+    const form = this.el.querySelector<HTMLFormElement>('#sign_in_form');
+    if (!form || !validateInputFields(form)) return;
+    displayError('');
+    app.loadOverlay.show();
+    app.session.signIn(
+      serializeForm(form),
+      () => {
+        app.sliderMenu.render();
+        setEdgeToEdge(false);
+        app.router.navigate('home', { trigger: true, replace: true });
+      },
+      (request) => {
+        app.loadOverlay.hide();
+        displayError(signInFailureText(request));
+      },
+    );
+  }
+
+  override back(): void {
+    app.router.navigate('sign_in_option', { trigger: true, replace: true });
+  }
+}

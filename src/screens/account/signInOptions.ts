@@ -1,0 +1,31 @@
+import { app } from '../../shell/app';
+import { View, type EventTable } from '../../shell/view';
+import { signInOptionsTemplate } from '../../templates/users/sign_in_options';
+import { setEdgeToEdge } from './edgeToEdge';
+
+export class SignInOptions extends View {
+  override SHOWHEADER = false;
+  override SHOWBACKBUTTON = false;
+
+  protected override events(): EventTable {
+    return {
+      'click .register-row': (event) => {
+        event.preventDefault();
+        setEdgeToEdge(false);
+        app.router.navigate('register', { trigger: true, replace: true });
+      },
+      'click .sign-in-row': (event) => {
+        event.preventDefault();
+        setEdgeToEdge(false);
+        this.close();
+        app.router.navigate('sign_in', { trigger: true, replace: true });
+      },
+    };
+  }
+
+  override render(): this {
+    this.draw(signInOptionsTemplate());
+    setEdgeToEdge(true);
+    return this;
+  }
+}

@@ -1,0 +1,143 @@
+/** Signing in and out, registration and the token check at launch. */
+import { getDevice } from '../device';
+import { app } from '../shell/app';
+import { richAlert } from '../shell/dialogs';
+import { defaultErrorHandler } from '../shell/errors';
+import { sync, type FailedRequest } from './http';
+import { EMPLOYEE_MODE, EMPLOYER_MODE } from './modes';
+import { pollStates } from './poll';
+import { setupUAirship } from './push';
+import { isOne, isSessionRecord, type SessionRecord } from './record';
+import type { Session } from './session';
+
+function unreadableRecord(): FailedRequest {
+  return { status: 200, statusText: 'parsererror', responseText: '' };
+}
+
+function startSession(session: Session, reply: unknown): SessionRecord | undefined {
+  if (!isSessionRecord(reply)) return undefined;
+  const record: SessionRecord = { ...reply, mode: EMPLOYEE_MODE };
+  session.replaceRecord(record);
+  return record;
+}
+
+export function signIn(
+  session: Session,
+  userData: string,
+  success: (record: SessionRecord) => void,
+  error: (request: FailedRequest) => void,
+): void {
+  sync('create', undefined, {
+    url: app.api('/users/sign_in'),
+    data: userData,
+    success: (reply) => {
+      const record = startSession(session, reply);
+      if (!record) {
+        error(unreadableRecord());
+        return;
+      }
+      if (isOne(record.admin)) session.setMode(EMPLOYER_MODE);
+      setupUAirship();
+      success(session.getSession() ?? record);
+    },
+    error: (request) => error(request),
+  });
+}
+
+export function register(
+  session: Session,
+  registerData: string,
+  success: (record: SessionRecord) => void,
+  error: (request: FailedRequest) => void,
+): void {
+  sync('create', undefined, {
+    url: app.api('/users'),
+    data: registerData,
+    success: (reply) => {
+      const record = startSession(session, reply);
+      if (!record) {
+        error(unreadableRecord());
+        return;
+      }
+      setupUAirship();
+      success(record);
+    },
+    error: (request) => error(request),
+  });
+}
+
+/**
+ * Refreshes the stored record with the server at launch, keeping the mode. Any
+ * failure clears the store; 401 and 404 explain themselves, other failures get the
+ * general message, and all of them end in `error`.
+ */
+export function authenticateToken(
+  session: Session,
+  success: (record: SessionRecord) => void,
+  error: (request?: FailedRequest) => void,
+): void {
+  if (!session.exists()) {
+    error();
+    return;
+  }
+  sync('read', undefined, {
+    url: app.api('/users/poll'),
+    success: (reply) => {
+      if (!isSessionRecord(reply)) {
+        session.clearStore();
+        defaultErrorHandler(unreadableRecord());
+        error(unreadableRecord());
+        return;
+      }
+      const record: SessionRecord = { ...reply, mode: session.getMode() };
+      session.replaceRecord(record);
+      success(record);
+    },
+    error: (request, statusText) => {
+      session.clearStore();
+      defaultErrorHandler(request, statusText, {
+        _404: () => {
+          richAlert('Please try to login again', 'Something went wrong!');
+          error(request);
+        },
+        _401: () => {
+          richAlert('An error found with your credential, please try to sign-in again');
+          error(request);
+        },
+      });
+      if (request.status !== 401 && request.status !== 404) error(request);
+    },
+  });
+}
+
+export function facebookLogout(): void {
+  getDevice().facebook?.logout(
+    () => console.info('Signed out of Facebook'),
+    (reason) => console.info('Facebook sign-out failed', reason),
+  );
+}
+
+/** Signs out; on the device the user is always signed out, whatever the server answers. */
+export function signOut(session: Session, redirectTarget: string): void {
+  const clear = () => {
+    app.ViewStack.deplete();
+    session.clearStore();
+    app.loadOverlay.hide();
+    app.userProfile = undefined;
+    facebookLogout();
+  };
+  sync('delete', undefined, {
+    url: app.api('/users/sign_out'),
+    success: () => {
+      clear();
+      pollStates.CONTINUE_POLLING = false;
+      app.router.navigate(redirectTarget, { trigger: true, replace: true });
+    },
+    error: () => {
+      clear();
+      app.loadOverlay.hide();
+      app.router.navigate(redirectTarget, { trigger: true, replace: true });
+      richAlert('An error has occurred while while trying to connect to server, we will sign you out anyway');
+    },
+  });
+}

@@ -1,0 +1,170 @@
+/**
+ * The server link: plain requests and the persistence call that records and
+ * collections use. Failures arrive through callbacks, never as thrown errors.
+ */
+import { encodeForm, type FormFields } from './formEncode';
+
+/** What both callbacks see of a finished request (also of one that never got a reply). */
+export interface RequestInfo {
+  readonly status: number;
+  readonly statusText: string;
+  readonly responseText: string;
+  readonly responseJSON?: unknown;
+}
+/** A failed request: a status outside 2xx/304, an unreadable 2xx body, a time-out or no network (status 0). */
+export type FailedRequest = RequestInfo;
+
+export type SuccessCallback = (data: unknown, statusText: string, request: RequestInfo) => void;
+export type ErrorCallback = (request: FailedRequest, statusText: string, errorText: string) => void;
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+
+export interface RequestOptions {
+  url: string;
+  method?: HttpMethod;
+  /** An object is form-encoded; a text (a serialised form) travels unchanged. */
+  data?: FormFields | string;
+  headers?: Readonly<Record<string, string>>;
+  /** Milliseconds before the request is given up with status 0; the global setting by default. */
+  timeout?: number;
+  success?: SuccessCallback;
+  error?: ErrorCallback;
+}
+
+export const httpConfig = {
+  timeout: 60_000,
+  /** PUT, PATCH and DELETE travel as POST with an override header (and `_method` without caller data). */
+  emulateHTTP: false,
+  /** Record bodies travel as one form field `model` holding their JSON. */
+  emulateJSON: false,
+};
+
+const FORM_TYPE = 'application/x-www-form-urlencoded; charset=UTF-8';
+
+function withQuery(url: string, query: string): string {
+  if (!query) return url;
+  return url + (url.includes('?') ? '&' : '?') + query;
+}
+
+function parseJSON(text: string): { ok: true; value: unknown } | { ok: false } {
+  if (text.trim() === '') return { ok: false };
+  try {
+    return { ok: true, value: JSON.parse(text) as unknown };
+  } catch {
+    return { ok: false };
+  }
+}
+
+function failure(status: number, statusText: string, responseText = '', responseJSON?: unknown): FailedRequest {
+  return responseJSON === undefined
+    ? { status, statusText, responseText }
+    : { status, statusText, responseText, responseJSON };
+}
+
+/** Sends one request; exactly one of the callbacks runs, later. */
+export function ajax(options: RequestOptions): void {
+  const method = options.method ?? 'GET';
+  const headers: Record<string, string> = { Accept: 'application/json, text/javascript, */*; q=0.01', ...options.headers };
+  const encoded = typeof options.data === 'string' ? options.data : options.data ? encodeForm(options.data) : '';
+  let url = options.url;
+  let body: string | undefined;
+  if (method === 'GET') {
+    url = withQuery(url, encoded);
+  } else {
+    body = encoded;
+    headers['Content-Type'] ??= FORM_TYPE;
+  }
+
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, options.timeout ?? httpConfig.timeout);
+
+  const fail = (request: FailedRequest, statusText: string, errorText: string) => {
+    options.error?.(request, statusText, errorText);
+  };
+
+  const init: RequestInit = { method, headers, credentials: 'include', signal: controller.signal };
+  if (body !== undefined) init.body = body;
+
+  fetch(url, init)
+    .then(async (response) => {
+      const text = await response.text();
+      clearTimeout(timer);
+      const parsed = parseJSON(text);
+      const json = parsed.ok ? parsed.value : undefined;
+      const info = failure(response.status, response.statusText, text, json);
+      const isSuccess = (response.status >= 200 && response.status < 300) || response.status === 304;
+      if (!isSuccess) {
+        fail(info, 'error', response.statusText);
+      } else if (response.status === 204 || response.status === 304) {
+        options.success?.(undefined, response.status === 204 ? 'nocontent' : 'notmodified', info);
+      } else if (!parsed.ok) {
+        fail(info, 'parsererror', 'The reply is not JSON');
+      } else {
+        options.success?.(json, 'success', info);
+      }
+    })
+    .catch((reason: unknown) => {
+      clearTimeout(timer);
+      if (timedOut) fail(failure(0, 'timeout'), 'timeout', 'timeout');
+      else fail(failure(0, 'error'), 'error', reason instanceof Error ? reason.message : String(reason));
+    });
+}
+
+export type SyncOperation = 'create' | 'read' | 'update' | 'patch' | 'delete';
+
+/** What the persistence call needs of a record. */
+export interface Syncable {
+  url(): string;
+  toJSON(): unknown;
+}
+
+export interface SyncOptions {
+  url?: string;
+  data?: FormFields | string;
+  headers?: Readonly<Record<string, string>>;
+  timeout?: number;
+  success?: SuccessCallback;
+  error?: ErrorCallback;
+}
+
+const VERBS: Record<SyncOperation, HttpMethod> = {
+  create: 'POST',
+  read: 'GET',
+  update: 'PUT',
+  patch: 'PATCH',
+  delete: 'DELETE',
+};
+
+/** The persistence call: one of the four operations, optionally on a record. */
+export function sync(operation: SyncOperation, record: Syncable | undefined, options: SyncOptions = {}): void {
+  const url = options.url ?? record?.url();
+  if (url === undefined) throw new Error(`sync(${operation}) needs a url or a record`);
+  let verb = VERBS[operation];
+  const headers: Record<string, string> = { ...options.headers };
+
+  let data: FormFields | string | undefined = options.data;
+  const sendsRecord = record !== undefined && (operation === 'create' || operation === 'update' || operation === 'patch');
+  if (data === undefined && sendsRecord && !httpConfig.emulateJSON) {
+    data = JSON.stringify(record.toJSON());
+    headers['Content-Type'] = 'application/json';
+  } else if (data === undefined) {
+    const fields: Record<string, string> = {};
+    if (sendsRecord) fields.model = JSON.stringify(record.toJSON());
+    if (httpConfig.emulateHTTP && verb !== 'GET' && verb !== 'POST') fields._method = verb;
+    data = fields;
+  }
+  if (httpConfig.emulateHTTP && (verb === 'PUT' || verb === 'PATCH' || verb === 'DELETE')) {
+    headers['X-HTTP-Method-Override'] = verb;
+    verb = 'POST';
+  }
+
+  const request: RequestOptions = { url, method: verb, data, headers };
+  if (options.timeout !== undefined) request.timeout = options.timeout;
+  if (options.success) request.success = options.success;
+  if (options.error) request.error = options.error;
+  ajax(request);
+}

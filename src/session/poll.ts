@@ -1,0 +1,41 @@
+/** Keeps the session record fresh: one poll at the first home visit, then one at every return to the foreground. */
+import { getDevice } from '../device';
+import { app } from '../shell/app';
+import { logXHRError } from '../shell/errors';
+import { sync } from './http';
+import { isSessionRecord, isSet } from './record';
+
+export const pollStates = {
+  POLL_HAS_STARTED: false,
+  CONTINUE_POLLING: true,
+
+  poll(): void {
+    this.POLL_HAS_STARTED = true;
+    sync('read', undefined, {
+      url: app.api('/users/poll'),
+      success: (reply) => {
+        // A reply that arrives after sign-out is dropped.
+        if (!app.session.exists() || !isSessionRecord(reply)) return;
+        const stored = app.session.getSession();
+        const record = { ...reply, mode: app.session.getMode() };
+        const becameUnread = !isSet(stored?.unread_messages) && isSet(reply.unread_messages);
+        if (becameUnread) document.getElementById('content')?.dispatchEvent(new CustomEvent('changecolor'));
+        app.session.replaceRecord(record);
+      },
+      error: (request, statusText) => logXHRError(request, statusText),
+    });
+  },
+
+  bindToPhoneStates(): void {
+    const device = getDevice();
+    device.on('pause', () => {
+      this.CONTINUE_POLLING = false;
+    });
+    device.on('resume', () => {
+      if (this.POLL_HAS_STARTED && !this.CONTINUE_POLLING) {
+        this.CONTINUE_POLLING = true;
+        this.poll();
+      }
+    });
+  },
+};

@@ -1,0 +1,112 @@
+/**
+ * The application object: settings, the registries of record, collection and
+ * screen types, and the members that start-up fills in. Published as `app` on the
+ * page's global object so it can be inspected from the browser console.
+ */
+import type { Session } from '../session/session';
+import type { ViewStack } from './viewStack';
+import type { View } from './view';
+import { settings } from './settings';
+
+export type Environment = 'production' | 'staging' | 'demo' | 'localhost';
+
+/** Members of the chrome and the router that other modules reach through `app`. */
+export interface LoadOverlayLike {
+  show(): void;
+  hide(): void;
+}
+export interface HeaderLike extends View {
+  showBackButton(): void;
+  hideBackButton(): void;
+  removeFixedHeader(): void;
+  addFixedHeader(): void;
+}
+export interface SliderMenuLike extends View {
+  readonly isShowing: boolean;
+}
+export interface NavigateOptions {
+  trigger?: boolean;
+  replace?: boolean;
+}
+export interface RouterLike {
+  navigate(fragment: string, options?: NavigateOptions): void;
+  home(): void;
+  deeplinkRedirect(extras: Readonly<Record<string, unknown>>): void;
+  addEmployerBanner(): void;
+  removeEmployerBanner(): void;
+}
+
+export class Vorna {
+  baseHost = settings.baseHost;
+  baseAPI = settings.baseAPI;
+  baseURL = settings.baseHost + settings.baseAPI;
+  productionURL = settings.productionURL;
+  stagingURL = settings.stagingURL;
+  demoURL = settings.demoURL;
+  productionMarkers: readonly string[] = settings.productionMarkers;
+  supportEmail = settings.supportEmail;
+  contactPhone = settings.contactPhone;
+  privacyURL = settings.privacyURL;
+  configuredTrustedHosts: readonly string[] = settings.trustedHosts;
+
+  /** Measured once when the client is loaded. */
+  viewport = {
+    width: typeof window === 'undefined' ? 0 : window.innerWidth,
+    height: typeof window === 'undefined' ? 0 : window.innerHeight,
+  };
+
+  readonly Models: Record<string, unknown> = {};
+  readonly Collections: Record<string, unknown> = {};
+  readonly Views: Record<string, unknown> = {};
+
+  // Filled in by start-up; the `!` fields exist from `initialize` on.
+  session!: Session;
+  sliderMenu!: SliderMenuLike;
+  loadOverlay!: LoadOverlayLike;
+  header!: HeaderLike;
+  footer: HTMLElement | null = null;
+  footerFixedState = true;
+  iOS7 = false;
+  ViewStack!: ViewStack;
+  version: string | undefined;
+  router!: RouterLike;
+  /** The signed-in user's own profile record, created on first use. */
+  userProfile: unknown;
+  push_notifications_enabled: boolean | undefined;
+  /** The shared suggestions collection behind every skill, language and role list. */
+  skillCollec: unknown;
+
+  environment(): Environment {
+    const url = this.baseURL;
+    if (this.productionMarkers.some((marker) => url.includes(marker))) return 'production';
+    if (url.includes('staging')) return 'staging';
+    if (url.includes('demo')) return 'demo';
+    return 'localhost';
+  }
+
+  /** Hosts that NFC tags and QR codes may send the user's uuid to. */
+  trustedHosts(): string[] {
+    if (this.configuredTrustedHosts.length > 0) return [...this.configuredTrustedHosts];
+    try {
+      return [new URL(this.baseURL, location.href).host];
+    } catch {
+      return [];
+    }
+  }
+
+  isTrustedURL(url: string): boolean {
+    try {
+      const parsed = new URL(url);
+      return (parsed.protocol === 'http:' || parsed.protocol === 'https:') && this.trustedHosts().includes(parsed.host);
+    } catch {
+      return false;
+    }
+  }
+
+  /** The API base URL followed by `path`. */
+  api(path: string): string {
+    return this.baseURL + path;
+  }
+}
+
+export const app = new Vorna();

@@ -1,0 +1,180 @@
+/** The side menu: the main navigation, by mode and by the features of the current staff rooms. */
+import { render } from 'lit-html';
+import { getDevice } from '../../device';
+import { ajax, type RequestInfo } from '../../session/http';
+import { EMPLOYER_MODE } from '../../session/modes';
+import { currentStaffroomsWithFeature } from '../../session/permissions';
+import { isOne, isSessionRecord, type SessionRecord } from '../../session/record';
+import { sliderMenuTemplate, type SliderMenuData } from '../../templates/widgets/slider_menu';
+import { app, type SliderMenuLike } from '../app';
+import { describeFailure } from '../errors';
+import { richAlert } from '../dialogs';
+import { upcase } from '../text';
+import { View, type EventTable } from '../view';
+import { promptServerChange, type ServerChoice } from '../serverSwitch';
+
+const DEFAULT_BACKGROUND = 'img/menu-background.png';
+
+/** A CSS url() for a picture address from the server: only web and relative addresses, quoted. */
+export function cssImageURL(address: string | null | undefined): string {
+  const url = address && /^(https?:\/\/|\/|img\/)/i.test(address) ? address : DEFAULT_BACKGROUND;
+  return `url("${url.replace(/["\\\n\r]/g, (c) => encodeURIComponent(c))}")`;
+}
+
+const hasFeature = (feature: string) => currentStaffroomsWithFeature(feature).length > 0;
+
+export class SliderMenu extends View implements SliderMenuLike {
+  isShowing = false;
+  private readonly overlay = document.getElementById('slider_menu_overlay');
+  private readonly container = document.querySelector<HTMLElement>('.container');
+
+  constructor() {
+    super({}, '#slider_menu');
+    this.delegateEvents();
+    this.overlay?.addEventListener('click', () => this.hide());
+    this.bindAndroidKeys();
+  }
+
+  protected override events(): EventTable {
+    return {
+      click: (event) => this.autoHide(event),
+      'click .server-list': (_event, toggle) => this.toggleServerOptions(toggle),
+      'click .server-option': (event, option) => this.changeServer(event, option),
+      'change #change_dashboard': () => this.changeDashboard(),
+    };
+  }
+
+  private bindAndroidKeys(): void {
+    const device = getDevice();
+    if (device.info().platform !== 'Android') return;
+    device.on('backbutton', () => {
+      if (this.isShowing) {
+        this.hide();
+        return;
+      }
+      const last = app.ViewStack.last;
+      if (last?.historyOverride) last.back();
+      else if (location.hash.includes('home') || location.hash.includes('sign_in_option')) device.exitApp();
+      else history.back();
+    });
+    device.on('menubutton', () => {
+      if (app.session.exists()) this.toggle();
+    });
+  }
+
+  menuData(record: SessionRecord): SliderMenuData {
+    const isEmployer = app.session.getMode() === EMPLOYER_MODE;
+    const companies = Array.isArray(record.available_companies) ? record.available_companies.map(String) : [];
+    return {
+      name: typeof record.name === 'string' ? record.name : '',
+      environment: app.environment(),
+      isDeveloper: isOne(record.developer),
+      companies,
+      selectedDashboard: isEmployer && record.current_dashboard ? record.current_dashboard : 'My Dashboard',
+      isEmployer,
+      canBeShortlisted: isOne(record.can_be_shortlisted),
+      features: {
+        postJob: hasFeature('post_job'),
+        searchCandidates: hasFeature('search_candidates'),
+        manageJobs: hasFeature('job_applications') || hasFeature('manage_posted_positions'),
+        postShift: hasFeature('post_shift'),
+        shiftApplications: hasFeature('shift_applications'),
+        staffRoomOpportunities: hasFeature('staff_room_opportunities'),
+      },
+    };
+  }
+
+  override render(): this {
+    const record = app.session.getSession();
+    if (!isSessionRecord(record)) return this;
+    render(sliderMenuTemplate(this.menuData(record)), this.el);
+    const heading = this.el.querySelector<HTMLElement>('.menu-heading');
+    if (heading) heading.style.backgroundImage = cssImageURL(typeof record.profile_image === 'string' ? record.profile_image : '');
+    return this;
+  }
+
+  override show(): void {
+    if (!app.session.exists()) return;
+    app.session.checkForNotificationsAndMessages();
+    this.el.classList.add('open');
+    this.isShowing = true;
+    this.overlay?.classList.add('show');
+    this.container?.classList.add('menu-open');
+  }
+
+  override hide(): void {
+    this.el.classList.remove('open');
+    this.isShowing = false;
+    this.overlay?.classList.remove('show');
+    this.container?.classList.remove('menu-open');
+  }
+
+  override toggle(): void {
+    if (this.isShowing) this.hide();
+    else this.show();
+  }
+
+  /** Any tap inside the menu closes it, except on the server list's toggle. */
+  autoHide(event: Event): void {
+    const target = event.target instanceof Element ? event.target : null;
+    // The dashboard list stays open while the user picks from it.
+    if (target?.closest('.server-list, .dashboard-selector')) return;
+    this.hide();
+  }
+
+  private toggleServerOptions(toggle: HTMLElement): void {
+    const options = this.el.querySelector<HTMLElement>('.server-options');
+    if (!options) return;
+    options.hidden = !options.hidden;
+    toggle.setAttribute('aria-expanded', String(!options.hidden));
+  }
+
+  changeServer(_event: Event, option: HTMLElement): void {
+    if (!app.session.isADeveloper()) return;
+    this.hide();
+    promptServerChange(option.id as ServerChoice);
+  }
+
+  changeDashboard(): void {
+    const select = this.el.querySelector<HTMLSelectElement>('#change_dashboard');
+    if (!select) return;
+    const company = select.value;
+    app.loadOverlay.show();
+    if (company === 'My Dashboard') {
+      app.session.switchMode();
+      this.afterDashboardChange();
+      return;
+    }
+    ajax({
+      url: app.api('/users/change_dashboard'),
+      data: { company_name: company },
+      success: (reply) => {
+        if (!isSessionRecord(reply)) {
+          this.dashboardFailed('The dashboard could not be changed.');
+          return;
+        }
+        const banner = document.querySelector<HTMLElement>('.employer-mode-bar');
+        const bannerText = banner?.firstElementChild ?? banner;
+        if (bannerText) bannerText.textContent = upcase(company);
+        if (banner) banner.hidden = false;
+        document.getElementById('content')?.classList.add('employer-mode');
+        app.session.replaceRecord({ ...reply, mode: EMPLOYER_MODE });
+        this.afterDashboardChange();
+      },
+      error: (request: RequestInfo) => this.dashboardFailed(describeFailure(request)),
+    });
+  }
+
+  private afterDashboardChange(): void {
+    app.router.home();
+    this.render();
+    app.loadOverlay.hide();
+  }
+
+  /** The mode and the session record stay as they were; the selector shows the dashboard in use again. */
+  private dashboardFailed(message: string): void {
+    app.loadOverlay.hide();
+    this.render();
+    richAlert(message, 'The dashboard could not be changed');
+  }
+}

@@ -1,0 +1,66 @@
+/** The client's vocabulary: value sent to the server → label shown, in display order. */
+export const AVAILABLE_TIMES = {
+  mornings: 'Mornings',
+  afternoons: 'Afternoons',
+  evenings: 'Evenings',
+  school_hours: 'School Hours',
+  business_hours: 'Business Hours',
+  any: 'Any',
+} as const;
+
+export const POSTABLE_TIMES = {
+  vary: 'Times Vary',
+  mornings: 'Mornings',
+  afternoons: 'Afternoons',
+  evenings: 'Evenings',
+  school_hours: 'School Hours',
+} as const;
+
+export const AVAILABLE_DATES = {
+  monday: 'M',
+  tuesday: 'T',
+  wednesday: 'W',
+  thursday: 'T',
+  friday: 'F',
+  saturday: 'S',
+  sunday: 'S',
+} as const;
+
+export const JOB_SEEKING_STATUSES = {
+  actively_looking: 'Actively Looking',
+  available_on_short_notice: 'Available at Short Notice',
+  not_actively_looking: 'Not Actively Looking',
+  not_specified: 'Not Specified',
+  open_to_opportunities: 'Open to Opportunities',
+} as const;
+
+export const RESIDENCY_STATUSES = {
+  resident: 'Resident',
+  visa: 'Visa Holder',
+} as const;
+
+export const VISA_TYPES = {
+  student: 'Student',
+  working_holiday: 'Working Holiday',
+  partner: 'Partner',
+  skilled: 'Skilled',
+  other: 'Other',
+} as const;
+
+/** Profile fields that count towards completeness, in order. */
+export const COMPLETENESS_VECTOR = [
+  'name',
+  'location',
+  'profile_image',
+  'headline',
+  'shift_seeking_status',
+  'work_highlight',
+  'user_defined_skills',
+  'about',
+  'work_histories',
+  'general_days_available',
+  'general_times_available',
+  'email',
+  'qualifications',
+  'phone_number',
+] as const;

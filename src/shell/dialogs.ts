@@ -1,0 +1,39 @@
+/** The app's dialogs: native ones on a phone, our own accessible ones in a browser. */
+import { getDevice } from '../device';
+import type { PromptResult } from '../device/dialogs';
+import { asText } from './text';
+
+const DEFAULT_TITLE = 'Vorna';
+
+function messageText(message: unknown): string {
+  if (message instanceof Error) return message.message;
+  if (typeof message === 'string') return message;
+  if (message === undefined || message === null) return '';
+  return typeof message === 'object' ? JSON.stringify(message) : asText(message);
+}
+
+/** A one-button dialog; returns at once. */
+export function richAlert(message: unknown, title = DEFAULT_TITLE, onDismiss?: () => void): void {
+  getDevice().dialogs.alert(messageText(message), () => onDismiss?.(), title, 'OK');
+}
+
+/** A two-button dialog; the callback gets the tapped button's number, 2 confirming. */
+export function richConfirm(
+  message: string,
+  callback: (buttonIndex: number) => void,
+  title = DEFAULT_TITLE,
+  buttonLabels: readonly string[] = ['Cancel', 'OK'],
+): void {
+  getDevice().dialogs.confirm(message, callback, title, buttonLabels);
+}
+
+/** A text-entry dialog; a `buttonIndex` above 1 confirms. */
+export function richPrompt(
+  message: string,
+  callback: (result: PromptResult) => void,
+  title = '',
+  buttonLabels: readonly string[] = ['Cancel', 'OK'],
+  defaultText = '',
+): void {
+  getDevice().dialogs.prompt(message, callback, title, buttonLabels, defaultText);
+}

@@ -1,0 +1,60 @@
+/** Launch, sign-in, sign-out, mode switch and home. */
+import { getDevice } from '../../device';
+import { pollStates } from '../../session/poll';
+import { Home } from '../../screens/worker/home';
+import { SignIn } from '../../screens/account/signIn';
+import { SignInOptions } from '../../screens/account/signInOptions';
+import { app } from '../app';
+import { richAlert } from '../dialogs';
+import { showScreen } from './common';
+
+const run = { trigger: true, replace: true } as const;
+
+export function start(): void {
+  app.session.authenticateToken(
+    () => {
+      getDevice().hideSplash();
+      app.sliderMenu.render();
+      app.router.navigate('home', run);
+    },
+    () => {
+      getDevice().hideSplash();
+      app.loadOverlay.hide();
+      app.router.navigate('sign_in_option', run);
+    },
+  );
+}
+
+export function signInOption(): void {
+  app.loadOverlay.hide();
+  app.ViewStack.replace(new SignInOptions());
+}
+
+export function signIn(): void {
+  showScreen(new SignIn());
+}
+
+export function signOut(): void {
+  app.loadOverlay.show();
+  app.session.signOut('sign_in_option');
+}
+
+export function switchMode(): void {
+  if (app.session.switchMode()) {
+    app.sliderMenu.render();
+    app.router.navigate('home', run);
+  } else {
+    richAlert('Sorry you are not allow to do that');
+    history.back();
+  }
+}
+
+export function home(): void {
+  if (!pollStates.POLL_HAS_STARTED) {
+    pollStates.CONTINUE_POLLING = false;
+    pollStates.poll();
+  }
+  app.loadOverlay.hide();
+  app.ViewStack.replace(new Home());
+  app.router.navigate('home', run);
+}

@@ -1,0 +1,74 @@
+/** Text and date formatters shared by the screens. */
+export function capitalise(text: string): string {
+  return text.charAt(0).toUpperCase() + text.slice(1);
+}
+
+export function titleize(text: string): string {
+  return text.split(' ').map(capitalise).join(' ');
+}
+
+export function snakeCaseCapitalise(text: string): string {
+  return titleize(text.replace(/_/g, ' '));
+}
+
+export function upcase(text: string): string {
+  return text.toUpperCase();
+}
+
+const DAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'] as const;
+const MONTHS = [
+  'January', 'February', 'March', 'April', 'May', 'June',
+  'July', 'August', 'September', 'October', 'November', 'December',
+] as const;
+
+export function getDayName(date: Date): string {
+  return DAYS[date.getDay()] ?? '';
+}
+
+export function getMonthName(date: Date): string {
+  return MONTHS[date.getMonth()] ?? '';
+}
+
+export function getShortMonthName(date: Date): string {
+  return getMonthName(date).slice(0, 3);
+}
+
+/** Hours from `from` to `to` (negative when `to` is earlier). */
+export function hoursDifferent(from: Date, to: Date): number {
+  return (to.getTime() - from.getTime()) / 3_600_000;
+}
+
+/** "9:05 AM" */
+export function dateTo12HoursString(date: Date): string {
+  const hours = date.getHours();
+  const minutes = String(date.getMinutes()).padStart(2, '0');
+  const suffix = hours < 12 ? 'AM' : 'PM';
+  return `${hours % 12 === 0 ? 12 : hours % 12}:${minutes} ${suffix}`;
+}
+
+/** "5 June 2014" */
+export function dateToFormattedString(date: Date): string {
+  return `${date.getDate()} ${getMonthName(date)} ${date.getFullYear()}`;
+}
+
+export function groupBy<T>(list: readonly T[], key: (item: T) => string): Map<string, T[]> {
+  const groups = new Map<string, T[]>();
+  for (const item of list) {
+    const name = key(item);
+    const group = groups.get(name);
+    if (group) group.push(item);
+    else groups.set(name, [item]);
+  }
+  return groups;
+}
+
+export function isOdd(value: number): boolean {
+  return Math.abs(value % 2) === 1;
+}
+
+/** A server value as display text: scalars as written, nothing for absent values and objects. */
+export function asText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
+  return '';
+}

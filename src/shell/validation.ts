@@ -1,0 +1,87 @@
+/**
+ * Form validation driven by the fields' markup: class "required", class
+ * "email-field" and the attribute data-length. Messages go into the element
+ * "error_messages_for_" + the field's id.
+ */
+import { html, render } from 'lit-html';
+import { snakeCaseCapitalise } from './text';
+
+type Field = HTMLInputElement | HTMLTextAreaElement | HTMLSelectElement;
+type OnError = (field: Field, message: string) => void;
+
+const LOCAL_PART = String.raw`(?:[^\s<>()\[\]\\.,;:@"]+(?:\.[^\s<>()\[\]\\.,;:@"]+)*|".+")`;
+const DOMAIN = String.raw`(?:\[\d{1,3}\.\d{1,3}\.\d{1,3}\.\d{1,3}\]|(?:[A-Za-z0-9-]+\.)+[A-Za-z]{2,})`;
+const EMAIL = new RegExp(`^${LOCAL_PART}@${DOMAIN}$`);
+
+export function isValidEmail(email: string): boolean {
+  return EMAIL.test(email);
+}
+
+function fields(selector: string, root: ParentNode): Field[] {
+  return [...root.querySelectorAll<Field>(selector)].filter(
+    (el) => el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement || el instanceof HTMLSelectElement,
+  );
+}
+
+export function displayErrorForField(fieldId: string, message: string): void {
+  const area = document.getElementById(`error_messages_for_${fieldId}`);
+  if (area) render(html`${message}`, area);
+}
+
+function report(field: Field, message: string, onError?: OnError): void {
+  if (onError) onError(field, message);
+  else displayErrorForField(field.id, message);
+}
+
+export function validateEmailFields(onError?: OnError, root: ParentNode = document): boolean {
+  let valid = true;
+  for (const field of fields('.email-field', root)) {
+    if (!isValidEmail(field.value)) {
+      valid = false;
+      report(field, 'Please enter a valid email', onError);
+    }
+  }
+  return valid;
+}
+
+export function validateInputLength(onError?: OnError, root: ParentNode = document): boolean {
+  let valid = true;
+  for (const field of fields('[data-length]', root)) {
+    const min = Number(field.dataset.length);
+    if (field.value.length < min) {
+      valid = false;
+      report(field, `${snakeCaseCapitalise(field.id)} must be at least ${field.dataset.length ?? ''} characters`, onError);
+    }
+  }
+  return valid;
+}
+
+export function validateRequiredFields(onError?: OnError, root: ParentNode = document): boolean {
+  let valid = true;
+  for (const field of fields('.required', root)) {
+    if (field.value === '') {
+      valid = false;
+      report(field, `${snakeCaseCapitalise(field.id)} is required`, onError);
+    }
+  }
+  return valid;
+}
+
+/** Empties every field's error area, then runs the e-mail, length and required tests, always all three. */
+export function validateInputFields(root: ParentNode = document): boolean {
+  for (const area of root.querySelectorAll<HTMLElement>('.error-messages-for-field')) render(html``, area);
+  const email = validateEmailFields(undefined, root);
+  const length = validateInputLength(undefined, root);
+  const required = validateRequiredFields(undefined, root);
+  return email && length && required;
+}
+
+export function validatePasswordConfirmation(): boolean {
+  const password = document.getElementById('password') as HTMLInputElement | null;
+  const confirmation = document.getElementById('password_confirmation') as HTMLInputElement | null;
+  if ((password?.value ?? '') !== (confirmation?.value ?? '')) {
+    displayErrorForField('password_confirmation', 'Password Confirmation does not match Password');
+    return false;
+  }
+  return true;
+}

@@ -1,0 +1,154 @@
+/**
+ * The base of every screen view and widget. A view declares its user events as a
+ * table of delegated events ("click .sign-in-row" → operation); `close` removes
+ * every listener the view added, delegated or not, and leaves its element in place
+ * for the next screen.
+ */
+import { renderInto } from './render';
+
+export type EventHandler = (event: Event, matched: HTMLElement) => void;
+export type EventTable = Readonly<Record<string, EventHandler>>;
+
+// Focus events don't bubble; their bubbling twins make delegation work.
+const BUBBLING: Readonly<Record<string, string>> = { focus: 'focusin', blur: 'focusout' };
+
+export interface ViewOptions {
+  el?: HTMLElement | string;
+}
+
+function resolveElement(el: HTMLElement | string | undefined, fallback: string): HTMLElement {
+  if (el instanceof HTMLElement) return el;
+  const found = document.querySelector<HTMLElement>(el ?? fallback);
+  if (found) return found;
+  // A detached element keeps a view usable when the page lacks its area (tests, tools).
+  return document.createElement('div');
+}
+
+export class View {
+  /** Shown with the header bar. */
+  SHOWHEADER = true;
+  /** Shown with the header's back button. */
+  SHOWBACKBUTTON = true;
+  /** The device's back key calls this view's own `back`. */
+  historyOverride = false;
+
+  readonly el: HTMLElement;
+  #disposers: (() => void)[] = [];
+  #delegated: (() => void)[] = [];
+  #closed = false;
+
+  constructor(options: ViewOptions = {}, defaultElement = '#content') {
+    this.el = resolveElement(options.el, defaultElement);
+  }
+
+  /** The view's user events; subclasses override. */
+  protected events(): EventTable {
+    return {};
+  }
+
+  render(): this {
+    return this;
+  }
+
+  /** Fills the view's element from a template. */
+  protected draw(template: unknown): void {
+    renderInto(template, this.el);
+  }
+
+  /** Binds the event table to the view's element, replacing earlier bindings. */
+  delegateEvents(): this {
+    this.undelegateEvents();
+    this.#closed = false;
+    for (const [key, handler] of Object.entries(this.events())) {
+      const space = key.indexOf(' ');
+      const type = space === -1 ? key : key.slice(0, space);
+      const selector = space === -1 ? '' : key.slice(space + 1).trim();
+      const domType = selector ? (BUBBLING[type] ?? type) : type;
+      const listener = (event: Event) => {
+        if (!selector) {
+          handler.call(this, event, this.el);
+          return;
+        }
+        const target = event.target instanceof Element ? event.target : null;
+        const matched = target?.closest<HTMLElement>(selector);
+        if (matched && this.el.contains(matched)) handler.call(this, event, matched);
+      };
+      this.el.addEventListener(domType, listener);
+      this.#delegated.push(() => this.el.removeEventListener(domType, listener));
+    }
+    return this;
+  }
+
+  undelegateEvents(): void {
+    for (const remove of this.#delegated.splice(0)) remove();
+  }
+
+  /** Adds a listener that `close` removes. */
+  protected listen(
+    target: EventTarget,
+    type: string,
+    handler: (event: Event) => void,
+    options?: AddEventListenerOptions,
+  ): void {
+    target.addEventListener(type, handler, options);
+    this.#disposers.push(() => target.removeEventListener(type, handler, options));
+  }
+
+  /** Keeps a clean-up step (an emitter subscription, a timer) for `close`. */
+  protected own(dispose: () => void): void {
+    this.#disposers.push(dispose);
+  }
+
+  /** A timer that `close` cancels. */
+  protected later(callback: () => void, ms: number): void {
+    const handle = setTimeout(callback, ms);
+    this.own(() => clearTimeout(handle));
+  }
+
+  get isClosed(): boolean {
+    return this.#closed;
+  }
+
+  /** Stops the view's events and listeners. The element stays for the next screen. */
+  close(): void {
+    this.undelegateEvents();
+    for (const dispose of this.#disposers.splice(0)) dispose();
+    this.#closed = true;
+  }
+
+  show(): void {
+    this.el.hidden = false;
+    this.el.style.removeProperty('display');
+  }
+
+  hide(): void {
+    this.el.hidden = true;
+  }
+
+  toggle(): void {
+    if (this.el.hidden) this.show();
+    else this.hide();
+  }
+
+  /** The screen's own back step, used when `historyOverride` is on. */
+  back(): void {
+    history.back();
+  }
+
+  /**
+   * Writes the chosen options of a multiple-choice list (class "multi-select-for")
+   * into the hidden field named by its "data-target", joined by ",".
+   */
+  updateTargetField(event: Event): void {
+    const list = event.target;
+    if (!(list instanceof HTMLSelectElement)) return;
+    const targetId = list.dataset.target;
+    if (!targetId) return;
+    const field = document.getElementById(targetId);
+    if (!(field instanceof HTMLInputElement)) return;
+    field.value = [...list.selectedOptions]
+      .filter((option) => !option.disabled)
+      .map((option) => option.value)
+      .join(',');
+  }
+}

@@ -1,0 +1,47 @@
+/** The live views of the current screen: the screen first, then the views it created while rendering. */
+import type { View } from './view';
+
+export interface HeaderControl {
+  show(): void;
+  hide(): void;
+  showBackButton(): void;
+  hideBackButton(): void;
+}
+
+export class ViewStack {
+  readonly stack: View[] = [];
+  last: View | undefined;
+
+  constructor(private readonly header?: HeaderControl) {}
+
+  push(view: View): void {
+    this.last = view;
+    this.stack.push(view);
+  }
+
+  pop(): View | undefined {
+    const top = this.stack.pop();
+    this.last = this.stack[this.stack.length - 1];
+    return top;
+  }
+
+  /** Closes every live view, newest first. `last` is left as it was. */
+  deplete(): void {
+    for (let view = this.stack.pop(); view; view = this.stack.pop()) view.close();
+  }
+
+  replace(view: View): void {
+    this.deplete();
+    this.push(view);
+    view.render();
+    view.delegateEvents();
+    if (!this.header) return;
+    if (view.SHOWHEADER) {
+      this.header.show();
+      if (view.SHOWBACKBUTTON) this.header.showBackButton();
+      else this.header.hideBackButton();
+    } else {
+      this.header.hide();
+    }
+  }
+}

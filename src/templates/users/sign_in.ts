@@ -1,0 +1,36 @@
+import { html, type TemplateResult } from 'lit-html';
+
+export interface SignInData {
+  showServerOptions: boolean;
+}
+
+export function signInTemplate(data: SignInData): TemplateResult {
+  return html`
+    <div class="sign-in">
+      <a id="back" class="header-buttons back-button sign-in-back" href="#sign_in_option" aria-label="Back"></a>
+      <img class="sign-in-logo" src="img/vorna_logo.png" alt="Vorna" />
+      <h2 class="sign-in-heading">Great to see you again!</h2>
+      <form id="sign_in_form" class="sign-in-form" novalidate>
+        <input id="email" type="email" name="user[email]" class="required email-field reg-input" placeholder="Email Address"
+          autocomplete="off" autocorrect="off" autocapitalize="off" spellcheck="false" aria-describedby="error_messages_for_email" />
+        <div id="error_messages_for_email" class="error-messages-for-field" role="alert"></div>
+        <input id="password" type="password" name="user[password]" class="required reg-input last" placeholder="Password"
+          aria-describedby="error_messages_for_password" />
+        <div id="error_messages_for_password" class="error-messages-for-field" role="alert"></div>
+        <div id="error_messages" role="alert"></div>
+        <button id="sign_in_button" class="btn btn-primary sign-in-button" type="submit">Sign in &gt;</button>
+      </form>
+      <a class="forgotten-password" href="#reset_password">Forgotten Password?</a>
+      <div class="server-options-sign-in" ?hidden=${!data.showServerOptions}>
+        <button type="button" class="btn change-server" aria-expanded="false">Change Server</button>
+        <ul class="server-options" hidden>
+          <li><button type="button" class="server-option" id="production">Production</button></li>
+          <li><button type="button" class="server-option" id="staging">Staging</button></li>
+          <li><button type="button" class="server-option" id="demo">Demo</button></li>
+          <li class="divider" role="separator"></li>
+          <li><button type="button" class="server-option" id="custom">Custom</button></li>
+        </ul>
+      </div>
+    </div>
+  `;
+}

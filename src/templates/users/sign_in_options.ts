@@ -1,0 +1,17 @@
+import { html, type TemplateResult } from 'lit-html';
+
+export function signInOptionsTemplate(): TemplateResult {
+  return html`
+    <div class="sign-in-options">
+      <div class="sign-in-options-background">
+        <img class="sign-in-options-logo" src="img/vorna_logo.png" alt="Vorna" />
+      </div>
+      <a class="register-row option-row" href="#register" role="button">
+        <span>Register</span><img src="img/right-arrow-icone.png" alt="" />
+      </a>
+      <a class="sign-in-row option-row" href="#sign_in" role="button">
+        <span>Sign in</span><img src="img/right-arrow-icone.png" alt="" />
+      </a>
+    </div>
+  `;
+}
