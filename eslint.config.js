@@ -17,14 +17,19 @@ export default tseslint.config(
       '@typescript-eslint/no-confusing-void-expression': 'off',
       '@typescript-eslint/no-extraneous-class': 'off',
       '@typescript-eslint/unified-signatures': 'off',
-      // Markup is built with lit-html templates only: no raw HTML assignments.
+      'no-restricted-syntax': ['error',
+        { selector: "CallExpression[callee.property.name='only'][callee.object.name=/^(it|test|describe)$/]", message: 'No focused tests.' },
+      ],
+    },
+  },
+  {
+    // Markup in the client is built with lit-html templates only: no raw HTML assignments.
+    files: ['src/**/*.ts'],
+    rules: {
       'no-restricted-properties': ['error',
         { property: 'innerHTML', message: 'Render with lit-html templates instead of innerHTML.' },
         { property: 'outerHTML', message: 'Render with lit-html templates instead of outerHTML.' },
         { property: 'insertAdjacentHTML', message: 'Render with lit-html templates instead.' },
-      ],
-      'no-restricted-syntax': ['error',
-        { selector: "CallExpression[callee.property.name='only'][callee.object.name=/^(it|test|describe)$/]", message: 'No focused tests.' },
       ],
     },
   },

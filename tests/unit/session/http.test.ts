@@ -1,0 +1,148 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { ajax, httpConfig, sync, type FailedRequest, type RequestInfo, type SyncOperation } from '../../../src/session/http';
+import { json, startTestServer, type TestServer } from './testServer';
+
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  httpConfig.emulateHTTP = true;
+  httpConfig.emulateJSON = true;
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+  server.respond(json(200, { ok: true }));
+});
+
+interface Outcome {
+  ok: boolean;
+  data?: unknown;
+  request: RequestInfo;
+  statusText: string;
+}
+
+function syncOutcome(operation: SyncOperation, options: Parameters<typeof sync>[2], record?: { url(): string; toJSON(): unknown }) {
+  return new Promise<Outcome>((resolve) => {
+    sync(operation, record, {
+      ...options,
+      success: (data, statusText, request) => resolve({ ok: true, data, request, statusText }),
+      error: (request, statusText) => resolve({ ok: false, request, statusText }),
+    });
+  });
+}
+
+function ajaxOutcome(options: Omit<Parameters<typeof ajax>[0], 'success' | 'error'>) {
+  return new Promise<Outcome>((resolve) => {
+    ajax({
+      ...options,
+      success: (data, statusText, request) => resolve({ ok: true, data, request, statusText }),
+      error: (request: FailedRequest, statusText) => resolve({ ok: false, request, statusText }),
+    });
+  });
+}
+
+const record = (attributes: Record<string, unknown>) => ({
+  url: () => `${server.url}/api/v2/users/7`,
+  toJSON: () => attributes,
+});
+
+describe('the persistence call on the wire', () => {
+  it('an update without data sends POST with model, _method PUT and the override header', async () => {
+    const when = new Date(Date.UTC(2026, 11, 23, 9, 30, 0, 5));
+    await syncOutcome('update', {}, record({ id: 7, name: 'Sam', dob: when.toISOString() }));
+    const [request] = server.requests;
+    expect(request?.method).toBe('POST');
+    expect(request?.path).toBe('/api/v2/users/7');
+    expect(request?.headers['x-http-method-override']).toBe('PUT');
+    expect(request?.headers['content-type']).toContain('application/x-www-form-urlencoded');
+    expect(request?.body._method).toBe('PUT');
+    expect(JSON.parse(String(request?.body.model))).toEqual({ id: 7, name: 'Sam', dob: '2026-12-23T09:30:00.005Z' });
+  });
+
+  it('a delete without data sends only _method DELETE and the override header', async () => {
+    await syncOutcome('delete', { url: `${server.url}/api/v2/users/sign_out` });
+    const [request] = server.requests;
+    expect(request?.method).toBe('POST');
+    expect(request?.headers['x-http-method-override']).toBe('DELETE');
+    expect(request?.rawBody).toBe('_method=DELETE');
+  });
+
+  it('an update with caller data sends only that data; the header alone tells the verb', async () => {
+    await syncOutcome('update', { url: `${server.url}/api/v2/welcome`, data: { user_type: 'employer' } });
+    const [request] = server.requests;
+    expect(request?.rawBody).toBe('user_type=employer');
+    expect(request?.headers['x-http-method-override']).toBe('PUT');
+  });
+
+  it('a read with data sends them as the query string', async () => {
+    await syncOutcome('read', { url: `${server.url}/api/v2/users/timeline`, data: { filter: 'All', auth_token: 't' } });
+    const [request] = server.requests;
+    expect(request?.method).toBe('GET');
+    expect(request?.query).toBe('filter=All&auth_token=t');
+    expect(request?.rawBody).toBe('');
+  });
+
+  it('a read without data has no query string', async () => {
+    await syncOutcome('read', { url: `${server.url}/api/v2/users/poll` });
+    expect(server.requests[0]?.query).toBe('');
+  });
+
+  it('a create with an object sends it form-encoded; a serialised form travels unchanged', async () => {
+    await syncOutcome('create', { url: `${server.url}/api/v2/x`, data: { user_suggestion: { content: 'a b' }, auth_token: 't' } });
+    await syncOutcome('create', { url: `${server.url}/api/v2/users/sign_in`, data: 'user%5Bemail%5D=a%40b.co&user%5Bpassword%5D=x' });
+    expect(server.requests.map((r) => r.rawBody)).toEqual([
+      'user_suggestion%5Bcontent%5D=a+b&auth_token=t',
+      'user%5Bemail%5D=a%40b.co&user%5Bpassword%5D=x',
+    ]);
+    expect(server.requests[1]?.headers['x-http-method-override']).toBeUndefined();
+  });
+
+  it('a create of a record sends its JSON as "model" and no _method', async () => {
+    await syncOutcome('create', {}, record({ title: 'Barista' }));
+    expect(server.requests[0]?.body).toEqual({ model: '{"title":"Barista"}' });
+  });
+});
+
+describe('replies', () => {
+  it.each<[string, Parameters<TestServer['respond']>[0], boolean, number]>([
+    ['200 JSON succeeds', json(200, { a: 1 }), true, 200],
+    ['204 succeeds with no data', (_q, res) => { res.statusCode = 204; res.end(); }, true, 204],
+    ['200 with an empty body fails', (_q, res) => { res.statusCode = 200; res.end(); }, false, 200],
+    ['200 with non-JSON fails', (_q, res) => { res.statusCode = 200; res.end('<html>'); }, false, 200],
+    ['500 with JSON fails and exposes the reply', json(500, { message: 'Boom' }, 'Server Trouble'), false, 500],
+    ['401 fails', json(401, { message: 'Sign in' }, 'Unauthorized'), false, 401],
+  ])('%s', async (_name, responder, ok, status) => {
+    server.respond(responder);
+    const outcome = await ajaxOutcome({ url: `${server.url}/x` });
+    expect(outcome.ok).toBe(ok);
+    expect(outcome.request.status).toBe(status);
+  });
+
+  it('a failed request exposes status, status text, reply text and parsed JSON', async () => {
+    server.respond(json(422, { message: 'Invalid email or password.' }, 'Invalid email or password.'));
+    const outcome = await ajaxOutcome({ url: `${server.url}/x`, method: 'POST' });
+    expect(outcome.request).toEqual({
+      status: 422,
+      statusText: 'Invalid email or password.',
+      responseText: '{"message":"Invalid email or password."}',
+      responseJSON: { message: 'Invalid email or password.' },
+    });
+    expect(outcome.statusText).toBe('error');
+  });
+
+  it('times out with status 0', async () => {
+    server.respond(() => undefined);
+    const outcome = await ajaxOutcome({ url: `${server.url}/slow`, timeout: 50 });
+    expect(outcome).toMatchObject({ ok: false, statusText: 'timeout', request: { status: 0 } });
+  });
+
+  it('a refused connection fails with status 0', async () => {
+    const closed = await startTestServer();
+    const url = closed.url;
+    await closed.close();
+    const outcome = await ajaxOutcome({ url: `${url}/x` });
+    expect(outcome).toMatchObject({ ok: false, request: { status: 0 } });
+  });
+});

@@ -1,0 +1,80 @@
+import { describe, expect, it } from 'vitest';
+import { Vorna } from '../../../src/shell/app';
+import { tagRequestURL } from '../../../src/shell/nfc';
+import { isIOS7 } from '../../../src/shell/startup';
+import { getTitle } from '../../../src/shell/titles';
+import { RouteTable } from '../../../src/shell/hashRouter';
+import { ROUTES } from '../../../src/shell/routes';
+
+describe('environment', () => {
+  it.each<[string, string]>([
+    ['https://app.vorna.example/api/v2', 'production'],
+    ['https://staging.demo.example/api/v2', 'staging'],
+    ['https://demo.vorna.example/api/v2', 'demo'],
+    ['http://localhost:8080/api/v2', 'localhost'],
+    ['http://10.0.2.2:3000/api/v2', 'localhost'],
+  ])('%s is %s', (url, expected) => {
+    const app = new Vorna();
+    app.baseURL = url;
+    expect(app.environment()).toBe(expected);
+  });
+
+  it('trusts only the API host unless hosts are configured', () => {
+    const app = new Vorna();
+    app.baseURL = 'https://api.vorna.example/api/v2';
+    app.configuredTrustedHosts = [];
+    expect(app.isTrustedURL('https://api.vorna.example/qr/1.json')).toBe(true);
+    expect(app.isTrustedURL('https://evil.example/qr/1.json')).toBe(false);
+    expect(app.isTrustedURL('javascript:alert(1)')).toBe(false);
+    app.configuredTrustedHosts = ['tags.vorna.example'];
+    expect(app.isTrustedURL('http://tags.vorna.example/t')).toBe(true);
+  });
+});
+
+describe('start-up details', () => {
+  it.each<[string, string, boolean]>([
+    ['iOS', '7.0.4', true],
+    ['iOS', '8.1', true],
+    ['iOS', '6.1', false],
+    ['Android', '9', false],
+  ])('iOS7 for %s %s', (platform, version, expected) => {
+    expect(isIOS7(platform, version)).toBe(expected);
+  });
+
+  it.each<[string, string]>([
+    ['\u0003tags.vorna.example/t/12?room=3', 'http://tags.vorna.example/t/12.json?room=3&userid=u-1'],
+    ['\u0003tags.vorna.example/t/12', 'http://tags.vorna.example/t/12.json?&userid=u-1'],
+    ['\u0003tags.vorna.example/t?a=1?b=2', 'http://tags.vorna.example/t.json?a=1&userid=u-1'],
+  ])('an NFC tag %j asks %s', (payload, expected) => {
+    expect(tagRequestURL(payload, 'u-1')).toBe(expected);
+  });
+});
+
+describe('route table', () => {
+  const table = new RouteTable();
+  for (const route of ROUTES) table.add(route.pattern, route.name);
+
+  it.each<[string, string | undefined, string[]]>([
+    ['', 'start', []],
+    ['home', 'home', []],
+    ['jobs/3', 'viewJob', ['3']],
+    ['jobs/3/edit', 'editJob', ['3']],
+    ['jobs/3/job_applications', 'showJobApplications', ['3']],
+    ['shortlist/12?posts=true', 'viewShortlist', ['12']],
+    ['profile/7', 'profile', ['7']],
+    ['jobs', undefined, []],
+    ['jobs/', undefined, []],
+    ['nowhere', undefined, []],
+  ])('%j → %s', (fragment, name, params) => {
+    const match = table.match(fragment);
+    expect(match?.name).toBe(name);
+    if (name) expect(match?.params).toEqual(params);
+  });
+
+  it('titles by handler name', () => {
+    expect(getTitle('viewJob')).toBe('Job');
+    expect(getTitle('viewStaffRoom')).toBe('');
+    expect(getTitle('home')).toBeUndefined();
+    expect(getTitle('toString')).toBeUndefined();
+  });
+});
