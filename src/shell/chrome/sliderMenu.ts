@@ -16,8 +16,8 @@ import { promptServerChange, type ServerChoice } from '../serverSwitch';
 const DEFAULT_BACKGROUND = 'img/menu-background.png';
 
 /** A CSS url() for a picture address from the server: only web and relative addresses, quoted. */
-export function cssImageURL(address: string | null | undefined): string {
-  const url = address && /^(https?:\/\/|\/|img\/)/i.test(address) ? address : DEFAULT_BACKGROUND;
+export function cssImageURL(address: string): string {
+  const url = /^(https?:\/\/|\/|img\/)/i.test(address) ? address : DEFAULT_BACKGROUND;
   return `url("${url.replace(/["\\\n\r]/g, (c) => encodeURIComponent(c))}")`;
 }
 
@@ -88,8 +88,10 @@ export class SliderMenu extends View implements SliderMenuLike {
     const record = app.session.getSession();
     if (!isSessionRecord(record)) return this;
     render(sliderMenuTemplate(this.menuData(record)), this.el);
+    // Without a picture of the user's own, the style sheet's default picture shows.
     const heading = this.el.querySelector<HTMLElement>('.menu-heading');
-    if (heading) heading.style.backgroundImage = cssImageURL(typeof record.profile_image === 'string' ? record.profile_image : '');
+    const picture = typeof record.profile_image === 'string' ? record.profile_image : '';
+    if (heading && picture) heading.style.backgroundImage = cssImageURL(picture);
     return this;
   }
 

@@ -1,0 +1,100 @@
+/**
+ * How records read dates: a number is milliseconds since the epoch, text is ISO 8601. Forms also
+ * write DD/MM/YYYY (a calendar day) and, for shift times, DD/MM/YYYY HH:MM. Whatever cannot be
+ * read stays as it came, so a save sends back what arrived.
+ */
+import { parseDateTime } from '../shell/forms';
+
+/** A date attribute: a date once read, else whatever the server or a form gave. */
+export type DateValue = Date | string | number | null;
+
+const ISO = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
+const DAY_MONTH_YEAR = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/;
+const DAY_MONTH_YEAR_TIME = /^\s*\d{1,2}\/\d{1,2}\/\d{4}\s+\d{1,2}:\d{2}\s*$/;
+const MONTH_YEAR = /^\s*(\d{1,2})\/(\d{4})\s*$/;
+
+function valid(date: Date): Date | undefined {
+  return Number.isNaN(date.getTime()) ? undefined : date;
+}
+
+/** A local calendar day at midnight; undefined when the day does not exist (31/02). */
+function localDay(year: number, month: number, day: number): Date | undefined {
+  const date = new Date(year, month - 1, day);
+  if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) return undefined;
+  return date;
+}
+
+function offsetText(zone: string): string {
+  if (zone.toUpperCase() === 'Z') return 'Z';
+  const digits = zone.slice(1).replace(':', '');
+  return `${zone.slice(0, 1)}${digits.slice(0, 2)}:${digits.slice(2, 4) || '00'}`;
+}
+
+/**
+ * ISO 8601 text. A date alone is a calendar day, read as local midnight like the form dates (not
+ * as UTC midnight, which would show the previous day west of Greenwich); a date-time without a
+ * zone is local time.
+ */
+function readISO(text: string): Date | undefined {
+  const match = ISO.exec(text);
+  if (!match) return undefined;
+  const [, year, month, day, hours, minutes, seconds, fraction, zone] = match;
+  if (hours === undefined || minutes === undefined) return localDay(Number(year), Number(month), Number(day));
+  const millis = (fraction ?? '').padEnd(3, '0').slice(0, 3);
+  const normalised = `${year}-${month}-${day}T${hours}:${minutes}:${seconds ?? '00'}.${millis}${zone ? offsetText(zone) : ''}`;
+  return valid(new Date(normalised));
+}
+
+/** DD/MM/YYYY, as the forms' date pickers write it: local midnight of that day. */
+export function readDayMonthYear(text: string): Date | undefined {
+  const match = DAY_MONTH_YEAR.exec(text.trim());
+  if (!match) return undefined;
+  return localDay(Number(match[3]), Number(match[2]), Number(match[1]));
+}
+
+/**
+ * The general rule: a number is milliseconds since 1970-01-01T00:00:00Z, text is ISO 8601 (or a
+ * form's DD/MM/YYYY). Absent, null, empty text and 0 are returned unchanged, as is anything that
+ * cannot be read.
+ */
+export function readDate(value: unknown): unknown {
+  if (typeof value === 'number') return value === 0 || !Number.isFinite(value) ? value : new Date(value);
+  if (typeof value !== 'string' || value.trim() === '') return value;
+  return readISO(value.trim()) ?? readDayMonthYear(value) ?? value;
+}
+
+/** Like `readDate`, but 0 is read too: it is the instant 1970-01-01T00:00:00Z itself. */
+export function readDateIncludingZero(value: unknown): unknown {
+  if (value === 0) return new Date(0);
+  return readDate(value);
+}
+
+/** A one-off shift's time: also DD/MM/YYYY HH:MM, through the forms' date-time reader (local time). */
+export function readShiftTime(value: unknown): unknown {
+  if (typeof value === 'string' && DAY_MONTH_YEAR_TIME.test(value)) {
+    return valid(parseDateTime(value.trim())) ?? value;
+  }
+  return readDate(value);
+}
+
+/** MM/YYYY (work histories, qualifications, visa expiry) as year and month; undefined if unreadable. */
+export function readMonthYear(value: unknown): { year: number; month: number } | undefined {
+  if (typeof value !== 'string') return undefined;
+  const match = MONTH_YEAR.exec(value);
+  if (!match) return undefined;
+  const month = Number(match[1]);
+  if (month < 1 || month > 12) return undefined;
+  return { year: Number(match[2]), month };
+}
+
+/** The date an attribute holds, for screens; undefined when it holds none. */
+export function asDate(value: unknown): Date | undefined {
+  return value instanceof Date ? valid(value) : undefined;
+}
+
+/** In the given fields of `attributes`, reads each present value with `read`. */
+export function readDateFields(attributes: Record<string, unknown>, fields: readonly string[], read = readDate): void {
+  for (const field of fields) {
+    if (field in attributes) attributes[field] = read(attributes[field]);
+  }
+}

@@ -1,0 +1,13 @@
+/** Field conversions that several parse steps share. */
+
+/** Non-empty text such as "12,15" becomes the list of its pieces; anything else stays. */
+export function splitNonEmpty(value: unknown): unknown {
+  return typeof value === 'string' && value !== '' ? value.split(',') : value;
+}
+
+const EMPLOYEE_TYPE_LABELS: Readonly<Record<string, string>> = { Member: 'Employee', Admin: 'Manager' };
+
+/** The server's member kinds under the names the client shows. */
+export function employeeTypeLabel(value: unknown): unknown {
+  return typeof value === 'string' ? (EMPLOYEE_TYPE_LABELS[value] ?? value) : value;
+}

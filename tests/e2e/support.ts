@@ -1,0 +1,124 @@
+/** Shared helpers for browser tests against the development server. */
+import { expect, test as base, type APIRequestContext, type Page } from '@playwright/test';
+
+export const PASSWORD = 'vorna-demo';
+export const ACCOUNTS = {
+  worker: 'worker@vorna.test',
+  employer: 'employer@vorna.test',
+  casual: 'casual@vorna.test',
+  developer: 'developer@vorna.test',
+  limited: 'limited@vorna.test',
+} as const;
+export type Account = keyof typeof ACCOUNTS;
+
+export interface Fault {
+  path: string;
+  method?: string;
+  status?: number;
+  body?: unknown;
+  text?: string;
+  delay?: number;
+  drop?: boolean;
+  times?: number;
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, unknown>;
+  body: Record<string, unknown>;
+  headers: Record<string, string | undefined>;
+}
+
+export class DevServer {
+  constructor(private readonly request: APIRequestContext) {}
+
+  async reset(): Promise<void> {
+    expect((await this.request.post('/__test/reset')).ok()).toBe(true);
+  }
+
+  async fault(fault: Fault): Promise<void> {
+    expect((await this.request.post('/__test/faults', { data: fault })).ok()).toBe(true);
+  }
+
+  async clearFaults(): Promise<void> {
+    await this.request.delete('/__test/faults');
+  }
+
+  async requests(path: string): Promise<LoggedRequest[]> {
+    const reply = await this.request.get(`/__test/requests?path=${encodeURIComponent(path)}`);
+    return (await reply.json()) as LoggedRequest[];
+  }
+
+  /** A session record for an account, as sign-in returns it (for seeding the local store). */
+  async sessionRecord(account: Account): Promise<Record<string, unknown>> {
+    const reply = await this.request.post('/api/v2/users/sign_in', {
+      form: { 'user[email]': ACCOUNTS[account], 'user[password]': PASSWORD },
+    });
+    expect(reply.ok()).toBe(true);
+    return (await reply.json()) as Record<string, unknown>;
+  }
+}
+
+export const test = base.extend<{ server: DevServer }>({
+  server: async ({ request }, use) => {
+    const server = new DevServer(request);
+    await server.reset();
+    await use(server);
+    await server.clearFaults();
+  },
+});
+
+export { expect };
+
+/** Signs in through the sign-in screen, as a user would. */
+export async function signIn(page: Page, account: Account): Promise<void> {
+  await page.goto('/#sign_in');
+  await page.locator('#email').fill(ACCOUNTS[account]);
+  await page.locator('#password').fill(PASSWORD);
+  await page.locator('#sign_in_button').click();
+  await expect(page.locator('.home-grid')).toBeVisible();
+}
+
+/** Opens the app with a stored session record (and mode), skipping the sign-in screen. */
+export async function openSignedIn(page: Page, server: DevServer, account: Account, mode = 0): Promise<void> {
+  const record = await server.sessionRecord(account);
+  await page.addInitScript((stored) => {
+    if (!sessionStorage.getItem('seeded')) {
+      localStorage.setItem('session', stored);
+      sessionStorage.setItem('seeded', '1');
+    }
+  }, JSON.stringify({ ...record, mode }));
+  await page.goto('/');
+  await expect(page.locator('.home-grid')).toBeVisible();
+}
+
+/** The app's own dialog: its text, then dismissed with its last button. */
+export async function dismissDialog(page: Page): Promise<string> {
+  const dialog = page.locator('#dialogs [role="alertdialog"], #dialogs [role="dialog"]');
+  await expect(dialog).toBeVisible();
+  const text = (await dialog.locator('.dialog-message').textContent()) ?? '';
+  await dialog.locator('.dialog-button').last().click();
+  return text;
+}
+
+/**
+ * Installs fake Cordova plug-ins before the page loads; `platform` is "Android" or "iOS".
+ * A test adds plug-ins of its own with another `addInitScript` before `goto`.
+ */
+export async function fakeCordova(page: Page, platform: 'Android' | 'iOS'): Promise<void> {
+  await page.addInitScript(
+    ({ platform: name }) => {
+      const w = window as unknown as Record<string, unknown>;
+      const calls: unknown[][] = [];
+      w.__cordovaCalls = calls;
+      w.cordova = { platformId: name.toLowerCase(), getAppVersion: { getVersionNumber: (cb: (v: string) => void) => cb('9.9.9') } };
+      w.device = { platform: name, version: '14', model: 'Test Phone', uuid: 'device-uuid-1', name: 'Test' };
+      (navigator as unknown as Record<string, unknown>).app = { exitApp: () => calls.push(['exitApp']) };
+      (navigator as unknown as Record<string, unknown>).splashscreen = { hide: () => calls.push(['splash.hide']) };
+      w.StatusBar = { backgroundColorByHexString: (hex: string) => calls.push(['statusbar', hex]) };
+      window.addEventListener('load', () => document.dispatchEvent(new Event('deviceready')));
+    },
+    { platform },
+  );
+}
