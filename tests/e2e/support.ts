@@ -47,12 +47,15 @@ export class DevServer {
 
   async requests(path: string): Promise<LoggedRequest[]> {
     const reply = await this.request.get(`/__test/requests?path=${encodeURIComponent(path)}`);
-    return (await reply.json()) as LoggedRequest[];
+    return ((await reply.json()) as { requests: LoggedRequest[] }).requests;
   }
 
-  /** A session record for an account, as sign-in returns it (for seeding the local store). */
-  async sessionRecord(account: Account): Promise<Record<string, unknown>> {
-    const reply = await this.request.post('/api/v2/users/sign_in', {
+  /**
+   * A session record for an account, as sign-in returns it (for seeding the local store).
+   * Given a page's request context, the session cookie lands in that browser context too.
+   */
+  async sessionRecord(account: Account, request: APIRequestContext = this.request): Promise<Record<string, unknown>> {
+    const reply = await request.post('/api/v2/users/sign_in', {
       form: { 'user[email]': ACCOUNTS[account], 'user[password]': PASSWORD },
     });
     expect(reply.ok()).toBe(true);
@@ -82,7 +85,7 @@ export async function signIn(page: Page, account: Account): Promise<void> {
 
 /** Opens the app with a stored session record (and mode), skipping the sign-in screen. */
 export async function openSignedIn(page: Page, server: DevServer, account: Account, mode = 0): Promise<void> {
-  const record = await server.sessionRecord(account);
+  const record = await server.sessionRecord(account, page.request);
   await page.addInitScript((stored) => {
     if (!sessionStorage.getItem('seeded')) {
       localStorage.setItem('session', stored);

@@ -1,0 +1,194 @@
+/**
+ * Session, sign-in, registration, counters and push registration (spec Parts 1.3, 2.3, 2.4, 9.1;
+ * api-endpoints.md S1–S8). Every reply that stands for the signed-in user is the session record.
+ */
+import type { FastifyPluginCallback } from 'fastify';
+import { endSession, requireUser, startSession } from '../lib/auth';
+import { hashPassword, verifyPassword } from '../lib/passwords';
+import { sessionRecord } from '../lib/sessionRecord';
+import { storeOf } from '../lib/store';
+import { bodyOf, flagOf, isFields, queryOf, sendError, text, type Fields } from '../lib/wire';
+import { allFeaturesIn, makeUser, nextId, type Store, type User } from '../seed/index';
+
+export const INVALID_SIGN_IN = 'Invalid email or password.';
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const MIN_PASSWORD = 6;
+
+interface Registration {
+  first_name: string;
+  last_name: string;
+  email: string;
+  location: string;
+  password: string;
+  password_confirmation: string;
+  registration_type: string;
+  user_type: User['user_type'];
+  company_name: string;
+}
+
+function readRegistration(body: Fields): Registration {
+  const user = isFields(body.user) ? body.user : {};
+  const field = (value: unknown) => (text(value) ?? '').trim();
+  return {
+    first_name: field(user.first_name),
+    last_name: field(user.last_name),
+    email: field(user.email).toLowerCase(),
+    location: field(user.location),
+    password: text(user.password) ?? '',
+    password_confirmation: text(user.password_confirmation) ?? '',
+    registration_type: field(user.registration_type),
+    user_type: field(user.user_type) === 'employer' ? 'employer' : 'worker',
+    company_name: field(body.company_name),
+  };
+}
+
+/** Rails-style errors: field → full messages. Empty when the registration may go ahead. */
+function registrationErrors(store: Store, input: Registration): Record<string, string[]> {
+  const errors: Record<string, string[]> = {};
+  const add = (field: string, message: string) => {
+    (errors[field] ??= []).push(message);
+  };
+  if (!input.first_name) add('first_name', "First name can't be blank");
+  if (!input.last_name) add('last_name', "Last name can't be blank");
+  if (!input.email) add('email', "Email can't be blank");
+  else if (!EMAIL.test(input.email)) add('email', 'Email is invalid');
+  else if (store.users.some((user) => user.email.toLowerCase() === input.email)) add('email', 'Email has already been taken');
+  if (!input.password) add('password', "Password can't be blank");
+  else if (input.password.length < MIN_PASSWORD) {
+    add('password', `Password is too short (minimum is ${MIN_PASSWORD} characters)`);
+  }
+  if (input.password_confirmation !== input.password) {
+    add('password_confirmation', "Password confirmation doesn't match Password");
+  }
+  if (input.user_type === 'employer') {
+    const taken = store.companies.some((company) => company.name.toLowerCase() === input.company_name.toLowerCase());
+    if (!input.company_name) add('company_name', "Company name can't be blank");
+    else if (taken) add('company_name', 'Company name has already been taken');
+  }
+  return errors;
+}
+
+/** Creates the account; an employer also gets a company with one staff room and every feature there. */
+function createAccount(store: Store, input: Registration, passwordHash: string): User {
+  const user = makeUser(
+    {
+      id: nextId(store.users),
+      email: input.email,
+      first_name: input.first_name,
+      last_name: input.last_name,
+      user_type: input.user_type,
+      location: input.location,
+      registration_type: input.registration_type,
+      created_at: new Date().toISOString(),
+    },
+    passwordHash,
+  );
+  if (input.user_type === 'employer') {
+    const roomId = nextId(store.staffRooms);
+    store.staffRooms.push({
+      id: roomId,
+      name: input.company_name,
+      kind: 'C',
+      staffroom_type: 'Company',
+      company: input.company_name,
+      location: input.location,
+    });
+    store.companies.push({ id: nextId(store.companies), name: input.company_name, staffroom_ids: [roomId] });
+    user.admin = true;
+    user.companies = [input.company_name];
+    user.current_dashboard = input.company_name;
+    user.features = allFeaturesIn(`${roomId}C`);
+  }
+  store.users.push(user);
+  return user;
+}
+
+const usersRoutes: FastifyPluginCallback = (app, _options, done) => {
+  // S1: body user[email], user[password]. Wrong credentials: 401, with the message as status text too.
+  app.post('/users/sign_in', async (request, reply) => {
+    const store = storeOf(request);
+    const fields = bodyOf(request).user;
+    const credentials = isFields(fields) ? fields : {};
+    const email = (text(credentials.email) ?? '').trim().toLowerCase();
+    const password = text(credentials.password) ?? '';
+    const user = email ? store.users.find((candidate) => candidate.email.toLowerCase() === email) : undefined;
+    const matches = await verifyPassword(password, user?.password_hash);
+    if (!user || !matches) return sendError(reply, 401, INVALID_SIGN_IN);
+    startSession(request, reply, user);
+    return sessionRecord(store, user);
+  });
+
+  // S4: registration. Signs the new user in like S1.
+  app.post('/users', async (request, reply) => {
+    const store = storeOf(request);
+    const input = readRegistration(bodyOf(request));
+    const errors = registrationErrors(store, input);
+    const messages = Object.values(errors).flat();
+    if (messages.length > 0) return sendError(reply, 422, messages.join('. '), { errors });
+    const passwordHash = await hashPassword(input.password);
+    // Checked again: another registration may have taken the address while the hash was computed.
+    if (store.users.some((user) => user.email.toLowerCase() === input.email)) {
+      return sendError(reply, 422, 'Email has already been taken', { errors: { email: ['Email has already been taken'] } });
+    }
+    const user = createAccount(store, input, passwordHash);
+    startSession(request, reply, user);
+    reply.code(201);
+    return sessionRecord(store, user);
+  });
+
+  // S2, S3: the token check and the poll, without auth_token (the cookie says who).
+  app.get('/users/poll', (request, reply) => {
+    const user = requireUser(request, reply);
+    if (!user) return;
+    return sessionRecord(storeOf(request), user);
+  });
+
+  // S5: a POST with "X-HTTP-Method-Override: DELETE" and _method=DELETE on the wire.
+  app.delete('/users/sign_out', (request, reply) => {
+    endSession(request, reply);
+    void reply.code(204).send();
+  });
+
+  // S7: the side menu's counters.
+  app.get('/users/unread_notifications', (request, reply) => {
+    const user = requireUser(request, reply);
+    if (!user) return;
+    return { notification_count: user.notification_count, message_count: user.message_count };
+  });
+
+  // S8: token, auth_token, then the device details (flat fields; a missing notifications_enabled means enabled).
+  app.post('/users/update_push_token', (request, reply) => {
+    const user = requireUser(request, reply);
+    if (!user) return;
+    const body = bodyOf(request);
+    const token = (text(body.token) ?? '').trim();
+    if (!token) return sendError(reply, 422, 'The push token is missing.', { errors: { token: ["Token can't be blank"] } });
+    const detail = (name: string) => text(body[name]) ?? '';
+    user.push = {
+      token,
+      notifications_enabled: flagOf(body.notifications_enabled, true),
+      app_version: detail('app_version'),
+      device_platform: detail('device_platform'),
+      device_version: detail('device_version'),
+      device_model: detail('device_model'),
+      device_uuid: detail('device_uuid'),
+      updated_at: new Date().toISOString(),
+    };
+    return { ok: true, message: 'Push token saved.' };
+  });
+
+  // S6: switches the dashboard in use; the record's stats_cache then names that company's staff rooms.
+  app.get('/users/change_dashboard', (request, reply) => {
+    const user = requireUser(request, reply);
+    if (!user) return;
+    const name = (text(queryOf(request).company_name) ?? '').trim();
+    if (!name) return sendError(reply, 400, 'company_name is missing.');
+    if (!user.companies.includes(name)) return sendError(reply, 404, `No dashboard "${name}" for this account.`);
+    user.current_dashboard = name;
+    return sessionRecord(storeOf(request), user);
+  });
+  done();
+};
+
+export default usersRoutes;

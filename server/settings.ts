@@ -1,0 +1,59 @@
+/**
+ * Settings of the development server, read from the environment by main.ts.
+ * buildServer() (app.ts) takes its own options, so tests never depend on the environment.
+ */
+import { fileURLToPath } from 'node:url';
+
+/** The password of every demo account (server/seed/index.ts). */
+export const DEMO_PASSWORD = 'vorna-demo';
+
+/** Signs the session cookie when VORNA_COOKIE_SECRET isn't set. Development only. */
+export const DEVELOPMENT_COOKIE_SECRET = 'vorna-development-cookie-secret-not-for-production';
+
+/** The API base path; the client's base URL is the server origin followed by this. */
+export const API_PREFIX = '/api/v2';
+
+/** Where `vite build` puts the client (entry dist/index.html). */
+export const DEFAULT_DIST_DIR = fileURLToPath(new URL('../dist', import.meta.url));
+
+export interface Settings {
+  /** PORT, 8080 by default. */
+  port: number;
+  /** HOST, 0.0.0.0 by default (the banner still prints http://localhost:PORT/). */
+  host: string;
+  /** VORNA_FAULTS=1 turns the test switch on: /__test/faults, /__test/reset, /__test/requests. */
+  faults: boolean;
+  /** VORNA_QUIET=1 leaves out the start-up banner. */
+  quiet: boolean;
+  /** VORNA_LOG=1 turns Fastify's request log on. */
+  logger: boolean;
+  /** VORNA_COOKIE_SECRET, signs the session cookie. */
+  cookieSecret: string;
+  /** VORNA_DIST_DIR, the built client; dist/ beside server/ by default. */
+  distDir: string;
+}
+
+function flag(value: string | undefined): boolean {
+  return value === '1' || value?.toLowerCase() === 'true';
+}
+
+function port(value: string | undefined): number {
+  if (value === undefined || value.trim() === '') return 8080;
+  const parsed = Number(value);
+  if (!Number.isInteger(parsed) || parsed < 0 || parsed > 65535) {
+    throw new Error(`PORT must be a whole number from 0 to 65535, not "${value}"`);
+  }
+  return parsed;
+}
+
+export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
+  return {
+    port: port(env.PORT),
+    host: env.HOST?.trim() || '0.0.0.0',
+    faults: flag(env.VORNA_FAULTS),
+    quiet: flag(env.VORNA_QUIET),
+    logger: flag(env.VORNA_LOG),
+    cookieSecret: env.VORNA_COOKIE_SECRET || DEVELOPMENT_COOKIE_SECRET,
+    distDir: env.VORNA_DIST_DIR || DEFAULT_DIST_DIR,
+  };
+}

@@ -1,0 +1,151 @@
+import { ACCOUNTS, PASSWORD, dismissDialog, expect, openSignedIn, signIn, test } from './support';
+
+test.describe('signing in and out', () => {
+  test('a launch without a stored session ends on the sign-in options; a damaged record counts as none', async ({ page, server }) => {
+    await page.addInitScript(() => localStorage.setItem('session', '{damaged'));
+    await page.goto('/');
+    await expect(page.locator('.register-row')).toBeVisible();
+    await expect(page.locator('#header')).toBeHidden();
+    expect(await server.requests('/api/v2/users/poll')).toHaveLength(0);
+  });
+
+  test('the worker signs in: home shows the worker buttons two to a row, the menu the worker entries', async ({ page, server }) => {
+    await page.goto('/');
+    await page.locator('.sign-in-row').click();
+    await expect(page).toHaveURL(/#sign_in$/);
+    await page.locator('#email').fill(ACCOUNTS.worker);
+    await page.locator('#password').fill(PASSWORD);
+    await page.locator('#sign_in_button').click();
+    await expect(page).toHaveURL(/#home$/);
+    const buttons = page.locator('.home-buttons');
+    await expect(buttons.locator('.home-button-text')).toHaveText(['Search Jobs', 'Profile', 'My Job Network', 'QR Code', 'Messages', 'Notifications']);
+    await expect(buttons.nth(0)).toHaveClass(/pull-left/);
+    await expect(buttons.nth(1)).toHaveClass(/pull-right/);
+    await expect(page.locator('.home-grid br')).toHaveCount(3);
+    await expect(page.locator('#footer')).toContainText('Need Help? Email');
+    await expect(page.locator('.employer-mode-bar')).toBeHidden();
+    const [signInRequest] = await server.requests('/api/v2/users/sign_in');
+    expect(signInRequest?.body).toEqual({ user: { email: ACCOUNTS.worker, password: '[FILTERED]' } });
+
+    await page.locator('.slider-menu-button').click();
+    await expect(page.locator('#slider_menu')).toHaveClass(/open/);
+    await expect(page.locator('#slider_menu .menu-entry')).toHaveText(['Search Jobs', 'Tap Into The Network', 'About', 'Sign Out']);
+    await expect(page.locator('#slider_menu .menu-user-name')).toHaveText('Sam Carter');
+    await expect(page.locator('#message-icon .counter')).toBeVisible();
+    await page.screenshot({ path: 'test-results/screens/worker-menu.png' });
+    await page.locator('#slider_menu_overlay').click({ position: { x: 350, y: 300 } });
+    await expect(page.locator('#slider_menu')).not.toHaveClass(/open/);
+    await page.screenshot({ path: 'test-results/screens/worker-home.png' });
+  });
+
+  test('the administrator lands in employer mode with the banner and the employer buttons', async ({ page, server: _server }) => {
+    await signIn(page, 'employer');
+    await expect(page.locator('.employer-mode-bar')).toBeVisible();
+    await expect(page.locator('#content')).toHaveClass(/employer-mode/);
+    await expect(page.locator('.home-buttons .home-button-text')).toHaveText([
+      'Post a Job', 'Search Candidates', 'Manage Jobs', 'Messages', 'Post a Shift', 'Manage Shifts', 'Staff Room Opportunities',
+    ]);
+    await expect(page.locator('.home-buttons').last()).toHaveClass(/center/);
+    await page.screenshot({ path: 'test-results/screens/employer-home.png' });
+  });
+
+  test('a wrong password shows the refusal on the form and keeps the e-mail', async ({ page, server: _server }) => {
+    await page.goto('/#sign_in');
+    await page.locator('#email').fill(ACCOUNTS.worker);
+    await page.locator('#password').fill('not-the-password');
+    await page.locator('#sign_in_button').click();
+    await expect(page.locator('#error_messages')).toContainText(/invalid/i);
+    await expect(page.locator('#email')).toHaveValue(ACCOUNTS.worker);
+    await expect(page.locator('#load_overlay')).not.toHaveClass(/show/);
+  });
+
+  test('an empty password shows the required message and sends nothing', async ({ page, server }) => {
+    await page.goto('/#sign_in');
+    await page.locator('#email').fill(ACCOUNTS.worker);
+    await page.locator('#sign_in_button').click();
+    await expect(page.locator('#error_messages_for_password')).toHaveText('Password is required');
+    await page.locator('#email').fill('not-an-email');
+    await page.locator('#password').fill('x');
+    await page.locator('#sign_in_button').click();
+    await expect(page.locator('#error_messages_for_email')).toHaveText('Please enter a valid email');
+    await expect(page.locator('#error_messages_for_password')).toHaveText('');
+    expect(await server.requests('/api/v2/users/sign_in')).toHaveLength(0);
+  });
+
+  test('a relaunch keeps the user signed in and in the same mode', async ({ page, server }) => {
+    await signIn(page, 'employer');
+    await page.goto('/');
+    await expect(page.locator('.home-grid')).toBeVisible();
+    await expect(page.locator('.employer-mode-bar')).toBeVisible();
+    expect((await server.requests('/api/v2/users/poll')).length).toBeGreaterThan(0);
+    const mode = await page.evaluate(() => (JSON.parse(localStorage.getItem('session') ?? '{}') as { mode?: number }).mode);
+    expect(mode).toBe(1);
+  });
+
+  test('sign-out clears the store and returns to the sign-in options', async ({ page, server }) => {
+    await signIn(page, 'worker');
+    await page.locator('.slider-menu-button').click();
+    await page.locator('.sign-out-entry').click();
+    await expect(page.locator('.sign-in-row')).toBeVisible();
+    await expect(page).toHaveURL(/#sign_in_option$/);
+    expect(await page.evaluate(() => localStorage.length)).toBe(0);
+    const [signOut] = await server.requests('/api/v2/users/sign_out');
+    expect(signOut?.method).toBe('DELETE');
+    expect(signOut?.headers['x-http-method-override']).toBe('DELETE');
+    // The server ended the cookie session too.
+    const poll = await page.evaluate(async () => (await fetch('/api/v2/users/poll', { credentials: 'include' })).status);
+    expect(poll).toBe(401);
+  });
+
+  test('a sign-out that fails on the server still signs out on the device and says so', async ({ page, server }) => {
+    await signIn(page, 'worker');
+    await server.fault({ path: '/api/v2/users/sign_out', status: 500, body: { message: 'down' } });
+    await page.goto('/#sign_out');
+    expect(await dismissDialog(page)).toBe('An error has occurred while while trying to connect to server, we will sign you out anyway');
+    await expect(page.locator('.sign-in-row')).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('session'))).toBeNull();
+  });
+
+  test.describe('the token check at launch', () => {
+    for (const [status, message] of [
+      [401, 'An error found with your credential, please try to sign-in again'],
+      [404, 'Please try to login again'],
+    ] as const) {
+      test(`answered ${status}: the store is cleared, the message shown, the sign-in options opened`, async ({ page, server }) => {
+        await openSignedIn(page, server, 'worker');
+        await server.fault({ path: '/api/v2/users/poll', status, body: { message: 'no' } });
+        await page.goto('/');
+        expect(await dismissDialog(page)).toBe(message);
+        await expect(page.locator('.sign-in-row')).toBeVisible();
+        expect(await page.evaluate(() => localStorage.getItem('session'))).toBeNull();
+      });
+    }
+
+    for (const [name, fault, message] of [
+      ['answered 500', { status: 500, body: { message: 'Maintenance' } }, 'Maintenance'],
+      ['not answered', { drop: true }, 'could not be reached'],
+    ] as const) {
+      test(`${name}: the store is cleared, the failure told, the sign-in options opened`, async ({ page, server }) => {
+        await openSignedIn(page, server, 'worker');
+        await server.fault({ path: '/api/v2/users/poll', ...fault });
+        await page.goto('/');
+        expect(await dismissDialog(page)).toContain(message);
+        await expect(page.locator('.sign-in-row')).toBeVisible();
+        expect(await page.evaluate(() => localStorage.getItem('session'))).toBeNull();
+      });
+    }
+  });
+
+  test('the server options show on a local server and offer the four servers', async ({ page, server: _server }) => {
+    await page.goto('/#sign_in');
+    await expect(page.locator('.server-options-sign-in')).toBeVisible();
+    await page.locator('.change-server').click();
+    await expect(page.locator('.server-options-sign-in .server-option')).toHaveText(['Production', 'Staging', 'Demo', 'Custom']);
+    await page.locator('.server-options-sign-in #custom').click();
+    const prompt = page.locator('#dialogs [role="dialog"]');
+    await expect(prompt.locator('.dialog-input')).toHaveValue(/\/api\/v2$/);
+    await page.keyboard.press('Escape');
+    await expect(prompt).toBeHidden();
+    expect(await page.evaluate(() => (window as unknown as { app: { baseURL: string } }).app.baseURL)).toMatch(/localhost:\d+\/api\/v2$/);
+  });
+});

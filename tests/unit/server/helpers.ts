@@ -1,0 +1,104 @@
+/**
+ * Shared by the server tests: a server on an ephemeral port (real HTTP, so the verb override and
+ * the cookies behave as in the browser) and a small client that keeps cookies.
+ */
+import type { FastifyInstance } from 'fastify';
+import { buildServer, type ServerOptions } from '../../../server/app';
+
+export interface Running {
+  app: FastifyInstance;
+  base: string;
+  close(): Promise<void>;
+}
+
+/** Builds and starts a server on 127.0.0.1 and a free port; `extend` may add routes before it starts. */
+export async function startServer(options: ServerOptions = { faults: true }, extend?: (app: FastifyInstance) => void): Promise<Running> {
+  const app = buildServer({ logger: false, distDir: '/nonexistent/vorna-dist', ...options });
+  extend?.(app);
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = app.server.address();
+  if (typeof address !== 'object' || address === null) throw new Error('no address');
+  return {
+    app,
+    base: `http://127.0.0.1:${address.port}`,
+    close: () => app.close(),
+  };
+}
+
+export const FORM = 'application/x-www-form-urlencoded; charset=UTF-8';
+
+/** Percent-encodes pairs as the client does: names and values encoded, a space as "+". */
+export function formText(pairs: readonly (readonly [string, string])[]): string {
+  const encode = (value: string) => encodeURIComponent(value).replace(/%20/g, '+');
+  return pairs.map(([name, value]) => `${encode(name)}=${encode(value)}`).join('&');
+}
+
+export interface Reply {
+  status: number;
+  statusText: string;
+  headers: Headers;
+  text: string;
+  json: unknown;
+}
+
+/** A client with a cookie jar, like a web view's HTTP client. */
+export class Client {
+  readonly cookies = new Map<string, string>();
+
+  constructor(readonly base: string) {}
+
+  async send(path: string, init: RequestInit = {}): Promise<Reply> {
+    const headers = new Headers(init.headers);
+    if (this.cookies.size > 0) {
+      headers.set('cookie', [...this.cookies].map(([name, value]) => `${name}=${value}`).join('; '));
+    }
+    const response = await fetch(this.base + path, { ...init, headers });
+    for (const line of response.headers.getSetCookie()) this.keep(line);
+    const text = await response.text();
+    let json: unknown;
+    try {
+      json = text ? (JSON.parse(text) as unknown) : undefined;
+    } catch {
+      json = undefined;
+    }
+    return { status: response.status, statusText: response.statusText, headers: response.headers, text, json };
+  }
+
+  get(path: string, headers: Record<string, string> = {}): Promise<Reply> {
+    return this.send(path, { headers });
+  }
+
+  /** A form POST; `body` is sent as it is (a ready form text) or encoded from pairs. */
+  post(path: string, body: string | readonly (readonly [string, string])[], headers: Record<string, string> = {}): Promise<Reply> {
+    return this.send(path, {
+      method: 'POST',
+      headers: { 'content-type': FORM, ...headers },
+      body: typeof body === 'string' ? body : formText(body),
+    });
+  }
+
+  postJSON(path: string, body: unknown): Promise<Reply> {
+    return this.send(path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  }
+
+  async signIn(email: string, password = 'vorna-demo'): Promise<Reply> {
+    return this.post('/api/v2/users/sign_in', [['user[email]', email], ['user[password]', password]]);
+  }
+
+  private keep(line: string): void {
+    const [pair = '', ...attributes] = line.split(';');
+    const at = pair.indexOf('=');
+    if (at < 1) return;
+    const name = pair.slice(0, at).trim();
+    const value = pair.slice(at + 1).trim();
+    const expired = attributes.some((attribute) => /^\s*max-age=0\s*$/i.test(attribute));
+    if (expired || value === '') this.cookies.delete(name);
+    else this.cookies.set(name, value);
+  }
+}
+
+/** The value at `key` of a JSON object reply (tests only). */
+export function field(json: unknown, key: string): unknown {
+  if (typeof json !== 'object' || json === null) throw new Error(`not an object: ${String(json)}`);
+  return (json as Record<string, unknown>)[key];
+}
