@@ -7,6 +7,7 @@ import type { Session } from '../session/session';
 import type { ViewStack } from './viewStack';
 import type { View } from './view';
 import { settings } from './settings';
+import { bus } from './bus';
 
 export type Environment = 'production' | 'staging' | 'demo' | 'localhost';
 
@@ -58,6 +59,8 @@ export class Vorna {
   readonly Models: Record<string, unknown> = {};
   readonly Collections: Record<string, unknown> = {};
   readonly Views: Record<string, unknown> = {};
+  /** App-wide events ("flash"). */
+  readonly events = bus;
 
   // Filled in by start-up; the `!` fields exist from `initialize` on.
   session!: Session;

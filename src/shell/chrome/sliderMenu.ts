@@ -168,6 +168,7 @@ export class SliderMenu extends View implements SliderMenuLike {
   }
 
   private afterDashboardChange(): void {
+    this.hide();
     app.router.home();
     this.render();
     app.loadOverlay.hide();

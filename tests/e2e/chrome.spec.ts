@@ -1,0 +1,187 @@
+import type { Page } from '@playwright/test';
+import { dismissDialog, expect, fakeCordova, openSignedIn, signIn, test } from './support';
+
+const entries = (page: Page) => page.locator('#slider_menu .menu-entry, #slider_menu .menu-heading-title');
+
+async function openMenu(page: Page) {
+  await page.locator('.slider-menu-button').click();
+  await expect(page.locator('#slider_menu')).toHaveClass(/open/);
+}
+
+test.describe('the side menu', () => {
+  test('an employer with every feature sees the recruiting and shift entries and two dashboards', async ({ page, server: _server }) => {
+    await signIn(page, 'employer');
+    await openMenu(page);
+    await expect(entries(page)).toHaveText([
+      'RECRUIT', 'Post a Job', 'Search Candidates', 'Manage Jobs', 'SWAPS & COVERS', 'Post a Shift', 'Manage Shifts',
+      'MY ACCOUNT', 'Staff Room Opportunities', 'About', 'Sign Out',
+    ]);
+    await expect(page.locator('#change_dashboard option')).toHaveText(['My Dashboard', 'Harbour Health', 'Cityside Cafes']);
+    await expect(page.locator('#change_dashboard')).toHaveValue('Harbour Health');
+    await expect(page.locator('.server-list')).toHaveCount(0);
+    await expect(page.locator('.plain-banner')).toHaveCount(1);
+  });
+
+  test('an employer whose staff rooms have no menu feature sees only MY ACCOUNT, About and Sign Out', async ({ page, server: _server }) => {
+    await signIn(page, 'limited');
+    await expect(page.locator('.home-buttons .home-button-text')).toHaveText(['Messages']);
+    await expect(page.locator('.home-buttons')).toHaveClass(/center/);
+    await openMenu(page);
+    await expect(entries(page)).toHaveText(['MY ACCOUNT', 'About', 'Sign Out']);
+  });
+
+  test('a worker who cannot be shortlisted has no network entry; a developer has the server list', async ({ page, server }) => {
+    await signIn(page, 'casual');
+    await expect(page.locator('.home-buttons .home-button-text')).toHaveText(['Search Jobs', 'Profile', 'QR Code', 'Messages']);
+    await openMenu(page);
+    await expect(entries(page)).toHaveText(['Search Jobs', 'About', 'Sign Out']);
+    await expect(page.locator('#change_dashboard')).toHaveCount(0);
+    await page.evaluate(() => localStorage.clear());
+
+    await openSignedIn(page, server, 'developer');
+    await openMenu(page);
+    await expect(page.locator('.server-list')).toHaveText('LOCALHOST');
+    await page.locator('.server-list').click();
+    await expect(page.locator('#slider_menu')).toHaveClass(/open/);
+    await expect(page.locator('#slider_menu .server-option')).toHaveText(['Production', 'Staging', 'Demo', 'Custom']);
+  });
+
+  test('the counters show the unread numbers; a failed count hides them', async ({ page, server }) => {
+    await signIn(page, 'worker');
+    await openMenu(page);
+    await expect(page.locator('#message-icon .counter')).toHaveText('2');
+    const [count] = await server.requests('/api/v2/users/unread_notifications');
+    expect(count?.query.auth_token).toBeTruthy();
+    await page.locator('#slider_menu_overlay').click({ position: { x: 360, y: 400 } });
+    await server.fault({ path: '/api/v2/users/unread_notifications', status: 500 });
+    await openMenu(page);
+    await expect(page.locator('#message-icon .counter')).toBeHidden();
+    await expect(page.locator('#notification-icon .counter')).toBeHidden();
+  });
+
+  test('changing the dashboard stores the new record, changes the banner and the menu', async ({ page, server }) => {
+    await signIn(page, 'employer');
+    await openMenu(page);
+    await page.locator('#change_dashboard').selectOption('Cityside Cafes');
+    await expect(page.locator('.employer-mode-bar')).toHaveText('CITYSIDE CAFES');
+    await expect(page.locator('#load_overlay')).not.toHaveClass(/show/);
+    const [change] = await server.requests('/api/v2/users/change_dashboard');
+    expect(change?.query).toEqual({ company_name: 'Cityside Cafes' });
+    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('session') ?? '{}') as { current_dashboard?: string; mode?: number });
+    expect(stored).toMatchObject({ current_dashboard: 'Cityside Cafes', mode: 1 });
+    await openMenu(page);
+    await expect(page.locator('#change_dashboard')).toHaveValue('Cityside Cafes');
+
+    await page.locator('#change_dashboard').selectOption('My Dashboard');
+    await expect(page.locator('.employer-mode-bar')).toBeHidden();
+    await expect(page.locator('.home-buttons .home-button-text').first()).toHaveText('Search Jobs');
+  });
+
+  test('a failed dashboard change hides the overlay, says so and keeps the record', async ({ page, server }) => {
+    await signIn(page, 'employer');
+    const before = await page.evaluate(() => localStorage.getItem('session'));
+    await server.fault({ path: '/api/v2/users/change_dashboard', status: 500, body: { message: 'Dashboards are resting' } });
+    await openMenu(page);
+    await page.locator('#change_dashboard').selectOption('Cityside Cafes');
+    expect(await dismissDialog(page)).toBe('Dashboards are resting');
+    await expect(page.locator('#load_overlay')).not.toHaveClass(/show/);
+    expect(await page.evaluate(() => localStorage.getItem('session'))).toBe(before);
+    await expect(page.locator('.employer-mode-bar')).toHaveText('HARBOUR HEALTH');
+  });
+});
+
+test.describe('routes and the header', () => {
+  test('title, banner and content classes follow each route; an unknown route changes nothing', async ({ page, server: _server }) => {
+    await signIn(page, 'employer');
+    const title = page.locator('#header .page-title');
+    await expect(title.locator('img.logo')).toBeVisible();
+    await expect(page.locator('#content')).toHaveClass(/with-padding/);
+    await page.goto('/#jobs/3');
+    await expect(title.locator('h1')).toHaveText('Job');
+    await expect(page.locator('#content')).not.toHaveClass(/with-padding/);
+    await expect(page.locator('.employer-mode-bar')).toHaveText('HARBOUR HEALTH');
+    await page.goto('/#staff_rooms/3');
+    await expect(title.locator('h1')).toHaveText('');
+    await page.goto('/#no_such_place');
+    await expect(title.locator('h1')).toHaveText('');
+    await page.goto('/#switch_mode');
+    await expect(page).toHaveURL(/#home$/);
+    await expect(page.locator('.employer-mode-bar')).toBeHidden();
+    await expect(page.locator('#content')).not.toHaveClass(/employer-mode/);
+  });
+
+  test('a worker may not switch to employer mode', async ({ page, server: _server }) => {
+    await signIn(page, 'worker');
+    await page.goto('/#about');
+    await page.goto('/#switch_mode');
+    expect(await dismissDialog(page)).toBe('Sorry you are not allow to do that');
+    await expect(page).toHaveURL(/#about$/);
+    await expect(page.locator('.employer-mode-bar')).toBeHidden();
+  });
+});
+
+test.describe('flash messages', () => {
+  test('three flashes stack in order and each leaves 5000 ms after it was raised; a persistent one stays', async ({ page, server: _server }) => {
+    await page.clock.install();
+    await page.goto('/#sign_in');
+    await expect(page.locator('#sign_in_button')).toBeVisible();
+    const raise = (message: string, persist = false) =>
+      page.evaluate(
+        ([text, keep]) => {
+          const w = window as unknown as { app: { events: { emit(name: string, payload: unknown): void }; header: { show(): void } } };
+          w.app.header.show();
+          w.app.events.emit('flash', { params: { message: text, type: 'success', persist: keep } });
+        },
+        [message, persist] as const,
+      );
+    await raise('First');
+    await page.clock.runFor(400);
+    await raise('<b>Second</b>');
+    await page.clock.runFor(400);
+    await raise('Third');
+    await raise('Stays', true);
+    await expect(page.locator('#flashes .flash-message')).toHaveText(['First', '<b>Second</b>', 'Third', 'Stays']);
+    await expect(page.locator('#flashes b')).toHaveCount(0);
+    await page.clock.runFor(4300);
+    await expect(page.locator('#flashes .flash-message')).toHaveText(['<b>Second</b>', 'Third', 'Stays']);
+    await page.clock.runFor(1000);
+    await expect(page.locator('#flashes .flash-message')).toHaveText(['Stays']);
+    await page.locator('#flashes .close').click();
+    await page.clock.runFor(700);
+    await expect(page.locator('#flashes .flash')).toHaveCount(0);
+  });
+});
+
+test.describe('the Android keys', () => {
+  test('back closes the open menu, goes back a screen, uses the sign-in screen\'s own back and leaves from home', async ({ page, server: _server }) => {
+    await fakeCordova(page, 'Android');
+    const back = () => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    const exits = () => page.evaluate(() => (window as unknown as { __cordovaCalls: unknown[][] }).__cordovaCalls.filter((c) => c[0] === 'exitApp').length);
+    await page.goto('/');
+    await expect(page.locator('.sign-in-row')).toBeVisible();
+    await page.locator('.sign-in-row').click();
+    await expect(page.locator('#sign_in_button')).toBeVisible();
+    await back();
+    await expect(page).toHaveURL(/#sign_in_option$/);
+    await back();
+    expect(await exits()).toBe(1);
+
+    await page.locator('.sign-in-row').click();
+    await page.locator('#email').fill('worker@vorna.test');
+    await page.locator('#password').fill('vorna-demo');
+    await page.locator('#sign_in_button').click();
+    await expect(page.locator('.home-grid')).toBeVisible();
+    expect(await page.evaluate(() => document.body.classList.contains('Android'))).toBe(true);
+    await page.evaluate(() => document.dispatchEvent(new Event('menubutton')));
+    await expect(page.locator('#slider_menu')).toHaveClass(/open/);
+    await back();
+    await expect(page.locator('#slider_menu')).not.toHaveClass(/open/);
+    expect(await exits()).toBe(1);
+    await page.locator('.home-buttons').nth(3).click();
+    await expect(page).toHaveURL(/#qr_code$/);
+    await back();
+    await expect(page).toHaveURL(/#home$/);
+    await back();
+    expect(await exits()).toBe(2);
+  });
+});

@@ -1,0 +1,119 @@
+import type { Page } from '@playwright/test';
+import { ACCOUNTS, PASSWORD, expect, fakeCordova, test } from './support';
+
+/**
+ * A fake push plug-in whose launch notification carries the given extras (once);
+ * a test can queue another one later in `window.__pushExtras`.
+ */
+async function fakePush(page: Page, extras: Record<string, unknown> | null, channel = 'channel-123') {
+  await page.addInitScript(
+    ({ extras: launchExtras, channel: channelId }) => {
+      const w = window as unknown as Record<string, unknown> & { __cordovaCalls: unknown[][]; __pushExtras?: unknown };
+      w.__pushExtras = launchExtras;
+      w.UAirship = {
+        notificationType: { badge: 1, sound: 2, alert: 4 },
+        getChannelID: (cb: (id: string) => void) => cb(channelId),
+        isUserNotificationsEnabled: (cb: (on: boolean) => void) => cb(true),
+        setUserNotificationsEnabled: () => undefined,
+        setNotificationTypes: (types: number) => w.__cordovaCalls.push(['types', types]),
+        getLaunchNotification: (clear: boolean, cb: (push: unknown) => void) => {
+          const extrasNow = w.__pushExtras;
+          if (clear) w.__pushExtras = null;
+          setTimeout(() => cb(extrasNow ? { message: 'hello', extras: extrasNow } : null), 0);
+        },
+        resetBadge: () => w.__cordovaCalls.push(['resetBadge']),
+      };
+    },
+    { extras, channel },
+  );
+}
+
+async function signInOnScreen(page: Page) {
+  await page.locator('.sign-in-row').click();
+  await page.locator('#email').fill(ACCOUNTS.worker);
+  await page.locator('#password').fill(PASSWORD);
+  await page.locator('#sign_in_button').click();
+  await expect(page.locator('.home-grid')).toBeVisible();
+}
+
+test.describe('push notifications and deep links', () => {
+  test('a tapped "message" push while signed in opens the conversation; Back passes notifications, then home', async ({ page, server: _server }) => {
+    await fakeCordova(page, 'iOS');
+    await fakePush(page, null);
+    await page.goto('/');
+    await signInOnScreen(page);
+    // The app is brought back by the tap: the launch notification is read on resume.
+    await page.evaluate(() => {
+      (window as unknown as { __pushExtras: unknown }).__pushExtras = { deeplink_type: 'message', deeplink_id: '7' };
+      document.dispatchEvent(new Event('resume'));
+    });
+    await expect(page).toHaveURL(/#conversations\/7$/);
+    await expect(page.locator('#header .page-title h1')).toHaveText('Conversation');
+    await page.goBack();
+    await expect(page).toHaveURL(/#notifications$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/#home$/);
+    await expect(page.locator('.home-grid')).toBeVisible();
+  });
+
+  test('a tapped push while signed out opens the sign-in options', async ({ page, server: _server }) => {
+    await fakeCordova(page, 'iOS');
+    await fakePush(page, { deeplink_type: 'job', deeplink_id: '12' });
+    await page.goto('/#about');
+    await expect(page).toHaveURL(/#sign_in_option$/);
+    await expect(page.locator('.sign-in-row')).toBeVisible();
+  });
+
+  test('opening the menu sends the push token with the device details; the badge is reset', async ({ page, server }) => {
+    await fakeCordova(page, 'Android');
+    await fakePush(page, null);
+    await page.goto('/');
+    await signInOnScreen(page);
+    await page.locator('.slider-menu-button').click();
+    await expect.poll(async () => (await server.requests('/api/v2/users/update_push_token')).length).toBeGreaterThan(1);
+    const sent = (await server.requests('/api/v2/users/update_push_token')).at(-1);
+    expect(sent?.body).toMatchObject({
+      token: 'channel-123',
+      app_version: '9.9.9',
+      device_platform: 'Android',
+      device_version: '14',
+      device_model: 'Test Phone',
+      device_uuid: 'device-uuid-1',
+    });
+    expect(sent?.body.auth_token).toBeTruthy();
+    const calls = await page.evaluate(() => (window as unknown as { __cordovaCalls: unknown[][] }).__cordovaCalls);
+    expect(calls).toContainEqual(['resetBadge']);
+    expect(calls).toContainEqual(['statusbar', '#CCC']);
+  });
+
+  test('a failing poll leaves the stored record as it was', async ({ page, server }) => {
+    await page.goto('/');
+    await server.fault({ path: '/api/v2/users/poll', status: 500 });
+    await signInOnScreen(page);
+    const stored = await page.evaluate(() => localStorage.getItem('session'));
+    expect(stored).toContain('Sam Carter');
+    expect((await server.requests('/api/v2/users/poll')).length).toBe(1);
+    await expect(page.locator('#dialogs [role="alertdialog"]')).toHaveCount(0);
+  });
+
+  test('a poll that finds new unread messages highlights the Messages button', async ({ page, server }) => {
+    await fakeCordova(page, 'Android');
+    await page.goto('/');
+    await signInOnScreen(page);
+    await page.evaluate(() => {
+      const record = JSON.parse(localStorage.getItem('session') ?? '{}') as Record<string, unknown>;
+      localStorage.setItem('session', JSON.stringify({ ...record, unread_messages: false }));
+    });
+    await page.goto('/#about');
+    await page.locator('.slider-menu-button').click();
+    await page.locator('#slider_menu a[href="#home"]').click();
+    await expect(page.locator('.home-grid')).toBeVisible();
+    await expect(page.locator('.home-buttons.blue-transparent')).toHaveCount(0);
+    await page.evaluate(() => {
+      document.dispatchEvent(new Event('pause'));
+      document.dispatchEvent(new Event('resume'));
+    });
+    await expect(page.locator('.home-buttons.blue-transparent')).toHaveCount(1);
+    expect((await server.requests('/api/v2/users/poll')).length).toBe(2);
+  });
+});
