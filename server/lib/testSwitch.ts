@@ -191,9 +191,12 @@ export class TestSwitch {
 }
 
 /** Static files aren't logged: only what the client sends to the server's own endpoints. */
+/** The built client's files; API paths with no route of their own are logged like any API request. */
 function isStaticFile(request: FastifyRequest): boolean {
   const route = request.routeOptions.url;
-  return (request.method === 'GET' || request.method === 'HEAD') && (route === '/*' || route === '/');
+  const path = pathOf(request.url);
+  const isApi = path.startsWith('/api/') || path.startsWith('/location/');
+  return !isApi && (request.method === 'GET' || request.method === 'HEAD') && (route === '/*' || route === '/');
 }
 
 async function applyFault(request: FastifyRequest, reply: FastifyReply, fault: Fault, entry?: LoggedRequest): Promise<boolean> {
