@@ -8,11 +8,11 @@ import { sync, type FailedRequest } from '../session/http';
 import type { FormFields } from '../session/formEncode';
 import { apiURL } from './location';
 import { asObject } from './json';
-import { isNewID, Model, type Attributes, type RecordID, type SetOptions } from './model';
+import { isNewID, Model, type AnyModel, type Attributes, type RecordID, type SetOptions } from './model';
 
-export type ModelClass<M extends Model> = new (attributes?: Attributes, options?: SetOptions) => M;
+export type ModelClass<M extends AnyModel> = new (attributes?: Attributes, options?: SetOptions) => M;
 
-export interface CollectionEvents<M extends Model> {
+export interface CollectionEvents<M extends AnyModel> {
   /** A record joined the list. */
   add: M;
   /** A record left the list. */
@@ -30,8 +30,9 @@ export interface CollectionFetchOptions<C> {
   data?: FormFields | string;
   /** Replace every record instead of merging by id. */
   reset?: boolean;
-  success?: (collection: C, reply: unknown, options: CollectionFetchOptions<C>) => void;
-  error?: (collection: C, request: FailedRequest, options: CollectionFetchOptions<C>) => void;
+  // Method syntax: a callback written for a record type also serves its subtypes.
+  success?(collection: C, reply: unknown, options: CollectionFetchOptions<C>): void;
+  error?(collection: C, request: FailedRequest, options: CollectionFetchOptions<C>): void;
 }
 
 export interface CollectionSetOptions {
@@ -65,7 +66,7 @@ export function compareValues(a: unknown, b: unknown): number {
 }
 
 /** Everything a collection does except the public `fetch`, whose signature some types change. */
-export class CollectionBase<M extends Model = Model> extends Emitter<CollectionEvents<M>> {
+export class CollectionBase<M extends AnyModel = Model> extends Emitter<CollectionEvents<M>> {
   models: M[] = [];
   /** The attribute kept in ascending order; without one the answer's order stands. */
   comparator: string | undefined;
@@ -89,7 +90,7 @@ export class CollectionBase<M extends Model = Model> extends Emitter<CollectionE
 
   get(id: RecordID | M | null | undefined): M | undefined {
     if (id === null || id === undefined) return undefined;
-    const wanted = id instanceof Model ? id.id : id;
+    const wanted = typeof id === 'object' ? id.id : id;
     if (wanted === undefined) return undefined;
     return this.models.find((record) => record.id !== undefined && String(record.id) === String(wanted));
   }
@@ -211,7 +212,7 @@ export class CollectionBase<M extends Model = Model> extends Emitter<CollectionE
   }
 
   private prepare(item: Item<M>, options: CollectionSetOptions, added: M[]): M | undefined {
-    const incoming = item instanceof Model ? item : undefined;
+    const incoming = item instanceof Model ? (item as M) : undefined;
     const id = incoming ? incoming.id : (item as Attributes).id;
     const sameRecord = (record: M) =>
       record === incoming || (record.id !== undefined && !isNewID(id) && String(record.id) === String(id));
@@ -230,7 +231,7 @@ export class CollectionBase<M extends Model = Model> extends Emitter<CollectionE
   }
 }
 
-export class Collection<M extends Model = Model> extends CollectionBase<M> {
+export class Collection<M extends AnyModel = Model> extends CollectionBase<M> {
   fetch(options: CollectionFetchOptions<this> = {}): void {
     this.request(options);
   }

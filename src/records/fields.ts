@@ -5,9 +5,12 @@ export function splitNonEmpty(value: unknown): unknown {
   return typeof value === 'string' && value !== '' ? value.split(',') : value;
 }
 
-const EMPLOYEE_TYPE_LABELS: Readonly<Record<string, string>> = { Member: 'Employee', Admin: 'Manager' };
+const EMPLOYEE_TYPE_LABELS: ReadonlyMap<string, string> = new Map([
+  ['Member', 'Employee'],
+  ['Admin', 'Manager'],
+]);
 
 /** The server's member kinds under the names the client shows. */
 export function employeeTypeLabel(value: unknown): unknown {
-  return typeof value === 'string' ? (EMPLOYEE_TYPE_LABELS[value] ?? value) : value;
+  return typeof value === 'string' ? (EMPLOYEE_TYPE_LABELS.get(value) ?? value) : value;
 }

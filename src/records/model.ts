@@ -13,7 +13,19 @@ export type RecordID = string | number;
 
 export interface ModelEvents {
   /** Raised once after a set, fetch or save changed attributes, with the record. */
-  change: Model;
+  change: AnyModel;
+}
+
+/** What every record offers, whatever its attributes and events: what collections hold. */
+export interface AnyModel {
+  readonly id: RecordID | undefined;
+  readonly attributes: Attributes;
+  collection: CollectionLike | undefined;
+  set(attributes: Attributes, options?: SetOptions): unknown;
+  parse(data: unknown): Attributes;
+  toJSON(): Attributes;
+  isNew(): boolean;
+  url(): string;
 }
 
 export interface SetOptions {
@@ -28,8 +40,9 @@ export interface RecordRequestOptions<T> {
   url?: string;
   /** When given, these travel instead of the record (see the server link's rules). */
   data?: FormFields | string;
-  success?: (record: T, reply: unknown, options: RecordRequestOptions<T>) => void;
-  error?: (record: T, request: FailedRequest, options: RecordRequestOptions<T>) => void;
+  // Method syntax: a callback written for a record type also serves its subtypes.
+  success?(record: T, reply: unknown, options: RecordRequestOptions<T>): void;
+  error?(record: T, request: FailedRequest, options: RecordRequestOptions<T>): void;
 }
 
 export interface SaveOptions<T> extends RecordRequestOptions<T> {
@@ -56,7 +69,8 @@ export class Model<A extends Attributes = Attributes, E extends ModelEvents = Mo
   /** The messages of the last failed validation, undefined after a passing one. */
   validationError: string[] | undefined;
 
-  constructor(attributes?: Partial<A>, options: SetOptions = {}) {
+  // NoInfer: `new Model({ a: 1 })` stays a Model of any attributes rather than of `{ a: number }`.
+  constructor(attributes?: Partial<NoInfer<A>>, options: SetOptions = {}) {
     super();
     const given: Attributes = { ...(options.parse ? this.parse(attributes ?? {}) : attributes) };
     for (const [key, value] of Object.entries(this.defaults())) {
@@ -119,8 +133,7 @@ export class Model<A extends Attributes = Attributes, E extends ModelEvents = Mo
 
   unset(key: keyof A & string, options: SetOptions = {}): this {
     if (!(key in this.attributes)) return this;
-    const attributes: Attributes = this.attributes;
-    delete attributes[key];
+    Reflect.deleteProperty(this.attributes, key);
     if (!options.silent) this.changed();
     return this;
   }
@@ -205,7 +218,7 @@ export class Model<A extends Attributes = Attributes, E extends ModelEvents = Mo
 
   protected changed(): void {
     // `this` is a Model whatever the subtype's event table adds.
-    (this as unknown as Emitter<ModelEvents>).emit('change', this as unknown as Model);
+    (this as unknown as Emitter<ModelEvents>).emit('change', this as unknown as AnyModel);
   }
 
   /** Merges a reply through the parse step; a 204 (no reply) merges nothing. */
@@ -242,7 +255,7 @@ export class Model<A extends Attributes = Attributes, E extends ModelEvents = Mo
     for (const [key, old] of before) {
       if (!Object.is(attributes[key], changes[key])) continue;
       if (old.present) attributes[key] = old.value;
-      else delete attributes[key];
+      else Reflect.deleteProperty(attributes, key);
     }
   }
 }

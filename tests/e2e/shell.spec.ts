@@ -72,7 +72,7 @@ test.describe('NFC tags', () => {
     const w = window as unknown as Record<string, unknown>;
     w.nfc = {
       addMimeTypeListener: (_mime: string, onTag: (event: unknown) => void, ok: () => void) => {
-        w.__fireTag = () => onTag({ tag: { ndefMessage: [{ payload: [...payload].map((c) => c.charCodeAt(0)) }] } });
+        w.__fireTag = () => onTag({ tag: { ndefMessage: [{ payload: Array.from(payload, (c) => c.charCodeAt(0)) }] } });
         ok();
       },
       bytesToString: (bytes: number[]) => String.fromCharCode(...bytes),
