@@ -1,4 +1,5 @@
 /** The common shape of a route handler: overlay, fetches one after another, then the screen. */
+import type { FormFields } from '../../session/formEncode';
 import type { FailedRequest } from '../../session/http';
 import { app } from '../app';
 import { defaultErrorHandler } from '../errors';
@@ -6,7 +7,7 @@ import type { View } from '../view';
 
 /** Something with a fetch taking success and error callbacks (records and collections). */
 export interface Fetchable {
-  fetch(options: { success?: (...args: never[]) => void; error?: (target: never, request: FailedRequest, options: never) => void; url?: string; data?: unknown }): void;
+  fetch(options: { success?: (...args: never[]) => void; error?: (target: never, request: FailedRequest, options: never) => void; url?: string; data?: FormFields | string }): void;
 }
 
 export function showScreen(view: View): void {

@@ -1,0 +1,7 @@
+/** The password-reset request: saving it asks the server to mail a reset link. */
+import { Model } from './model';
+
+export class ResetPassword extends Model {
+  readonly originName = 'user';
+  override urlRoot: string | undefined = '/users/reset_password';
+}

@@ -1,0 +1,89 @@
+import { afterAll, describe, expect, it } from 'vitest';
+import { asDate, readDate, readDateIncludingZero, readMonthYear, readShiftTime } from '../../../src/records/dates';
+
+// A zone west of Greenwich, so that reading a calendar day as UTC would show the day before. Set
+// before the tables below are built, since they hold local dates.
+const savedTZ = process.env.TZ;
+process.env.TZ = 'America/New_York';
+afterAll(() => {
+  if (savedTZ === undefined) delete process.env.TZ;
+  else process.env.TZ = savedTZ;
+});
+
+const local = (...parts: [number, number, number, number?, number?]) => {
+  const [year, month, day, hours = 0, minutes = 0] = parts;
+  return new Date(year, month - 1, day, hours, minutes);
+};
+
+describe('readDate', () => {
+  it.each([
+    ['milliseconds since the epoch', 1_401_964_200_000, new Date('2014-06-05T10:30:00.000Z')],
+    ['ISO UTC with milliseconds', '2014-06-05T10:30:00.123Z', new Date(Date.UTC(2014, 5, 5, 10, 30, 0, 123))],
+    ['ISO with an offset', '2014-06-05T20:30:00+10:00', new Date('2014-06-05T10:30:00Z')],
+    ['ISO with an offset without colon', '2014-06-05T20:30:00+1000', new Date('2014-06-05T10:30:00Z')],
+    ['ISO with a space and no seconds', '2014-06-05 10:30Z', new Date('2014-06-05T10:30:00Z')],
+    ['ISO without a zone, local time', '2014-06-05T10:30:00', local(2014, 6, 5, 10, 30)],
+    ['an ISO calendar day, local midnight', '2014-06-05', local(2014, 6, 5)],
+    ['a form day DD/MM/YYYY, local midnight', '05/06/2014', local(2014, 6, 5)],
+  ])('reads %s', (_case, value, expected) => {
+    expect(readDate(value)).toEqual(expected);
+  });
+
+  it.each([
+    ['absent', undefined],
+    ['null', null],
+    ['empty text', ''],
+    ['0', 0],
+    ['unreadable text', 'next Tuesday'],
+    ['a day that does not exist', '31/02/2014'],
+    ['a written-out date', 'Thu Jun 05 2014'],
+    ['a boolean', true],
+  ])('leaves %s as it came', (_case, value) => {
+    expect(readDate(value)).toBe(value);
+  });
+
+  it('keeps a date a date', () => {
+    const date = new Date();
+    expect(readDate(date)).toBe(date);
+  });
+});
+
+describe('readDateIncludingZero and readShiftTime', () => {
+  it('reads 0 as the epoch itself where a step asks for it', () => {
+    expect(readDateIncludingZero(0)).toEqual(new Date('1970-01-01T00:00:00.000Z'));
+    expect(readDateIncludingZero(null)).toBeNull();
+    expect(readDateIncludingZero('')).toBe('');
+  });
+
+  it.each([
+    ['DD/MM/YYYY HH:MM as local time', '05/06/2014 10:30', local(2014, 6, 5, 10, 30)],
+    ['milliseconds', 1_401_964_200_000, new Date('2014-06-05T10:30:00Z')],
+    ['ISO text', '2014-06-05T10:30:00Z', new Date('2014-06-05T10:30:00Z')],
+  ])('reads a shift time given as %s', (_case, value, expected) => {
+    expect(readShiftTime(value)).toEqual(expected);
+  });
+});
+
+describe('readMonthYear', () => {
+  it.each([
+    ['03/2012', { year: 2012, month: 3 }],
+    ['3/2012', { year: 2012, month: 3 }],
+    ['13/2012', undefined],
+    ['Present', undefined],
+    ['', undefined],
+    [null, undefined],
+  ])('reads %j', (value, expected) => {
+    expect(readMonthYear(value)).toEqual(expected);
+  });
+});
+
+describe('asDate', () => {
+  it.each([
+    [new Date(5), new Date(5)],
+    [new Date(NaN), undefined],
+    ['2014-06-05', undefined],
+    [5, undefined],
+  ])('gives the date an attribute holds: %s', (value, expected) => {
+    expect(asDate(value)).toEqual(expected);
+  });
+});
