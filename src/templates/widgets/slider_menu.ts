@@ -31,8 +31,8 @@ export function sliderMenuTemplate(data: SliderMenuData): TemplateResult {
   return html`
     <div class="menu-heading">
       <a href="#profile" class="menu-profile-link">
-        <span class="menu-user-name">${data.name}</span>
-        <span class="menu-view-profile">View Profile</span>
+        <strong class="menu-user-name">${data.name}</strong>
+        <span class="view-profile">View Profile</span>
       </a>
     </div>
     <div class="quick-buttons">
