@@ -32,9 +32,12 @@ test.describe('signing in and out', () => {
     await expect(page.locator('#slider_menu .menu-entry')).toHaveText(['Search Jobs', 'Tap Into The Network', 'About', 'Sign Out']);
     await expect(page.locator('#slider_menu .menu-user-name')).toHaveText('Sam Carter');
     await expect(page.locator('#message-icon .counter')).toBeVisible();
+    // Let the slide finish so the picture shows the resting menu.
+    await page.waitForTimeout(400);
     await page.screenshot({ path: 'test-results/screens/worker-menu.png' });
     await page.locator('#slider_menu_overlay').click({ position: { x: 350, y: 300 } });
     await expect(page.locator('#slider_menu')).not.toHaveClass(/open/);
+    await page.waitForTimeout(400);
     await page.screenshot({ path: 'test-results/screens/worker-home.png' });
   });
 
