@@ -21,49 +21,53 @@ function startSession(session: Session, reply: unknown): SessionRecord | undefin
   return record;
 }
 
+/** Sends a sign-in or registration form; a reply that is a session record starts the session in worker mode. */
+function startWith(
+  session: Session,
+  path: string,
+  formData: string,
+  success: (record: SessionRecord) => void,
+  error: (request: FailedRequest) => void,
+): void {
+  sync('create', undefined, {
+    url: app.api(path),
+    data: formData,
+    success: (reply) => {
+      const record = startSession(session, reply);
+      if (!record) {
+        error(unreadableRecord());
+        return;
+      }
+      success(record);
+    },
+    error: (request) => error(request),
+  });
+}
+
 export function signIn(
   session: Session,
   userData: string,
   success: (record: SessionRecord) => void,
   error: (request: FailedRequest) => void,
 ): void {
-  sync('create', undefined, {
-    url: app.api('/users/sign_in'),
-    data: userData,
-    success: (reply) => {
-      const record = startSession(session, reply);
-      if (!record) {
-        error(unreadableRecord());
-        return;
-      }
-      if (isOne(record.admin)) session.setMode(EMPLOYER_MODE);
-      setupUAirship();
-      success(session.getSession() ?? record);
-    },
-    error: (request) => error(request),
-  });
+  startWith(session, '/users/sign_in', userData, (record) => {
+    if (isOne(record.admin)) session.setMode(EMPLOYER_MODE);
+    setupUAirship();
+    success(session.getSession() ?? record);
+  }, error);
 }
 
+/** Registration never switches to employer mode itself. */
 export function register(
   session: Session,
   registerData: string,
   success: (record: SessionRecord) => void,
   error: (request: FailedRequest) => void,
 ): void {
-  sync('create', undefined, {
-    url: app.api('/users'),
-    data: registerData,
-    success: (reply) => {
-      const record = startSession(session, reply);
-      if (!record) {
-        error(unreadableRecord());
-        return;
-      }
-      setupUAirship();
-      success(record);
-    },
-    error: (request) => error(request),
-  });
+  startWith(session, '/users', registerData, (record) => {
+    setupUAirship();
+    success(record);
+  }, error);
 }
 
 /**

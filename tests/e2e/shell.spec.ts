@@ -1,4 +1,4 @@
-import { dismissDialog, expect, fakeCordova, openSignedIn, signIn, test } from './support';
+import { SERVER_HOST, dismissDialog, expect, fakeCordova, openSignedIn, signIn, test } from './support';
 
 test.describe('start-up behaviour', () => {
   test('a text field hides the footer and unfixes the header while it has focus; other fields do not', async ({ page, server: _server }) => {
@@ -81,7 +81,7 @@ test.describe('NFC tags', () => {
 
   test('a tag on our own host is asked with the user id; its answer leads to the named route with the flash', async ({ page, server }) => {
     await fakeCordova(page, 'Android');
-    await page.addInitScript(tagScript, '\u0003localhost:4173/api/v2/health?room=3');
+    await page.addInitScript(tagScript, `\u0003${SERVER_HOST}/api/v2/health?room=3`);
     await openSignedIn(page, server, 'worker');
     await server.fault({ path: '/api/v2/health.json', status: 200, body: { flash: [['notice', 'Checked in at Harbour Health']], page: 'notifications' } });
     await page.evaluate(() => (window as unknown as { __fireTag: () => void }).__fireTag());

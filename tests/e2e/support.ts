@@ -2,6 +2,8 @@
 import { expect, test as base, type APIRequestContext, type Page } from '@playwright/test';
 
 export const PASSWORD = 'vorna-demo';
+/** The development server's host as the browser sees it (see playwright.config.ts). */
+export const SERVER_HOST = `localhost:${process.env.E2E_PORT ?? '4173'}`;
 export const ACCOUNTS = {
   worker: 'worker@vorna.test',
   employer: 'employer@vorna.test',

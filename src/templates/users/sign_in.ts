@@ -1,4 +1,5 @@
 import { html, type TemplateResult } from 'lit-html';
+import { serverOptionsTemplate } from '../widgets/server_options';
 
 export interface SignInData {
   showServerOptions: boolean;
@@ -23,13 +24,7 @@ export function signInTemplate(data: SignInData): TemplateResult {
       <a class="forgotten-password" href="#reset_password">Forgotten Password?</a>
       <div class="server-options-sign-in" ?hidden=${!data.showServerOptions}>
         <button type="button" class="btn change-server" aria-expanded="false">Change Server</button>
-        <ul class="server-options" hidden>
-          <li><button type="button" class="server-option" id="production">Production</button></li>
-          <li><button type="button" class="server-option" id="staging">Staging</button></li>
-          <li><button type="button" class="server-option" id="demo">Demo</button></li>
-          <li class="divider" role="separator"></li>
-          <li><button type="button" class="server-option" id="custom">Custom</button></li>
-        </ul>
+        ${serverOptionsTemplate()}
       </div>
     </div>
   `;

@@ -1,4 +1,5 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
+import { serverOptionsTemplate } from './server_options';
 
 export interface SliderMenuData {
   name: string;
@@ -47,13 +48,7 @@ export function sliderMenuTemplate(data: SliderMenuData): TemplateResult {
     ${data.isDeveloper
       ? html`<div class="server-banner">
           <button type="button" class="server-list" aria-expanded="false">${data.environment.toUpperCase()}</button>
-          <ul class="server-options" hidden>
-            <li><button type="button" class="server-option" id="production">Production</button></li>
-            <li><button type="button" class="server-option" id="staging">Staging</button></li>
-            <li><button type="button" class="server-option" id="demo">Demo</button></li>
-            <li class="divider" role="separator"></li>
-            <li><button type="button" class="server-option" id="custom">Custom</button></li>
-          </ul>
+          ${serverOptionsTemplate()}
         </div>`
       : html`<div class="plain-banner"></div>`}
     ${data.companies.length > 0
