@@ -16,7 +16,12 @@ import { nestMultipartBody } from './lib/multipart';
 import { registerTestSwitch } from './lib/testSwitch';
 import { isVerbatim, methodOverrideServer, parseForm, rawInfoOf, sendError } from './lib/wire';
 import healthRoutes from './routes/health';
+import jobsRoutes from './routes/jobs';
 import locationRoutes from './routes/location';
+import notificationsRoutes from './routes/notifications';
+import profileRoutes from './routes/profile';
+import qrRoutes from './routes/qr';
+import skillsRoutes from './routes/skills';
 import usersRoutes from './routes/users';
 import { seed } from './seed/index';
 import { API_PREFIX, DEFAULT_DIST_DIR, DEVELOPMENT_COOKIE_SECRET } from './settings';
@@ -29,6 +34,11 @@ type Area = FastifyPluginCallback | FastifyPluginAsync;
 const API_AREAS: readonly Area[] = [
   healthRoutes,
   usersRoutes,
+  profileRoutes,
+  skillsRoutes,
+  jobsRoutes,
+  notificationsRoutes,
+  qrRoutes,
 ];
 
 /** Route modules at the root of the origin, outside /api/v2. */

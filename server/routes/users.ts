@@ -1,6 +1,5 @@
 /**
- * Session, sign-in, registration, counters and push registration (spec Parts 1.3, 2.3, 2.4, 9.1;
- * api-endpoints.md S1–S8). Every reply that stands for the signed-in user is the session record.
+ * Session, sign-in, registration, counters and push registration. Every reply that stands for the signed-in user is the session record.
  */
 import type { FastifyPluginCallback } from 'fastify';
 import { endSession, requireUser, startSession } from '../lib/auth';

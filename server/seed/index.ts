@@ -11,6 +11,10 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 import { hashPasswordSync } from '../lib/passwords';
 import { DEMO_PASSWORD } from '../settings';
+import { seedProfiles } from './profiles';
+import { seedJobs } from './jobs';
+import { seedNotifications } from './notifications';
+import { seedTimeline } from './timeline';
 
 export type UserType = 'worker' | 'employer';
 
@@ -316,6 +320,10 @@ export function seed(): Store {
     staffRooms: seedStaffRooms(),
     companies: seedCompanies(),
     sessions: new Map(),
+    profiles: seedProfiles(),
+    ...seedJobs(),
+    ...seedNotifications(),
+    ...seedTimeline(),
   };
 }
 

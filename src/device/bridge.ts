@@ -10,6 +10,7 @@ import type { PushPlugin } from './push';
 import type { InAppBrowser } from './inAppBrowser';
 import type { FacebookLogin } from './facebook';
 import type { Camera } from './camera';
+import type { BarcodeScanner } from './barcodeScanner';
 
 export interface DeviceInfo {
   /** "iOS", "Android", "desktop", ... */
@@ -34,8 +35,10 @@ export interface DeviceBridge {
   exitApp(): void;
   readonly dialogs: Dialogs;
   readonly inAppBrowser: InAppBrowser;
+  readonly barcodeScanner: BarcodeScanner;
   readonly nfc?: NfcReader;
   readonly push?: PushPlugin;
   readonly facebook?: FacebookLogin;
   readonly camera?: Camera;
+  readonly fileTransfer?: import('./fileTransfer').FileTransfer;
 }

@@ -74,7 +74,7 @@ export class Vorna {
   version: string | undefined;
   router!: RouterLike;
   /** The signed-in user's own profile record, created on first use. */
-  userProfile: unknown;
+  userProfile: import('../records/profile').Profile | undefined;
   push_notifications_enabled: boolean | undefined;
   /** The shared suggestions collection behind every skill, language and role list. */
   skillCollec: unknown;

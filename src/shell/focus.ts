@@ -6,8 +6,22 @@ function isTextField(target: EventTarget | null): boolean {
 }
 
 export function installTextFieldFocusHandling(root: Document = document): () => void {
+  // A tap that takes the focus from a field must land where it began: the header and
+  // footer come back only once the finger (or button) is up and the click is done.
+  let pointerDown = false;
+  let restorePending = false;
+
+  const restore = () => {
+    restorePending = false;
+    app.header.addFixedHeader();
+    if (!app.footerFixedState) {
+      app.footer?.style.removeProperty('display');
+      app.footerFixedState = true;
+    }
+  };
   const onFocus = (event: Event) => {
     if (!isTextField(event.target)) return;
+    restorePending = false;
     app.header.removeFixedHeader();
     if (app.footerFixedState) {
       if (app.footer) app.footer.style.display = 'none';
@@ -16,17 +30,30 @@ export function installTextFieldFocusHandling(root: Document = document): () => 
   };
   const onBlur = (event: Event) => {
     if (!isTextField(event.target)) return;
-    app.header.addFixedHeader();
-    if (!app.footerFixedState) {
-      app.footer?.style.removeProperty('display');
-      app.footerFixedState = true;
+    if (pointerDown) restorePending = true;
+    else restore();
+  };
+  const onPointerDown = () => {
+    pointerDown = true;
+  };
+  const onPointerUp = () => {
+    pointerDown = false;
+    if (restorePending) {
+      setTimeout(() => {
+        if (restorePending) restore();
+      }, 0);
     }
   };
   // Capturing on the document covers fields that screens add later.
-  root.addEventListener('focusin', onFocus);
-  root.addEventListener('focusout', onBlur);
+  const listeners: [string, (event: Event) => void][] = [
+    ['focusin', onFocus],
+    ['focusout', onBlur],
+    ['pointerdown', onPointerDown],
+    ['pointerup', onPointerUp],
+    ['pointercancel', onPointerUp],
+  ];
+  for (const [type, listener] of listeners) root.addEventListener(type, listener, true);
   return () => {
-    root.removeEventListener('focusin', onFocus);
-    root.removeEventListener('focusout', onBlur);
+    for (const [type, listener] of listeners) root.removeEventListener(type, listener, true);
   };
 }

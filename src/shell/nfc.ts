@@ -20,21 +20,37 @@ export function tagRequestURL(payloadText: string, uuid: string): string {
   return `${path}.json?${query}&userid=${encodeURIComponent(uuid)}`;
 }
 
-export function followServerAnswer(reply: unknown): void {
+/** Where a server answer (NFC tag, QR code) says to go: its first flash pair and its page and id. */
+export interface ServerDirection {
+  flash?: { type: string; message: string };
+  /** `page` + "/" + `id`, or `page` alone; undefined when the answer names no page. */
+  target?: string;
+}
+
+/**
+ * Reads `{flash, page, id}`. Only the first flash pair counts; `noticeAsSuccess` shows the
+ * server's "notice" kind as a success message (the NFC answers use it).
+ */
+export function readServerAnswer(reply: unknown, options: { noticeAsSuccess?: boolean } = {}): ServerDirection {
   const answer = (typeof reply === 'object' && reply !== null ? reply : {}) as TagReply;
+  const direction: ServerDirection = {};
   const first = Array.isArray(answer.flash) ? answer.flash[0] : undefined;
   if (Array.isArray(first) && typeof first[1] === 'string') {
-    const [kind, text] = first;
-    flash({ message: text, type: kind === 'notice' ? 'success' : kind });
+    const kind = asText(first[0]);
+    direction.flash = { message: first[1], type: options.noticeAsSuccess && kind === 'notice' ? 'success' : kind };
   }
+  const page = asText(answer.page);
   const id = asText(answer.id);
-  if (id !== '') {
-    location.hash = `#${asText(answer.page)}/${id}`;
-  } else if (answer.page) {
-    location.hash = `#${answer.page}`;
-  } else {
-    app.ViewStack.replace(new Home());
-  }
+  if (id !== '') direction.target = `${page}/${id}`;
+  else if (page !== '') direction.target = page;
+  return direction;
+}
+
+export function followServerAnswer(reply: unknown): void {
+  const { flash: message, target } = readServerAnswer(reply, { noticeAsSuccess: true });
+  if (message) flash(message);
+  if (target !== undefined) location.hash = `#${target}`;
+  else app.ViewStack.replace(new Home());
 }
 
 export function parseTag(event: NfcEvent): void {

@@ -4,6 +4,8 @@
  * title, banner and content area follow it as for any route.
  */
 import * as account from './handlers/account';
+import * as profile from './handlers/profile';
+import * as worker from './handlers/worker';
 
 export type RouteHandler = (...params: string[]) => void;
 
@@ -26,9 +28,9 @@ export const ROUTES: readonly RouteDefinition[] = [
   route('switch_mode', 'switchMode', account.switchMode),
   route('welcome', 'welcome'),
   route('home', 'home', account.home),
-  route('profile', 'myProfile'),
-  route('profile/:id', 'profile'),
-  route('edit_profile', 'edit_profile'),
+  route('profile', 'myProfile', profile.myProfile),
+  route('profile/:id', 'profile', profile.profile),
+  route('edit_profile', 'edit_profile', profile.editProfile),
   route('staff_rooms', 'listStaffRooms'),
   route('find_staff_room', 'findStaffRoom'),
   route('staff_room_sorry', 'staffRoomSorry'),
@@ -36,9 +38,9 @@ export const ROUTES: readonly RouteDefinition[] = [
   route('shortlist/:id', 'viewShortlist'),
   route('join_shortlist', 'joinShortlist'),
   route('view_user_shortlists', 'viewUserShortlists'),
-  route('search_jobs', 'searchJobs'),
-  route('shifts/:id', 'viewShift'),
-  route('jobs/:id', 'viewJob'),
+  route('search_jobs', 'searchJobs', worker.searchJobs),
+  route('shifts/:id', 'viewShift', worker.viewShift),
+  route('jobs/:id', 'viewJob', worker.viewJob),
   route('jobs/:id/edit', 'editJob'),
   route('post', 'post'),
   route('post_job', 'post_job'),
@@ -50,12 +52,12 @@ export const ROUTES: readonly RouteDefinition[] = [
   route('view_shifts', 'viewShifts'),
   route('conversations', 'viewConversations'),
   route('conversations/:id', 'viewConversationMessages'),
-  route('view_timeline', 'viewTimeline'),
+  route('view_timeline', 'viewTimeline', worker.viewTimeline),
   route('interview_response/:id', 'videoInterviewResponse'),
   route('decline_interview/:id', 'declineInterviewRequest'),
   route('reject_application/:id', 'rejectApplication'),
-  route('matching_shifts', 'matchingShifts'),
-  route('notifications', 'notifications'),
+  route('matching_shifts', 'matchingShifts', worker.matchingShifts),
+  route('notifications', 'notifications', worker.notifications),
   route('about', 'about'),
-  route('qr_code', 'qrCode'),
+  route('qr_code', 'qrCode', worker.qrCode),
 ];

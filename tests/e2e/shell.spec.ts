@@ -23,6 +23,27 @@ test.describe('start-up behaviour', () => {
     await expect(page.locator('#header')).not.toHaveClass(/not-fixed/);
   });
 
+  test('a tap that takes the focus from a text field lands before the footer and header come back', async ({ page, server: _server }) => {
+    await signIn(page, 'worker');
+    await page.evaluate(() => {
+      const field = document.createElement('input');
+      field.type = 'text';
+      field.id = 'probe_text';
+      document.getElementById('content')?.prepend(field);
+    });
+    await page.locator('#probe_text').focus();
+    await expect(page.locator('#footer')).toBeHidden();
+    const box = await page.locator('.home-buttons').first().boundingBox();
+    if (!box) throw new Error('no home button');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await expect(page.locator('#probe_text')).not.toBeFocused();
+    await expect(page.locator('#footer')).toBeHidden();
+    await page.mouse.up();
+    await expect(page).toHaveURL(/#search_jobs$/);
+    await expect(page.locator('#footer')).not.toHaveCSS('display', 'none');
+  });
+
   test('a web view 480 pixels high gets the small-screen home; other routes drop it', async ({ page, server }) => {
     await page.setViewportSize({ width: 320, height: 480 });
     await openSignedIn(page, server, 'worker');

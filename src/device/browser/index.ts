@@ -1,6 +1,9 @@
 import type { DeviceBridge, DeviceEvent } from '../bridge';
 import { browserDialogs } from './dialogs';
 import { browserInAppBrowser } from './inAppBrowser';
+import { browserCamera } from './camera';
+import { browserFileTransfer } from './fileTransfer';
+import { browserBarcodeScanner } from './barcodeScanner';
 
 const UUID_KEY = 'vorna:device-uuid';
 
@@ -47,5 +50,8 @@ export function browserBridge(): DeviceBridge {
     exitApp: () => undefined,
     dialogs: browserDialogs(),
     inAppBrowser: browserInAppBrowser(),
+    camera: browserCamera(),
+    fileTransfer: browserFileTransfer(),
+    barcodeScanner: browserBarcodeScanner(),
   };
 }

@@ -5,6 +5,12 @@ import { cordovaDialogs } from './dialogs';
 import { cordovaGlobals, cordovaNavigator } from './globals';
 import { cordovaInAppBrowser } from './inAppBrowser';
 import { cordovaPush } from './push';
+import { browserCamera } from '../browser/camera';
+import { browserFileTransfer } from '../browser/fileTransfer';
+import { cordovaCamera } from './camera';
+import { cordovaFileTransfer } from './fileTransfer';
+import { browserBarcodeScanner } from '../browser/barcodeScanner';
+import { cordovaBarcodeScanner } from './barcodeScanner';
 
 /** The adapter for the Cordova web view; capabilities are looked up when the bridge is made (after deviceready). */
 export function cordovaBridge(): DeviceBridge {
@@ -29,6 +35,9 @@ export function cordovaBridge(): DeviceBridge {
     exitApp: () => nav.app?.exitApp(),
     dialogs: cordovaDialogs(browserDialogs()),
     inAppBrowser: cordovaInAppBrowser(browserInAppBrowser()),
+    camera: cordovaCamera(browserCamera()),
+    fileTransfer: cordovaFileTransfer(browserFileTransfer()),
+    barcodeScanner: cordovaBarcodeScanner(browserBarcodeScanner()),
   };
   const extras: { -readonly [K in 'nfc' | 'push' | 'facebook']?: DeviceBridge[K] } = {};
   if (g.nfc) extras.nfc = g.nfc;

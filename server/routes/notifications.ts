@@ -1,0 +1,34 @@
+/**
+ * The user's notifications and activity timeline. Both
+ * are read-only: a tapped notification is handled on the client alone.
+ */
+import type { FastifyPluginCallback } from 'fastify';
+import { requireUser } from '../lib/auth';
+import { storeOf } from '../lib/store';
+import { queryOf, text } from '../lib/wire';
+import { notificationJSON } from '../seed/notifications';
+import { timelineJSON } from '../seed/timeline';
+
+const notificationsRoutes: FastifyPluginCallback = (app, _options, done) => {
+  app.get('/notifications', (request, reply) => {
+    const user = requireUser(request, reply);
+    if (!user) return;
+    return storeOf(request)
+      .notifications.filter((notification) => notification.user_id === user.id)
+      .map(notificationJSON);
+  });
+
+  /** `filter` "All" (the only one the client sends) lists every entry; another value names one entry type. */
+  app.get('/users/timeline', (request, reply) => {
+    const user = requireUser(request, reply);
+    if (!user) return;
+    const filter = text(queryOf(request).filter) ?? 'All';
+    return storeOf(request)
+      .timeline.filter((item) => item.user_id === user.id && (filter === 'All' || item.entry_type === filter))
+      .map(timelineJSON);
+  });
+
+  done();
+};
+
+export default notificationsRoutes;

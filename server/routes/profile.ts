@@ -1,0 +1,92 @@
+/**
+ * Profiles: GET /users/<id> (what the viewer may see), the profile save (an emulated PUT carrying
+ * the `model` JSON), the photo upload POST /users/profile_image (multipart) and the uploaded
+ * pictures, kept in memory and served at /users/profile_images/<name>.
+ */
+import { randomBytes } from 'node:crypto';
+import type { FastifyPluginCallback, FastifyRequest } from 'fastify';
+import { requireUser } from '../lib/auth';
+import { fileOf } from '../lib/multipart';
+import { storeOf } from '../lib/store';
+import { readModel, sendError } from '../lib/wire';
+import { profileDetails, profileJSON } from '../seed/profiles';
+import { API_PREFIX } from '../settings';
+import { readProfileUpdate } from './profileUpdate';
+
+/** The largest picture accepted. */
+export const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
+export const NOT_A_PICTURE = 'Only JPEG, PNG, GIF or WebP pictures can be uploaded.';
+export const PICTURE_TOO_LARGE = `The picture is too large (at most ${MAX_PICTURE_BYTES / 1024 / 1024} MB).`;
+
+const IMAGE_PATH = '/users/profile_images/';
+const IMAGE_NAME = /^[a-f0-9]{24}\.(?:jpg|png|gif|webp)$/;
+const HOST = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+
+/** What a file's first bytes say it is; the declared type is not trusted. */
+export function pictureType(data: Buffer): { mimetype: string; extension: string } | undefined {
+  if (data.length >= 3 && data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff) return { mimetype: 'image/jpeg', extension: 'jpg' };
+  if (data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) {
+    return { mimetype: 'image/png', extension: 'png' };
+  }
+  const head = data.subarray(0, 6).toString('latin1');
+  if (head === 'GIF87a' || head === 'GIF89a') return { mimetype: 'image/gif', extension: 'gif' };
+  if (data.subarray(0, 4).toString('latin1') === 'RIFF' && data.subarray(8, 12).toString('latin1') === 'WEBP') {
+    return { mimetype: 'image/webp', extension: 'webp' };
+  }
+  return undefined;
+}
+
+/** This server's origin as the client reached it (a Host header that isn't a host name counts as localhost). */
+function originOf(request: FastifyRequest): string {
+  const host = HOST.test(request.host) ? request.host : 'localhost';
+  return `${request.protocol}://${host}`;
+}
+
+const profileRoutes: FastifyPluginCallback = (app, _options, done) => {
+  app.get<{ Params: { id: string } }>('/users/:id', (request, reply) => {
+    const viewer = requireUser(request, reply);
+    if (!viewer) return;
+    const store = storeOf(request);
+    const user = store.users.find((candidate) => String(candidate.id) === request.params.id);
+    if (!user) return sendError(reply, 404, `There is no user ${request.params.id}.`);
+    return profileJSON(store, user, viewer, originOf(request));
+  });
+
+  // The client's save: a POST with "X-HTTP-Method-Override: PUT" and the record in `model`.
+  app.put<{ Params: { id: string } }>('/users/:id', (request, reply) => {
+    const user = requireUser(request, reply);
+    if (!user) return;
+    if (String(user.id) !== request.params.id) return sendError(reply, 403, 'You can only change your own profile.');
+    const store = storeOf(request);
+    const update = readProfileUpdate(readModel(request.body), { store, user, details: profileDetails(store, user) });
+    if (update.errors.length === 0) update.apply();
+    return { ...profileJSON(store, user, user, originOf(request)), errors: update.errors };
+  });
+
+  // Multipart: the picture in "file", the user's auth_token as a field.
+  app.post('/users/profile_image', (request, reply) => {
+    const user = requireUser(request, reply);
+    if (!user) return;
+    const file = fileOf(request.body, 'file');
+    if (!file) return sendError(reply, 400, 'No picture was sent (the part "file" is missing).');
+    if (file.size > MAX_PICTURE_BYTES) return sendError(reply, 413, PICTURE_TOO_LARGE);
+    const type = pictureType(file.data);
+    if (!type) return sendError(reply, 415, NOT_A_PICTURE);
+    const { images } = storeOf(request).profiles;
+    for (const [name, image] of images) if (image.user_id === user.id) images.delete(name);
+    const name = `${randomBytes(12).toString('hex')}.${type.extension}`;
+    images.set(name, { user_id: user.id, mimetype: type.mimetype, data: file.data });
+    user.profile_image = `${originOf(request)}${API_PREFIX}${IMAGE_PATH}${name}`;
+    return { url: user.profile_image };
+  });
+
+  app.get<{ Params: { name: string } }>(`${IMAGE_PATH}:name`, (request, reply) => {
+    const image = IMAGE_NAME.test(request.params.name) ? storeOf(request).profiles.images.get(request.params.name) : undefined;
+    if (!image) return sendError(reply, 404, 'There is no such picture.');
+    void reply.type(image.mimetype).header('x-content-type-options', 'nosniff').header('cache-control', 'private, max-age=3600');
+    return reply.send(image.data);
+  });
+  done();
+};
+
+export default profileRoutes;

@@ -1,0 +1,91 @@
+/**
+ * The camera in a browser: a file input (asking for the camera when `capture` is honoured, as on
+ * phones), the picture scaled in a canvas to fit the target size and encoded as JPEG. The result
+ * is a blob: URL; the browser upload finds the picture behind it here, since the page's policy
+ * does not let scripts fetch blob: URLs.
+ */
+import type { Camera, CameraOptions } from '../camera';
+
+const pictures = new Map<string, Blob>();
+
+/** The picture behind a location this camera handed out. */
+export function pictureBlob(location: string): Blob | undefined {
+  return pictures.get(location);
+}
+
+/** Only the latest picture is kept: the one before has been uploaded or abandoned. */
+function keep(blob: Blob): string {
+  for (const url of pictures.keys()) URL.revokeObjectURL(url);
+  pictures.clear();
+  const url = URL.createObjectURL(blob);
+  pictures.set(url, blob);
+  return url;
+}
+
+/** The largest size of the same shape that fits in the box; a smaller picture keeps its size. */
+export function fitWithin(width: number, height: number, maxWidth: number, maxHeight: number): { width: number; height: number } {
+  const scale = Math.min(1, maxWidth / width, maxHeight / height);
+  return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) };
+}
+
+async function scaledJPEG(file: Blob, options: CameraOptions): Promise<Blob> {
+  const bitmap = await createImageBitmap(file);
+  try {
+    const size = fitWithin(bitmap.width, bitmap.height, options.targetWidth, options.targetHeight);
+    const canvas = document.createElement('canvas');
+    canvas.width = size.width;
+    canvas.height = size.height;
+    const context = canvas.getContext('2d');
+    if (!context) throw new Error('This browser cannot draw pictures.');
+    // JPEG has no transparency: see-through parts become white rather than black.
+    context.fillStyle = '#ffffff';
+    context.fillRect(0, 0, size.width, size.height);
+    context.drawImage(bitmap, 0, 0, size.width, size.height);
+    return await new Promise<Blob>((resolve, reject) => {
+      canvas.toBlob(
+        (blob) => (blob ? resolve(blob) : reject(new Error('The picture could not be encoded.'))),
+        'image/jpeg',
+        options.quality / 100,
+      );
+    });
+  } finally {
+    bitmap.close();
+  }
+}
+
+export function browserCamera(): Camera {
+  return {
+    getPicture: (onSuccess, onFailure, options) => {
+      const input = document.createElement('input');
+      input.type = 'file';
+      input.accept = 'image/*';
+      input.hidden = true;
+      input.className = 'picture-input';
+      if (options.source === 'CAMERA') input.setAttribute('capture', 'environment');
+      const noPicture = () => {
+        input.remove();
+        onFailure(new Error('No picture was chosen.'));
+      };
+      input.addEventListener(
+        'change',
+        () => {
+          const file = input.files?.[0];
+          if (!file) {
+            noPicture();
+            return;
+          }
+          input.remove();
+          scaledJPEG(file, options).then(
+            (blob) => onSuccess(keep(blob)),
+            (reason: unknown) => onFailure(reason),
+          );
+        },
+        { once: true },
+      );
+      input.addEventListener('cancel', noPicture, { once: true });
+      // Attached, so that the chooser opens in every browser; it must open within the user's tap.
+      document.body.append(input);
+      input.click();
+    },
+  };
+}

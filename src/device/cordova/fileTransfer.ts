@@ -1,0 +1,58 @@
+/** cordova-plugin-file-transfer (`window.FileTransfer`); the browser upload stands in when the plug-in is missing. */
+import { CONNECTION_ERR, type FileTransfer } from '../fileTransfer';
+
+interface PluginResult {
+  responseCode: number;
+  response: string;
+}
+
+interface PluginError {
+  code?: number;
+  http_status?: number;
+  body?: string;
+}
+
+interface TransferPlugin {
+  upload(
+    fileURL: string,
+    server: string,
+    onSuccess: (result: PluginResult) => void,
+    onFailure: (error: PluginError) => void,
+    options: object,
+  ): void;
+}
+
+interface TransferGlobals {
+  FileTransfer?: new () => TransferPlugin;
+  FileUploadOptions?: new () => object;
+}
+
+export function cordovaFileTransfer(fallback: FileTransfer): FileTransfer {
+  const globals = window as unknown as TransferGlobals;
+  const Transfer = globals.FileTransfer;
+  if (!Transfer) return fallback;
+  return {
+    upload: (fileLocation, server, onSuccess, onFailure, options) => {
+      const UploadOptions = globals.FileUploadOptions;
+      const pluginOptions = Object.assign(UploadOptions ? new UploadOptions() : {}, {
+        fileKey: options.fileKey,
+        fileName: options.fileName,
+        mimeType: options.mimeType,
+        params: { ...options.params },
+        chunkedMode: options.chunkedMode,
+      });
+      new Transfer().upload(
+        fileLocation,
+        encodeURI(server),
+        (result) => onSuccess({ responseCode: result.responseCode, response: result.response }),
+        (error) => {
+          const failure: { code: number; http_status?: number; body?: string } = { code: error.code ?? CONNECTION_ERR };
+          if (error.http_status !== undefined) failure.http_status = error.http_status;
+          if (error.body !== undefined) failure.body = error.body;
+          onFailure(failure);
+        },
+        pluginOptions,
+      );
+    },
+  };
+}

@@ -1,0 +1,81 @@
+/** The job detail screen: one shift or job, applied for here or on an outside page. */
+import { getDevice } from '../../device';
+import { isWebAddress } from '../../device/inAppBrowser';
+import type { Shift as ShiftRecord } from '../../records/shift';
+import type { FailedRequest } from '../../session/http';
+import { app } from '../../shell/app';
+import { richAlert } from '../../shell/dialogs';
+import { defaultErrorHandler } from '../../shell/errors';
+import { asText } from '../../shell/text';
+import { View, type EventTable } from '../../shell/view';
+import { shiftAction, viewShiftTemplate } from '../../templates/shifts/view_shift';
+
+export const APPLIED_MESSAGE = 'You’ve successfully applied! Once a decision has been made you will be notified.';
+export const NOT_A_WEB_ADDRESS = 'Sorry, this job’s application page can’t be opened: its address is not a web address.';
+
+/**
+ * The server's own texts in a refused application: each of `errors.user`, else `message`;
+ * undefined when it sent neither (the default failure handling applies then).
+ */
+export function refusalTexts(reply: unknown): string[] | undefined {
+  if (typeof reply !== 'object' || reply === null) return undefined;
+  const { errors, message } = reply as { errors?: unknown; message?: unknown };
+  const user = typeof errors === 'object' && errors !== null ? (errors as { user?: unknown }).user : undefined;
+  if (Array.isArray(user)) {
+    const texts = user.map(asText).filter((text) => text !== '');
+    if (texts.length > 0) return texts;
+  }
+  const text = asText(message);
+  return text !== '' ? [text] : undefined;
+}
+
+export class Shift extends View {
+  /** Set once this screen's application succeeded; the record itself is not refetched. */
+  #appliedHere = false;
+
+  constructor(readonly model: ShiftRecord) {
+    super();
+  }
+
+  protected override events(): EventTable {
+    return {
+      'click #apply_button:not(.url-apply)': () => this.apply(),
+      'click #apply_button.url-apply': (_event, button) => this.url_apply(button.dataset.url ?? ''),
+      'click .shift-back': () => this.back(),
+    };
+  }
+
+  override render(): this {
+    const shift = this.model.asJSON();
+    this.draw(viewShiftTemplate(shift, shiftAction(shift, this.#appliedHere)));
+    return this;
+  }
+
+  apply(): void {
+    if (this.#appliedHere) return;
+    app.loadOverlay.show();
+    this.model.applyShift(
+      () => {
+        richAlert(APPLIED_MESSAGE);
+        this.#appliedHere = true;
+        if (!this.isClosed) this.render();
+        app.loadOverlay.hide();
+      },
+      (request: FailedRequest, statusText: string) => {
+        const texts = refusalTexts(request.responseJSON);
+        if (!texts) {
+          defaultErrorHandler(request, statusText);
+          return;
+        }
+        app.loadOverlay.hide();
+        for (const text of texts) richAlert(text);
+      },
+    );
+  }
+
+  /** Opens the outside application page; nothing is sent to our server. */
+  url_apply(url: string): void {
+    if (isWebAddress(url)) getDevice().inAppBrowser.open(url);
+    else richAlert(NOT_A_WEB_ADDRESS);
+  }
+}

@@ -1,0 +1,88 @@
+/** The worker's job screens: search, matches, detail, notifications, timeline and QR code (Parts 4.2–4.8). */
+import { MatchingShifts } from '../../records/matchingShifts';
+import { Notifications as NotificationList } from '../../records/notifications';
+import { Shift as ShiftRecord } from '../../records/shift';
+import { Shifts } from '../../records/shifts';
+import { TimelineEntries } from '../../records/timelineEntries';
+import { ViewStaffRoom } from '../../screens/staffrooms/viewStaffRoom';
+import { Notifications } from '../../screens/worker/notifications';
+import { QrCode } from '../../screens/worker/qrCode';
+import { SearchJobs } from '../../screens/worker/searchJobs';
+import { Shift } from '../../screens/worker/shift';
+import { ViewTimeline } from '../../screens/worker/timeline';
+import { ajax } from '../../session/http';
+import { app } from '../app';
+import { defaultErrorHandler } from '../errors';
+import { asText } from '../text';
+import { routeFetchFailed, showScreen } from './common';
+
+/** The saved filter's answer: a list of role names (anything else counts as none). */
+export function filterRoles(reply: unknown): string[] {
+  return Array.isArray(reply) ? reply.map(asText).filter((name) => name !== '') : [];
+}
+
+export function searchJobs(): void {
+  app.loadOverlay.show();
+  const token = encodeURIComponent(app.session.getAuthToken());
+  ajax({
+    url: app.api(`/shifts/get_filter?auth_token=${token}`),
+    success: (reply) => {
+      const roles = filterRoles(reply);
+      const shifts = new Shifts();
+      shifts.fetch({
+        url: '/shifts/search_jobs',
+        success: () => showScreen(new SearchJobs({ collection: shifts, roles })),
+        error: routeFetchFailed,
+      });
+    },
+    error: (request, statusText) => defaultErrorHandler(request, statusText),
+  });
+}
+
+export function matchingShifts(): void {
+  app.loadOverlay.show();
+  const shifts = new MatchingShifts();
+  shifts.fetch(app.session.getSession('id'), {
+    success: () => showScreen(new ViewStaffRoom({ collection: shifts })),
+    error: routeFetchFailed,
+  });
+}
+
+export function viewShift(id: string): void {
+  const shift = new ShiftRecord({ id });
+  app.loadOverlay.show();
+  shift.fetch({
+    success: () => showScreen(new Shift(shift)),
+    error: routeFetchFailed,
+  });
+}
+
+/** Exactly as `viewShift`; only the title differs ("Job"). */
+export function viewJob(id: string): void {
+  viewShift(id);
+}
+
+export function notifications(): void {
+  app.loadOverlay.show();
+  const list = new NotificationList();
+  list.fetch({
+    data: { auth_token: app.session.getAuthToken() },
+    success: () => showScreen(new Notifications(list)),
+    error: routeFetchFailed,
+  });
+}
+
+export function viewTimeline(): void {
+  app.loadOverlay.show();
+  const entries = new TimelineEntries();
+  entries.fetch({
+    data: `filter=All&auth_token=${encodeURIComponent(app.session.getAuthToken())}`,
+    success: () => showScreen(new ViewTimeline(entries)),
+    error: routeFetchFailed,
+  });
+}
+
+export function qrCode(): void {
+  app.loadOverlay.show();
+  app.ViewStack.replace(new QrCode());
+}

@@ -1,0 +1,60 @@
+/** templates/shifts/view_shift: one opportunity in full, with its action button and "Back". */
+import { html, nothing, type TemplateResult } from 'lit-html';
+import { asText } from '../../shell/text';
+import {
+  shiftHeadingTemplate,
+  shiftImageTemplate,
+  shiftMetaTemplate,
+  shiftScheduleTemplate,
+  shiftSkillsTemplate,
+  type ShiftData,
+} from './shift_fields';
+
+/** What the action button does: apply here, apply on an outside page, show "Applied", or nothing. */
+export type ShiftAction =
+  | { readonly kind: 'apply' }
+  | { readonly kind: 'url_apply'; readonly url: string }
+  | { readonly kind: 'applied' }
+  | { readonly kind: 'none' };
+
+/** The action by `shift_status` and `apply_type`; `appliedHere` after a successful application on this screen. */
+export function shiftAction(shift: ShiftData, appliedHere = false): ShiftAction {
+  if (appliedHere || shift.shift_status === 'applied') return { kind: 'applied' };
+  if (shift.shift_status !== 'available') return { kind: 'none' };
+  if (shift.apply_type === 'url') return { kind: 'url_apply', url: asText(shift.external_apply_data) };
+  return { kind: 'apply' };
+}
+
+function actionButton(action: ShiftAction): TemplateResult | typeof nothing {
+  switch (action.kind) {
+    case 'apply':
+      return html`<button type="button" id="apply_button" class="btn btn-primary apply-button">Apply</button>`;
+    case 'url_apply':
+      return html`<button type="button" id="apply_button" class="btn btn-primary apply-button url-apply" data-url=${action.url}>Apply</button>`;
+    case 'applied':
+      return html`<button type="button" id="apply_button" class="btn btn-primary apply-button disabled" disabled>Applied</button>`;
+    case 'none':
+      return nothing;
+  }
+}
+
+export function viewShiftTemplate(shift: ShiftData, action: ShiftAction): TemplateResult {
+  const comments = asText(shift.comments);
+  return html`<article class="view-shift">
+    ${shiftMetaTemplate(shift)}
+    ${shiftImageTemplate(shift)}
+    ${shiftHeadingTemplate(shift, 'h2')}
+    ${shiftScheduleTemplate(shift)}
+    ${shiftSkillsTemplate(shift)}
+    ${comments.trim() !== ''
+      ? html`<div class="shift-comments-block">
+          <span class="detail-label">DETAILS</span>
+          <p class="shift-comments">${comments}</p>
+        </div>`
+      : nothing}
+    <div class="shift-actions">
+      ${actionButton(action)}
+      <button type="button" class="btn btn-default shift-back">Back</button>
+    </div>
+  </article>`;
+}

@@ -1,0 +1,182 @@
+import type { Page } from '@playwright/test';
+import { dismissDialog, expect, openSignedIn, test } from './support';
+
+// The timeline's dates are written in the device's zone; the demo data is Sydney's.
+test.use({ timezoneId: 'Australia/Sydney' });
+
+const box = (page: Page, text: string) => page.locator('.notification-box', { hasText: text });
+
+async function openNotifications(page: Page): Promise<void> {
+  await page.goto('/#notifications');
+  await expect(page.locator('.page-title h1')).toHaveText('Notifications');
+  await expect(page.locator('.notification-box').first()).toBeVisible();
+}
+
+test.describe('notifications', () => {
+  test('lists every notification, unread ones marked, texts shown as text', async ({ page, server }) => {
+    await openSignedIn(page, server, 'worker');
+    await page.locator('.home-buttons[href="#notifications"]').click();
+    await expect(page).toHaveURL(/#notifications$/);
+    const boxes = page.locator('.notification-box');
+    await expect(boxes).toHaveCount(11);
+    await expect(box(page, 'New shift at Cityside Cafes Surry Hills')).toHaveClass(/\bunread\b/);
+    // No `read` at all counts as unread too.
+    await expect(box(page, 'Alex Morgan sent you a message')).toHaveClass(/\bunread\b/);
+    await expect(box(page, 'Cafe Manager at Cityside Cafes Newtown was updated')).not.toHaveClass(/\bunread\b/);
+    await expect(box(page, 'New shift at Cityside').locator('.notification-time')).toHaveText('2 hours ago');
+    const markup = box(page, 'tags show as text');
+    await expect(markup.locator('.notification-message')).toHaveText('Welcome to <b>Vorna</b> & "friends": tags show as text');
+    await expect(markup.locator('b')).toHaveCount(0);
+    // Unread boxes look different: their own background and a bold message.
+    const look = (text: string) => box(page, text).evaluate((element) => [
+      getComputedStyle(element).backgroundColor,
+      getComputedStyle(element.querySelector('.notification-message') ?? element).fontWeight,
+    ]);
+    const [unreadBackground, unreadWeight] = await look('New shift at Cityside');
+    const [readBackground, readWeight] = await look('Cafe Manager at');
+    expect(unreadBackground).not.toBe(readBackground);
+    expect(Number(unreadWeight)).toBeGreaterThan(Number(readWeight));
+    const [request] = await server.requests('/api/v2/notifications');
+    expect(request?.query.auth_token).toEqual(expect.any(String));
+    await page.screenshot({ path: 'test-results/screens/notifications.png', fullPage: true });
+  });
+
+  test('a tap leads to its screen; back shows the notifications, then home', async ({ page, server }) => {
+    await openSignedIn(page, server, 'worker');
+    await page.locator('.home-buttons[href="#notifications"]').click();
+    await box(page, 'New shift at Cityside Cafes Surry Hills').click();
+    await expect(page).toHaveURL(/#shifts\/101$/);
+    await expect(page.locator('.view-shift .shift-title')).toHaveText('Weekend Barista');
+    await page.goBack();
+    await expect(page).toHaveURL(/#notifications$/);
+    await expect(page.locator('.notification-box')).toHaveCount(11);
+    await page.goBack();
+    await expect(page).toHaveURL(/#home$/);
+    await expect(page.locator('.home-grid')).toBeVisible();
+    // Nothing about the tap reaches the server.
+    expect((await server.requests('/api/v2/notifications')).every((request) => request.method === 'GET')).toBe(true);
+  });
+
+  for (const [message, fragment] of [
+    ['Cafe Manager at Cityside Cafes Newtown was updated', 'jobs/102'],
+    ['New shifts match your roles', 'matching_shifts'],
+    ['Your application for Evening Waiter was received', 'shifts/104'],
+    ['Alex Morgan sent you a message', 'conversations/2'],
+    ['Your profile is missing your availability', 'profile'],
+    ['Cityside Cafes Surry Hills posted news', 'shortlist/12?posts=true'],
+    ['A job you liked has a new link', 'matching_shifts'],
+    ['tags show as text', 'notifications'],
+  ] as const) {
+    test(`"${message}" leads to #${fragment}`, async ({ page, server }) => {
+      await openSignedIn(page, server, 'worker');
+      await openNotifications(page);
+      await box(page, message).click();
+      await expect(page).toHaveURL(new RegExp(`#${fragment.replace(/[?]/g, '\\?')}$`));
+    });
+  }
+
+  test('a web link opens in the in-app browser and the list stays', async ({ page, server }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as { __opened: unknown[][] };
+      w.__opened = [];
+      window.open = (...args: unknown[]) => {
+        w.__opened.push(args);
+        return null;
+      };
+    });
+    await openSignedIn(page, server, 'worker');
+    await openNotifications(page);
+    await box(page, 'Read our winter hiring guide').click();
+    await expect(page).toHaveURL(/#notifications$/);
+    expect(await page.evaluate(() => (window as unknown as { __opened: unknown[][] }).__opened)).toEqual([
+      ['https://vorna.example/blog/winter-hiring-guide', '_blank', 'noopener'],
+    ]);
+  });
+
+  test('no notifications: the single line', async ({ page, server }) => {
+    await openSignedIn(page, server, 'casual');
+    await page.goto('/#notifications');
+    await expect(page.locator('.notification-box')).toHaveText(['No notifications items available.']);
+  });
+
+  test('a failed fetch keeps the previous screen with a message', async ({ page, server }) => {
+    await openSignedIn(page, server, 'worker');
+    await server.fault({ path: '/api/v2/notifications', status: 500, times: 1 });
+    await page.locator('.home-buttons[href="#notifications"]').click();
+    expect(await dismissDialog(page)).toMatch(/Internal Server Error|failed/);
+    await expect(page.locator('#load_overlay')).not.toHaveClass(/show/);
+    await expect(page.locator('.home-grid')).toBeVisible();
+  });
+});
+
+/** The text nodes of an element joined by single spaces. */
+function words(page: Page, selector: string): Promise<string[]> {
+  return page.locator(selector).evaluateAll((elements) =>
+    elements.map((element) => {
+      const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+      const parts: string[] = [];
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) parts.push(node.textContent ?? '');
+      return parts.join(' ').replace(/\s+/g, ' ').trim();
+    }),
+  );
+}
+
+test.describe('the timeline', () => {
+  test('words every entry type as the table says, and an unknown type as an empty box', async ({ page, server }) => {
+    await openSignedIn(page, server, 'worker');
+    await page.goto('/#view_timeline');
+    await expect(page.locator('.page-title h1')).toHaveText('My Timeline');
+    const entries = page.locator('.timeline > .timeline-entry');
+    await expect(entries).toHaveCount(10);
+    const cases: [string, string, string][] = [
+      ['timeline-posted', 'I applied for a one-off shift for Sydney Hospitality Network on Tuesday 22 December',
+        'Sydney, NSW, 2000 28 December 2026 6:00 PM to 12:00 AM'],
+      ['timeline-posted', 'I applied for a job for Cityside Cafes Surry Hills on Sunday 20 December',
+        'Surry Hills, NSW, 2010 M T W T F S S 4 January 2027 Mornings'],
+      ['timeline-approved', 'Approved One-Off Cover Friday 18 December, 3:05 PM',
+        'Sam Carter has offered to work a shift. Cityside Cafes Newtown Newtown, NSW, 2042 20 December 2026 8:00 AM to 2:30 PM'],
+      ['timeline-rejected', 'Declined an Applicant Tuesday 15 December, 1:45 PM',
+        'Sam Carter had offered to work a shift. Harbour Health St Leonards Ward Clerk M T W T F S S 11 January 2027 Mornings,Evenings ' +
+        'Your application for a job for Harbour Health Nursing Pool on Thursday 10 December was declined. ' +
+        'The position was filled internally More ward experience is needed'],
+      ['timeline-rejected', 'Declined an Applicant Saturday 12 December, 5:20 PM',
+        'Sam Carter had offered to work a shift. Cityside Cafes Surry Hills Barista 14 December 2026 7:00 AM to 1:00 PM ' +
+        'Your application for a one-off shift for N/A on Friday 11 December was declined.'],
+      ['timeline-declined', 'Declined an Applicant Wednesday 9 December , 7:10 PM', 'Jamie Nguyen had offered to work your shift.'],
+      ['timeline-posted', 'Posted a Shift Sunday 6 December, 9:00 AM',
+        'Cityside Cafes Surry Hills Surry Hills, NSW, 2010 8 December 2026 8:00 AM to 12:00 PM'],
+      ['timeline-posted', 'Posted a Shift Thursday 3 December, 11:40 AM',
+        'Northside Bakery Chatswood Chatswood, NSW, 2067 M T W T F S S 1 February 2027 Times Vary,School Hours'],
+      ['timeline-posted', 'The role for Harbour Health Nursing Pool you applied for has been filled or is no longer available as of 5/3/2026.', ''],
+    ];
+    const titles = await words(page, '.timeline > .timeline-entry');
+    for (const [index, [style, header, body]] of cases.entries()) {
+      const entry = entries.nth(index);
+      await expect(entry.locator(`:scope > .${style}`)).toHaveCount(1);
+      await expect(entry.locator('.timeline-title')).toHaveText(header);
+      expect(titles[index]).toBe(`${header} ${body}`.trim());
+    }
+    await expect(entries.nth(9)).toBeEmpty();
+    await expect(entries.nth(3).locator('a.timeline-applicant')).toHaveAttribute('href', '#profile');
+    await expect(entries.nth(3).locator('.timeline-reasons em')).toHaveText(['The position was filled internally', 'More ward experience is needed']);
+    await expect(entries.nth(3).locator('.day-mark.selected')).toHaveCount(3);
+    await expect(entries.nth(2).locator('img.timeline-icon')).toHaveAttribute('src', 'img/timeline-tick.png');
+    const [request] = await server.requests('/api/v2/users/timeline');
+    expect(request?.query).toEqual({ filter: 'All', auth_token: expect.any(String) as unknown });
+    await page.screenshot({ path: 'test-results/screens/timeline.png', fullPage: true });
+  });
+
+  test('applying adds an entry; a failed fetch keeps the previous screen', async ({ page, server }) => {
+    await openSignedIn(page, server, 'worker');
+    await page.goto('/#shifts/101');
+    await page.locator('#apply_button').click();
+    await dismissDialog(page);
+    await page.goto('/#view_timeline');
+    await expect(page.locator('.timeline-title').first()).toHaveText(/^I applied for a one-off shift for Cityside Cafes Surry Hills on /);
+    await page.goto('/#home');
+    await server.fault({ path: '/api/v2/users/timeline', status: 500, times: 1 });
+    await page.goto('/#view_timeline');
+    expect(await dismissDialog(page)).toMatch(/Internal Server Error|failed/);
+    await expect(page.locator('.home-grid')).toBeVisible();
+  });
+});

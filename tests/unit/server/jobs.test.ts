@@ -1,0 +1,213 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { ALREADY_APPLIED, labelsToKeys, matchesRoles, skillNamesOf } from '../../../server/routes/jobs';
+import { seedJobs, timeText } from '../../../server/seed/jobs';
+import { Client, field, startServer, type Running } from './helpers';
+
+let server: Running;
+
+beforeAll(async () => {
+  server = await startServer({ faults: true });
+});
+afterAll(async () => {
+  await server.close();
+});
+beforeEach(async () => {
+  await new Client(server.base).post('/__test/reset', '');
+});
+
+type Shift = Record<string, unknown>;
+
+async function signedIn(email = 'worker@vorna.test'): Promise<{ client: Client; token: string; uuid: string }> {
+  const client = new Client(server.base);
+  const reply = await client.signIn(email);
+  expect(reply.status).toBe(200);
+  return { client, token: String(field(reply.json, 'auth_token')), uuid: String(field(reply.json, 'uuid')) };
+}
+
+function list(json: unknown): Shift[] {
+  expect(Array.isArray(json)).toBe(true);
+  return json as Shift[];
+}
+
+describe('demo jobs', () => {
+  it('covers every variant the worker screens draw', () => {
+    const { shifts, shiftApplications } = seedJobs(new Date('2026-12-23T00:00:00Z'));
+    expect(shifts.some((shift) => shift.shift_type === 'one-off')).toBe(true);
+    expect(shifts.some((shift) => shift.shift_type === 'permanent')).toBe(true);
+    expect(shifts.some((shift) => !['one-off', 'permanent'].includes(shift.shift_type))).toBe(true);
+    expect(shifts.some((shift) => shift.image === null)).toBe(true);
+    expect(shifts.some((shift) => shift.skills.length === 0)).toBe(true);
+    expect(shifts.some((shift) => shift.comments === '')).toBe(true);
+    expect(shifts.some((shift) => shift.apply_type === 'url')).toBe(true);
+    expect(shifts.some((shift) => shift.status === 'filled')).toBe(true);
+    expect(shifts.some((shift) => shift.created_at !== shift.updated_at)).toBe(true);
+    expect(new Set(shifts.map((shift) => shift.id)).size).toBe(shifts.length);
+    expect(shiftApplications.length).toBeGreaterThan(0);
+  });
+
+  it('writes one-off times in Sydney time', () => {
+    expect(timeText(new Date('2027-01-09T21:00:00Z'), new Date('2027-01-10T05:00:00Z'))).toBe('8:00 AM - 4:00 PM');
+  });
+
+  it('matches roles by role or skill, ignoring case', () => {
+    const [first] = seedJobs().shifts;
+    expect(first && matchesRoles(first, ['barista'])).toBe(true);
+    expect(first && matchesRoles(first, ['latte art'])).toBe(true);
+    expect(first && matchesRoles(first, ['Chef'])).toBe(false);
+    expect(first && matchesRoles(first, [])).toBe(false);
+  });
+
+  it('reads skill_names as a list and turns labels into keys', () => {
+    expect(skillNamesOf(['Barista', '', 'Waiter'])).toEqual(['Barista', 'Waiter']);
+    expect(skillNamesOf('Chef')).toEqual(['Chef']);
+    expect(skillNamesOf(undefined)).toEqual([]);
+    expect(labelsToKeys('Monday, Business Hours')).toBe('monday,business_hours');
+  });
+});
+
+describe('GET /shifts/get_filter and /shifts/search_jobs', () => {
+  it('answers the saved filter as a plain list of role names', async () => {
+    const { client, token } = await signedIn();
+    const reply = await client.get(`/api/v2/shifts/get_filter?auth_token=${token}`);
+    expect(reply.status).toBe(200);
+    expect(reply.json).toEqual(['Barista', 'Waiter']);
+  });
+
+  it('pages the saved filter’s results 30 at a time, newest first', async () => {
+    const { client } = await signedIn();
+    const first = list((await client.get('/api/v2/shifts/search_jobs?page=1&page_size=30')).json);
+    const second = list((await client.get('/api/v2/shifts/search_jobs?page=2&page_size=30')).json);
+    expect(first).toHaveLength(30);
+    expect(second.length).toBeGreaterThan(0);
+    expect(new Set([...first, ...second].map((shift) => shift.id)).size).toBe(first.length + second.length);
+    const stamps = first.map((shift) => String(shift.updated_at));
+    expect([...stamps].sort().reverse()).toEqual(stamps);
+  });
+
+  it('searches by skill_names[] and draws the list-item fields for the user', async () => {
+    const { client } = await signedIn();
+    const reply = await client.get('/api/v2/shifts/search_jobs?page=1&page_size=30&skill_names%5B%5D=Registered+Nurse&skill_names%5B%5D=Baker');
+    const found = list(reply.json);
+    expect(found.map((shift) => shift.id).sort()).toEqual([108, 109]);
+    const nurse = found.find((shift) => shift.id === 108) ?? {};
+    expect(nurse).toMatchObject({ shift_type: 'one-off', staffroom_name: 'Harbour Health Nursing Pool', require_job_skill_match: 1, current_user_has_applied: false });
+    expect(String(nurse.shift_image)).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/api\/v2\/images\/shifts\/hospital\.svg$/);
+    expect(nurse).toHaveProperty('shift_day');
+    expect(nurse).toHaveProperty('shift_time');
+    const baker = found.find((shift) => shift.id === 109) ?? {};
+    expect(baker).toMatchObject({ shift_type: 'permanent', permanent_shift_times: 'Mornings' });
+  });
+
+  it('needs a signed-in user', async () => {
+    const reply = await new Client(server.base).get('/api/v2/shifts/search_jobs?page=1&page_size=30');
+    expect(reply.status).toBe(401);
+  });
+
+  it('gives a worker without saved roles nothing, and nothing for a role nobody posts', async () => {
+    const { client } = await signedIn('casual@vorna.test');
+    expect(list((await client.get('/api/v2/shifts/search_jobs?page=1&page_size=30')).json)).toEqual([]);
+    expect(list((await client.get('/api/v2/shifts/matching_shifts')).json)).toEqual([]);
+    expect(list((await client.get('/api/v2/shifts/search_jobs?skill_names%5B%5D=Astronaut')).json)).toEqual([]);
+  });
+});
+
+describe('GET /shifts/matching_shifts and /shifts/<id>', () => {
+  it('lists every open match unpaged', async () => {
+    const { client } = await signedIn();
+    const matches = list((await client.get('/api/v2/shifts/matching_shifts')).json);
+    expect(matches.length).toBeGreaterThan(30);
+    expect(matches.some((shift) => shift.shift_status === 'filled')).toBe(false);
+  });
+
+  it('answers one posting with its detail fields, and 404 for an unknown id', async () => {
+    const { client } = await signedIn();
+    const job = (await client.get('/api/v2/shifts/103')).json as Shift;
+    expect(job).toMatchObject({ id: 103, shift_type: 'permanent', apply_type: 'url', shift_image: 'nil', skills: [], comments: '', shift_status: 'available' });
+    expect(String(job.external_apply_data)).toMatch(/^https:\/\//);
+    expect((await client.get('/api/v2/shifts/104')).json).toMatchObject({ shift_status: 'applied', current_user_has_applied: true });
+    expect((await client.get('/api/v2/shifts/106')).json).toMatchObject({ shift_status: 'filled' });
+    expect((await client.get('/api/v2/shifts/9999')).status).toBe(404);
+  });
+
+  it('serves the postings’ pictures as SVG', async () => {
+    const reply = await new Client(server.base).get('/api/v2/images/shifts/cafe.svg');
+    expect(reply.status).toBe(200);
+    expect(reply.headers.get('content-type')).toMatch(/^image\/svg\+xml/);
+    expect(reply.text).toContain('<svg');
+    expect((await new Client(server.base).get('/api/v2/images/shifts/nothing.svg')).status).toBe(404);
+  });
+});
+
+describe('POST /shift_applications', () => {
+  it('records the application, so the posting then reads "applied", and refuses a second one', async () => {
+    const { client, token } = await signedIn();
+    const first = await client.post('/api/v2/shift_applications', [['auth_token', token], ['shift_id', '101']]);
+    expect(first.status).toBe(201);
+    expect((await client.get('/api/v2/shifts/101')).json).toMatchObject({ shift_status: 'applied', current_user_has_applied: true });
+    const timeline = list((await client.get(`/api/v2/users/timeline?filter=All&auth_token=${token}`)).json);
+    expect(timeline[0]).toMatchObject({ entry_type: 'Shift offer sent for approval', staffroom_name: 'Cityside Cafes Surry Hills' });
+    const second = await client.post('/api/v2/shift_applications', [['auth_token', token], ['shift_id', '101']]);
+    expect(second.status).toBe(422);
+    expect(second.json).toEqual({ errors: { user: ALREADY_APPLIED } });
+    expect(ALREADY_APPLIED).toHaveLength(2);
+  });
+
+  it('refuses outside-apply jobs, filled shifts and unknown ids with a message', async () => {
+    const { client, token } = await signedIn();
+    for (const [id, status] of [['103', 422], ['106', 422], ['9999', 404]] as const) {
+      const reply = await client.post('/api/v2/shift_applications', [['auth_token', token], ['shift_id', id]]);
+      expect(reply.status).toBe(status);
+      expect(typeof field(reply.json, 'message')).toBe('string');
+    }
+  });
+});
+
+describe('GET /notifications and /users/timeline', () => {
+  it('lists the user’s own notifications with every deep-link type, read and unread', async () => {
+    const { client, token } = await signedIn();
+    const notifications = list((await client.get(`/api/v2/notifications?auth_token=${token}`)).json);
+    const types = new Set(notifications.map((notification) => notification.deeplink_type));
+    for (const type of ['shift', 'job', 'shift_application', 'job_application', 'message', 'profile', 'web_url', 'shortlist']) {
+      expect(types.has(type), type).toBe(true);
+    }
+    expect(notifications.some((notification) => notification.read === 1)).toBe(true);
+    expect(notifications.some((notification) => notification.read !== 1)).toBe(true);
+    expect(notifications.some((notification) => !('read' in notification))).toBe(true);
+    expect(notifications.every((notification) => !('user_id' in notification))).toBe(true);
+    const other = await signedIn('casual@vorna.test');
+    expect(list((await other.client.get(`/api/v2/notifications?auth_token=${other.token}`)).json)).toEqual([]);
+  });
+
+  it('answers the timeline with every entry type', async () => {
+    const { client, token } = await signedIn();
+    const entries = list((await client.get(`/api/v2/users/timeline?filter=All&auth_token=${token}`)).json);
+    const types = new Set(entries.map((entry) => entry.entry_type));
+    for (const type of [
+      'Posted shift', 'Shift application rejected', 'Poster declined application', 'Shift application approved',
+      'Shift offer sent for approval', 'Application for de-activated shift',
+    ]) expect(types.has(type), type).toBe(true);
+    expect(types.size).toBeGreaterThan(6);
+  });
+});
+
+describe('GET /qr/<code>', () => {
+  it('answers flash, page and id for the user the UserUuid header names', async () => {
+    const { client, uuid } = await signedIn();
+    const follow = await client.get('/api/v2/qr/follow-cityside', { UserUuid: uuid, Accept: 'application/json' });
+    expect(follow.status).toBe(200);
+    expect(follow.json).toMatchObject({ page: 'shortlist', id: 12 });
+    const checkIn = await new Client(server.base).get('/api/v2/qr/check-in', { UserUuid: uuid });
+    expect(checkIn.json).toEqual({ flash: [['success', 'Checked in at Cityside Cafes Surry Hills as Sam Carter.']], page: 'view_timeline' });
+    expect((await client.get('/api/v2/qr/empty', { UserUuid: uuid })).json).toEqual({});
+  });
+
+  it('refuses an unknown uuid and an unknown code', async () => {
+    const { uuid } = await signedIn();
+    const client = new Client(server.base);
+    expect((await client.get('/api/v2/qr/home')).status).toBe(401);
+    expect((await client.get('/api/v2/qr/home', { UserUuid: 'not-a-user' })).status).toBe(401);
+    expect((await client.get('/api/v2/qr/nothing-here', { UserUuid: uuid })).status).toBe(404);
+    expect((await client.get('/api/v2/qr/constructor', { UserUuid: uuid })).status).toBe(404);
+  });
+});
