@@ -1,18 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Client, field, startServer, type Running } from './helpers';
+import { describe, expect, it } from 'vitest';
+import { Client, field, serverPerFile } from './helpers';
 
-let server: Running;
-
-beforeAll(async () => {
-  server = await startServer({ faults: true });
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(async () => {
-  await new Client(server.base).post('/__test/reset', '');
-});
+const server = serverPerFile();
 
 const SESSION_KEYS = [
   'id', 'name', 'auth_token', 'uuid', 'admin', 'user_type', 'permissions', 'stats_cache', 'developer',

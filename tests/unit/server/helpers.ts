@@ -3,6 +3,7 @@
  * the cookies behave as in the browser) and a small client that keeps cookies.
  */
 import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { buildServer, type ServerOptions } from '../../../server/app';
 
 export interface Running {
@@ -22,6 +23,36 @@ export async function startServer(options: ServerOptions = { faults: true }, ext
     app,
     base: `http://127.0.0.1:${address.port}`,
     close: () => app.close(),
+  };
+}
+
+/**
+ * One server with the test switch on for a whole test file, its data reset before each test.
+ * The returned object stands for it once `beforeAll` has run.
+ */
+export function serverPerFile(): Running {
+  let running: Running | undefined;
+  const current = (): Running => {
+    if (!running) throw new Error('The test server is not running yet.');
+    return running;
+  };
+  beforeAll(async () => {
+    running = await startServer({ faults: true });
+  });
+  afterAll(async () => {
+    await running?.close();
+  });
+  beforeEach(async () => {
+    await new Client(current().base).post('/__test/reset', '');
+  });
+  return {
+    get app() {
+      return current().app;
+    },
+    get base() {
+      return current().base;
+    },
+    close: () => current().close(),
   };
 }
 

@@ -1,20 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ALREADY_APPLIED, labelsToKeys, matchesRoles, skillNamesOf } from '../../../server/routes/jobs';
 import { seedJobs, timeText } from '../../../server/seed/jobs';
-import { Client, field, startServer, type Running } from './helpers';
+import { Client, field, serverPerFile } from './helpers';
 
-let server: Running;
-
-beforeAll(async () => {
-  server = await startServer({ faults: true });
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(async () => {
-  await new Client(server.base).post('/__test/reset', '');
-});
+const server = serverPerFile();
 
 type Shift = Record<string, unknown>;
 

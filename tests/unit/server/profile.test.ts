@@ -1,21 +1,11 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { MAX_PICTURE_BYTES, NOT_A_PICTURE } from '../../../server/routes/profile';
 import { readBirthDate } from '../../../server/routes/profileUpdate';
-import { Client, field, startServer, type Reply, type Running } from './helpers';
+import { Client, field, serverPerFile, type Reply } from './helpers';
 
-let server: Running;
-
-beforeAll(async () => {
-  server = await startServer({ faults: true });
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(async () => {
-  await new Client(server.base).post('/__test/reset', '');
-});
+const server = serverPerFile();
 
 const PNG = readFileSync(new URL('../../../www/img/user.png', import.meta.url));
 
