@@ -79,18 +79,18 @@ test.describe('job search', () => {
     await openSearch(page);
     await removeAllPills(page);
     await page.locator('#role_field').pressSequentially('C');
-    await expect(page.locator('.autocomplete-item').first()).toBeVisible();
+    await expect(page.locator('.suggestion').first()).toBeVisible();
     const [first] = await server.requests('/api/v2/skills');
     expect(first?.query).toEqual({ q: 'C', role: 'true' });
     // The list is in name order.
-    const names = await page.locator('.autocomplete-item').allTextContents();
+    const names = await page.locator('.suggestion').allTextContents();
     expect(names.map((name) => name.trim())).toEqual([...names.map((name) => name.trim())].sort());
     await page.locator('#role_field').pressSequentially('hef');
     await suggestionsSettled(page);
-    await expect(page.locator('.autocomplete-item')).toHaveText(['Chef', 'Pastry Chef', 'Sous Chef']);
+    await expect(page.locator('.suggestion')).toHaveText(['Chef', 'Pastry Chef', 'Sous Chef']);
     await suggestion(page, 'Chef').click();
     await expect(page.locator('#role_field')).toHaveValue('');
-    await expect(page.locator('.autocomplete-item')).toHaveCount(0);
+    await expect(page.locator('.suggestion')).toHaveCount(0);
     await pick(page, 'Chef', 'Chef');
     await expect(pills(page)).toHaveText(['Chef', 'Chef']);
     await page.screenshot({ path: 'test-results/screens/search-jobs-pills.png' });
@@ -109,9 +109,9 @@ test.describe('job search', () => {
     await openSignedIn(page, server, 'worker');
     await openSearch(page);
     await page.locator('#role_field').pressSequentially('Ba');
-    await expect(page.locator('.autocomplete-item').first()).toBeVisible();
+    await expect(page.locator('.suggestion').first()).toBeVisible();
     await page.locator('.search-jobs').click({ position: { x: 5, y: 5 } });
-    await expect(page.locator('.autocomplete-item')).toHaveCount(0);
+    await expect(page.locator('.suggestion')).toHaveCount(0);
   });
 
   test('removing every pill and searching sends no skill_names', async ({ page, server }) => {

@@ -33,7 +33,7 @@ export class SearchJobs extends View {
       'input #role_field': () => this.fetchAutocompleteRole(),
       'blur #role_field': () => this.removeSuggestionListRole(),
       'focus #role_field': () => this.cancelBlurTimer(),
-      'click .autocomplete-item': (_event, item) => this.addFromAutoCompleteRole(item),
+      'click .suggestion': (_event, item) => this.addFromAutoCompleteRole(item),
       'click .skill-pill.pill-remove': (_event, pill) => this.removeRole(pill),
       'click #search_jobs_button': () => this.search(),
     };

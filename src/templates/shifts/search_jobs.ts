@@ -15,13 +15,15 @@ export const NO_RESULTS_TEXT = 'Add more skills to the search form to get better
 export function searchJobsTemplate(data: SearchJobsData): TemplateResult {
   return html`<section class="search-jobs" aria-label="Search jobs">
       <div class="skill-pills" aria-label="Roles">${data.roles.map((role) => skillPillTemplate(role))}</div>
-      <input id="role_field" class="input role-field" type="text" placeholder="Add Role..." aria-label="Add Role"
-        autocomplete="off" autocorrect="off" autocapitalize="off" spellcheck="false" aria-controls="role_suggestions" />
-      <ul id="role_suggestions" class="autocomplete-list" aria-label="Suggested roles">
-        ${data.suggestions.map(
-          (name) => html`<li><button type="button" class="autocomplete-item" data-value=${name}>${name}</button></li>`,
-        )}
-      </ul>
+      <div class="suggestion-anchor">
+        <input id="role_field" class="input role-field" type="text" placeholder="Add Role..." aria-label="Add Role"
+          autocomplete="off" autocorrect="off" autocapitalize="off" spellcheck="false" aria-controls="role_suggestions" />
+        <ul id="role_suggestions" class="suggestions" aria-label="Suggested roles">
+          ${data.suggestions.map(
+            (name) => html`<li><button type="button" class="suggestion" data-value=${name}>${name}</button></li>`,
+          )}
+        </ul>
+      </div>
       <button type="button" id="search_jobs_button" class="btn btn-primary btn-block search-jobs-button">Search Jobs</button>
     </section>
     ${data.shifts.length === 0 ? html`<p class="no-results">${NO_RESULTS_TEXT}</p>` : nothing}
