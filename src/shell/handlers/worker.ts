@@ -1,4 +1,4 @@
-/** The worker's job screens: search, matches, detail, notifications, timeline and QR code (Parts 4.2–4.8). */
+/** The worker's job screens: search, matches, detail, notifications, timeline and QR code. */
 import { MatchingShifts } from '../../records/matchingShifts';
 import { Notifications as NotificationList } from '../../records/notifications';
 import { Shift as ShiftRecord } from '../../records/shift';
