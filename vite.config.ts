@@ -26,7 +26,8 @@ export function contentSecurityPolicy(env: Record<string, string>, dev: boolean)
   return [
     "default-src 'self'",
     "script-src 'self' 'wasm-unsafe-eval' https://www.youtube.com https://s.ytimg.com",
-    "style-src 'self'",
+    // Vite's dev server injects the style sheets that modules import as <style> elements.
+    dev ? "style-src 'self' 'unsafe-inline'" : "style-src 'self'",
     "img-src 'self' https: data: blob:",
     `connect-src ${connect.join(' ')}`,
     "media-src 'self' https: blob:",
