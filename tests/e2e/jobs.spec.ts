@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { dismissDialog, expect, fakeCordova, openSignedIn, test } from './support';
+import { dismissDialog, expect, fakeCordova, openSignedIn, recordWindowOpen, test } from './support';
 
 const APPLIED = 'You’ve successfully applied! Once a decision has been made you will be notified.';
 
@@ -7,17 +7,6 @@ const pills = (page: Page) => page.locator('.search-jobs .skill-pill.pill-remove
 const overlay = (page: Page) => page.locator('#load_overlay');
 const item = (page: Page, route: string) => page.locator(`a.shift-list-item[href="#${route}"]`);
 
-/** Records window.open calls (the browser's in-app browser) instead of opening windows. */
-async function recordWindowOpen(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __opened: unknown[][] };
-    w.__opened = [];
-    window.open = (...args: unknown[]) => {
-      w.__opened.push(args);
-      return null;
-    };
-  });
-}
 const opened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: unknown[][] }).__opened);
 
 /** Empties the server's request log. */

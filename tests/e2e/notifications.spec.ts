@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { dismissDialog, expect, openSignedIn, test } from './support';
+import { dismissDialog, expect, openSignedIn, recordWindowOpen, test } from './support';
 
 // The timeline's dates are written in the device's zone; the demo data is Sydney's.
 test.use({ timezoneId: 'Australia/Sydney' });
@@ -76,14 +76,7 @@ test.describe('notifications', () => {
   }
 
   test('a web link opens in the in-app browser and the list stays', async ({ page, server }) => {
-    await page.addInitScript(() => {
-      const w = window as unknown as { __opened: unknown[][] };
-      w.__opened = [];
-      window.open = (...args: unknown[]) => {
-        w.__opened.push(args);
-        return null;
-      };
-    });
+    await recordWindowOpen(page);
     await openSignedIn(page, server, 'worker');
     await openNotifications(page);
     await box(page, 'Read our winter hiring guide').click();

@@ -127,3 +127,15 @@ export async function fakeCordova(page: Page, platform: 'Android' | 'iOS'): Prom
     { platform },
   );
 }
+
+/** Records window.open calls (the browser's in-app browser) instead of opening windows. */
+export async function recordWindowOpen(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __opened: unknown[][] };
+    w.__opened = [];
+    window.open = (...args: unknown[]) => {
+      w.__opened.push(args);
+      return null;
+    };
+  });
+}
