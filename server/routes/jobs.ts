@@ -22,9 +22,9 @@ export const NOT_AVAILABLE = 'Sorry, this job is no longer available.';
 export const APPLY_OUTSIDE = 'This job takes applications on the employer’s own website.';
 export const NO_SUCH_JOB = 'That job no longer exists.';
 
-/** The origin the request came to, for absolute picture addresses. */
+/** The server's public origin, for absolute picture addresses (never the request's Host header). */
 function originOf(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}`;
+  return request.server.publicOrigin();
 }
 
 function hasApplied(store: Store, shift: JobPosting, user: User): boolean {
@@ -121,7 +121,8 @@ const PICTURES: Readonly<Record<(typeof SHIFT_IMAGES)[number], { from: string; t
 
 /** A posting's picture: a gradient tile with a white line drawing (drawn here, nothing fetched). */
 export function shiftPicture(name: string): string | undefined {
-  const picture = (PICTURES as Readonly<Record<string, (typeof PICTURES)['cafe']>>)[name];
+  if (!Object.hasOwn(PICTURES, name)) return undefined;
+  const picture = (PICTURES as Readonly<Record<string, (typeof PICTURES)['cafe'] | undefined>>)[name];
   if (!picture) return undefined;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="128" height="128" viewBox="0 0 128 128">
   <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${picture.from}"/><stop offset="1" stop-color="${picture.to}"/></linearGradient></defs>
@@ -180,7 +181,6 @@ const jobsRoutes: FastifyPluginCallback = (app, _options, done) => {
       return;
     }
     if (hasApplied(store, shift, user)) {
-      reply.raw.statusMessage = 'Already applied';
       void reply.code(422).send({ errors: { user: ALREADY_APPLIED } });
       return;
     }

@@ -20,7 +20,6 @@ export const PICTURE_TOO_LARGE = `The picture is too large (at most ${MAX_PICTUR
 
 const IMAGE_PATH = '/users/profile_images/';
 const IMAGE_NAME = /^[a-f0-9]{24}\.(?:jpg|png|gif|webp)$/;
-const HOST = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
 
 /** What a file's first bytes say it is; the declared type is not trusted. */
 export function pictureType(data: Buffer): { mimetype: string; extension: string } | undefined {
@@ -36,10 +35,9 @@ export function pictureType(data: Buffer): { mimetype: string; extension: string
   return undefined;
 }
 
-/** This server's origin as the client reached it (a Host header that isn't a host name counts as localhost). */
+/** The server's public origin, for picture addresses (never the request's Host header). */
 function originOf(request: FastifyRequest): string {
-  const host = HOST.test(request.host) ? request.host : 'localhost';
-  return `${request.protocol}://${host}`;
+  return request.server.publicOrigin();
 }
 
 const profileRoutes: FastifyPluginCallback = (app, _options, done) => {
