@@ -3,7 +3,9 @@
  * paged job search, the matching list, one posting, applying, and the postings' pictures.
  * Every answer about a posting is for the signed-in user ("applied" is theirs).
  */
-import type { FastifyPluginCallback, FastifyRequest } from 'fastify';
+import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyRequest } from 'fastify';
+import { ApplyForm, SearchJobsQuery, ShiftParams, ShiftPictureParams, TokenQuery } from '../../src/contract/index';
 import { requireUser } from '../lib/auth';
 import { storeOf } from '../lib/store';
 import { bodyOf, queryOf, sendError, text } from '../lib/wire';
@@ -131,14 +133,14 @@ export function shiftPicture(name: string): string | undefined {
 </svg>`;
 }
 
-const jobsRoutes: FastifyPluginCallback = (app, _options, done) => {
-  app.get('/shifts/get_filter', (request, reply) => {
+const jobsRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
+  app.get('/shifts/get_filter', { schema: { querystring: TokenQuery } }, (request, reply) => {
     const user = requireUser(request, reply);
     if (!user) return;
     return [...(storeOf(request).searchFilters[user.id] ?? [])];
   });
 
-  app.get('/shifts/search_jobs', (request, reply) => {
+  app.get('/shifts/search_jobs', { schema: { querystring: SearchJobsQuery } }, (request, reply) => {
     const user = requireUser(request, reply);
     if (!user) return;
     const store = storeOf(request);
@@ -150,7 +152,7 @@ const jobsRoutes: FastifyPluginCallback = (app, _options, done) => {
     return found.slice((page - 1) * size, page * size).map((shift) => shiftJSON(store, shift, user, origin));
   });
 
-  app.get('/shifts/matching_shifts', (request, reply) => {
+  app.get('/shifts/matching_shifts', { schema: { querystring: TokenQuery } }, (request, reply) => {
     const user = requireUser(request, reply);
     if (!user) return;
     const store = storeOf(request);
@@ -158,7 +160,7 @@ const jobsRoutes: FastifyPluginCallback = (app, _options, done) => {
     return matchingPostings(store, user).map((shift) => shiftJSON(store, shift, user, origin));
   });
 
-  app.get<{ Params: { id: string } }>('/shifts/:id', (request, reply) => {
+  app.get('/shifts/:id', { schema: { params: ShiftParams, querystring: TokenQuery } }, (request, reply) => {
     const user = requireUser(request, reply);
     if (!user) return;
     const store = storeOf(request);
@@ -170,7 +172,7 @@ const jobsRoutes: FastifyPluginCallback = (app, _options, done) => {
     return shiftJSON(store, shift, user, originOf(request));
   });
 
-  app.post('/shift_applications', (request, reply) => {
+  app.post('/shift_applications', { schema: { body: ApplyForm } }, (request, reply) => {
     const user = requireUser(request, reply);
     if (!user) return;
     const store = storeOf(request);
@@ -216,7 +218,7 @@ const jobsRoutes: FastifyPluginCallback = (app, _options, done) => {
     return { id: application.id, shift_id: shift.id, state: application.state, message: 'Application sent.' };
   });
 
-  app.get<{ Params: { name: string } }>('/images/shifts/:name', (request, reply) => {
+  app.get('/images/shifts/:name', { schema: { params: ShiftPictureParams } }, (request, reply) => {
     const svg = shiftPicture(request.params.name.replace(/\.svg$/, ''));
     if (!svg) {
       sendError(reply, 404, 'No such picture.');

@@ -1,7 +1,9 @@
 /**
  * Session, sign-in, registration, counters and push registration. Every reply that stands for the signed-in user is the session record.
  */
-import type { FastifyPluginCallback, FastifyRequest } from 'fastify';
+import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyRequest } from 'fastify';
+import { ChangeDashboardQuery, PushTokenForm, RegistrationForm, SignInForm, SignOutForm, TokenQuery } from '../../src/contract/index';
 import { currentSession, endSession, requireUser, startSession } from '../lib/auth';
 import { hashPassword, verifyPassword } from '../lib/passwords';
 import { sessionRecord } from '../lib/sessionRecord';
@@ -108,9 +110,9 @@ function sessionTokenOf(request: FastifyRequest): string {
   return currentSession(request)?.auth_token ?? '';
 }
 
-const usersRoutes: FastifyPluginCallback = (app, _options, done) => {
+const usersRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
   // S1: body user[email], user[password]. Wrong credentials: 401 {message}. Attempts are limited per address and e-mail.
-  app.post('/users/sign_in', { config: { rateLimit: app.attemptLimits.signIn } }, async (request, reply) => {
+  app.post('/users/sign_in', { schema: { body: SignInForm }, config: { rateLimit: app.attemptLimits.signIn } }, async (request, reply) => {
     const store = storeOf(request);
     const fields = bodyOf(request).user;
     const credentials = isFields(fields) ? fields : {};
@@ -124,7 +126,7 @@ const usersRoutes: FastifyPluginCallback = (app, _options, done) => {
   });
 
   // S4: registration. Signs the new user in like S1.
-  app.post('/users', { config: { rateLimit: app.attemptLimits.registration } }, async (request, reply) => {
+  app.post('/users', { schema: { body: RegistrationForm }, config: { rateLimit: app.attemptLimits.registration } }, async (request, reply) => {
     const store = storeOf(request);
     const input = readRegistration(bodyOf(request));
     const errors = registrationErrors(store, input);
@@ -142,27 +144,27 @@ const usersRoutes: FastifyPluginCallback = (app, _options, done) => {
   });
 
   // S2, S3: the token check and the poll, without auth_token (the cookie says who).
-  app.get('/users/poll', (request, reply) => {
+  app.get('/users/poll', { schema: { querystring: TokenQuery } }, (request, reply) => {
     const user = requireUser(request, reply);
     if (!user) return;
     return sessionRecord(storeOf(request), user, sessionTokenOf(request));
   });
 
   // S5: a POST with "X-HTTP-Method-Override: DELETE" and _method=DELETE on the wire.
-  app.delete('/users/sign_out', (request, reply) => {
+  app.delete('/users/sign_out', { schema: { body: SignOutForm } }, (request, reply) => {
     endSession(request, reply);
     void reply.code(204).send();
   });
 
   // S7: the side menu's counters.
-  app.get('/users/unread_notifications', (request, reply) => {
+  app.get('/users/unread_notifications', { schema: { querystring: TokenQuery } }, (request, reply) => {
     const user = requireUser(request, reply);
     if (!user) return;
     return { notification_count: user.notification_count, message_count: user.message_count };
   });
 
   // S8: token, auth_token, then the device details (flat fields; a missing notifications_enabled means enabled).
-  app.post('/users/update_push_token', (request, reply) => {
+  app.post('/users/update_push_token', { schema: { body: PushTokenForm } }, (request, reply) => {
     const user = requireUser(request, reply);
     if (!user) return;
     const body = bodyOf(request);
@@ -183,7 +185,7 @@ const usersRoutes: FastifyPluginCallback = (app, _options, done) => {
   });
 
   // S6: switches the dashboard in use; the record's stats_cache then names that company's staff rooms.
-  app.get('/users/change_dashboard', (request, reply) => {
+  app.get('/users/change_dashboard', { schema: { querystring: ChangeDashboardQuery } }, (request, reply) => {
     const user = requireUser(request, reply);
     if (!user) return;
     const name = (text(queryOf(request).company_name) ?? '').trim();

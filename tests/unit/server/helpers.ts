@@ -3,6 +3,8 @@
  * the cookies behave as in the browser) and a small client that keeps cookies.
  */
 import type { FastifyInstance } from 'fastify';
+import type { TSchema } from 'typebox';
+import { Value } from 'typebox/value';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { buildServer, type ServerOptions } from '../../../server/app';
 
@@ -139,4 +141,14 @@ export class Client {
 export function field(json: unknown, key: string): unknown {
   if (typeof json !== 'object' || json === null) throw new Error(`not an object: ${String(json)}`);
   return (json as Record<string, unknown>)[key];
+}
+
+/**
+ * Checks a reply body against a reply schema of the wire contract, failing with every
+ * mismatch (path and message) so a test shows what the server got wrong.
+ */
+export function expectShape(schema: TSchema, json: unknown): void {
+  if (Value.Check(schema, json)) return;
+  const problems = Value.Errors(schema, json).map((error) => `${error.instancePath || '/'}: ${error.message}`);
+  throw new Error(`The reply does not match the contract:\n  ${problems.join('\n  ')}\n${JSON.stringify(json).slice(0, 500)}`);
 }
