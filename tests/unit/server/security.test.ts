@@ -4,6 +4,7 @@ import { request as httpRequest, type IncomingMessage } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { MALFORMED_MULTIPART } from '../../../server/lib/multipart';
 import type { LoggedRequest } from '../../../server/lib/testSwitch';
 import { readSettings } from '../../../server/settings';
 import { Client, field, formText, startServer, TEST_SECRET, type Running } from './helpers';
@@ -218,9 +219,8 @@ describe('picture uploads stream under their limits', () => {
     ['with another boundary than declared', multipart, Buffer.from('--other\r\nContent-Disposition: form-data; name="a"\r\n\r\nb\r\n--other--\r\n')],
   ])('answers a body %s with 400 and a message', async (_case, headers, body) => {
     const reply = await rawRequest('/api/v2/users/profile_image', headers, [body]);
-    expect([400, 401]).toContain(reply.status);
-    if (reply.status === 400) expect(typeof field(JSON.parse(reply.body), 'message')).toBe('string');
-    expect(reply.status).not.toBe(500);
+    expect(reply.status).toBe(400);
+    expect(field(JSON.parse(reply.body), 'message')).toBe(MALFORMED_MULTIPART);
   });
 });
 
