@@ -66,6 +66,16 @@ export default defineConfig(({ mode, command }) => {
       assetsInlineLimit: 0,
       sourcemap: true,
       target: 'es2022',
+      rolldownOptions: {
+        output: {
+          // An area's chunk is named after its folder (screens/account/onboarding/routes.ts →
+          // area-account-onboarding-…), so the size budget can list it.
+          chunkFileNames: (chunk) => {
+            const area = /\/src\/screens\/(.+)\/routes\.ts$/.exec(chunk.facadeModuleId ?? '')?.[1];
+            return area ? `assets/area-${area.replaceAll('/', '-')}-[hash].js` : 'assets/[name]-[hash].js';
+          },
+        },
+      },
     },
     server: {
       proxy: {

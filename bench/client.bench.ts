@@ -5,9 +5,9 @@
  */
 import { bench, describe } from 'vitest';
 import { Shifts } from '../src/records/shifts';
-import { encodeForm } from '../src/session/formEncode';
+import { encodeForm } from '../src/net/formEncode';
 import { RouteTable } from '../src/shell/hashRouter';
-import { ROUTES } from '../src/shell/routes';
+import { ROUTES } from '../src/boot/routes';
 
 const profileSave = {
   user: { email: 'sam@vorna.test', first_name: 'Sam', last_name: 'Carter', headline: 'Barista and all-rounder' },

@@ -40,7 +40,7 @@ const failures = [];
 let passed = 0;
 let failed = 0;
 
-if (!run('lint', 'npx', ['eslint', '--cache', '.'])) failures.push('lint');
+if (!run('lint', 'npm', ['run', '--silent', 'lint'])) failures.push('lint');
 if (!run('type check', 'npx', ['tsc', '-p', '.'])) failures.push('type check');
 
 const vitestOut = `${TMP}/vitest.json`;
@@ -55,6 +55,7 @@ if (unit) {
 }
 
 if (!run('build', 'npx', ['vite', 'build', '--logLevel', 'warn'])) failures.push('build');
+else if (!run('size budget', 'npx', ['size-limit'])) failures.push('size budget');
 
 const chromium = ensureChromium();
 if (!chromium) {

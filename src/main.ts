@@ -1,7 +1,6 @@
 import { whenDeviceReady } from './device';
-import { registerTypes } from './registry';
-import { app } from './shell/app';
-import { onDeviceReady } from './shell/startup';
+import { registerInitialTypes } from './boot/registry';
+import { onDeviceReady } from './boot/startup';
 
-registerTypes(app);
+registerInitialTypes();
 whenDeviceReady(() => onDeviceReady());

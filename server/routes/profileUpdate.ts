@@ -5,10 +5,7 @@
  */
 import { flagOf, isFields, text, type Fields } from '../lib/wire';
 import type { Store, User } from '../seed/index';
-import {
-  DAY_KEYS, GENDERS, RADIUSES, RESIDENCY_KEYS, SEEKING_STATUSES, SWITCHES, TIME_KEYS, VISA_KEYS, WORK_TYPES,
-  type ProfileDetails, type QualificationEntry, type WorkHistoryEntry,
-} from '../seed/profiles';
+import { DAY_KEYS, GENDERS, RADIUSES, RESIDENCY_KEYS, SEEKING_STATUSES, SWITCHES, TIME_KEYS, VISA_KEYS, WORK_TYPES, type ProfileDetails, type QualificationEntry, type WorkHistoryEntry } from '../seed/profiles';
 
 export const MAX_QUALIFICATIONS = 5;
 export const MAX_WORK_HISTORIES = 8;

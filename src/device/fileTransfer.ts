@@ -26,6 +26,7 @@ export interface UploadError {
 }
 
 export const FILE_NOT_FOUND_ERR = 1;
+/** @public The plug-in's code for a bad address; kept with its siblings for reading its errors. */
 export const INVALID_URL_ERR = 2;
 export const CONNECTION_ERR = 3;
 

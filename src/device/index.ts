@@ -1,13 +1,25 @@
-/** The one device bridge of the running app; tests may swap in a fake with `setDevice`. */
+/**
+ * The one device bridge of the running app. Only the adapter for where the app runs is
+ * loaded: Cordova's where `window.cordova` is present, the browser's elsewhere. Tests may
+ * swap in a fake with `setDevice`.
+ */
 import type { DeviceBridge } from './bridge';
-import { browserBridge } from './browser';
-import { cordovaBridge } from './cordova';
 import { isCordova } from './cordova/globals';
 
 let bridge: DeviceBridge | undefined;
 
+/** Loads the adapter for this platform (once) and makes it the bridge. */
+export async function loadDevice(): Promise<DeviceBridge> {
+  if (bridge) return bridge;
+  const adapter = isCordova()
+    ? (await import('./cordova')).cordovaBridge()
+    : (await import('./browser')).browserBridge();
+  bridge ??= adapter;
+  return bridge;
+}
+
 export function getDevice(): DeviceBridge {
-  bridge ??= isCordova() ? cordovaBridge() : browserBridge();
+  if (!bridge) throw new Error('The device bridge is used before loadDevice() finished');
   return bridge;
 }
 
@@ -20,8 +32,10 @@ export type { DeviceBridge } from './bridge';
 /** Runs `onReady` once the device reports ready: Cordova's deviceready, or the page's load in a browser. */
 export function whenDeviceReady(onReady: (device: DeviceBridge) => void): void {
   if (isCordova()) {
-    document.addEventListener('deviceready', () => onReady(getDevice()), { once: true });
+    // Listen before the adapter loads, so a deviceready that comes first is not missed.
+    const ready = new Promise<void>((resolve) => document.addEventListener('deviceready', () => resolve(), { once: true }));
+    void Promise.all([loadDevice(), ready]).then(([device]) => onReady(device));
   } else {
-    getDevice().on('deviceready', () => onReady(getDevice()));
+    void loadDevice().then((device) => device.on('deviceready', () => onReady(device)));
   }
 }

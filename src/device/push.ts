@@ -15,7 +15,8 @@ export interface PushPlugin {
   setUserNotificationsEnabled(enabled: boolean): void;
   /** Registers for badge, sound and alert notifications. */
   registerNotificationTypes(): void;
-  onRegistration(handler: (event: PushRegistrationEvent) => void): void;
+  /** Returns the function that removes the handler. */
+  onRegistration(handler: (event: PushRegistrationEvent) => void): () => void;
   onPush(handler: (push: PushNotification) => void): void;
   /** Reads the notification that launched or resumed the app, clearing it; absent when the plug-in can't. */
   getLaunchNotification?: (clear: boolean, onNotification: (push: PushNotification | null | undefined) => void) => void;

@@ -3,9 +3,9 @@
  * already held are updated in place, new ones are created through the record type's parse step,
  * and those missing from the answer leave the list.
  */
-import { Emitter } from '../shell/events';
-import { sync, type FailedRequest } from '../session/http';
-import type { FormFields } from '../session/formEncode';
+import { Emitter } from '../lib/events';
+import { sync, type FailedRequest } from '../net/http';
+import type { FormFields } from '../net/formEncode';
 import { apiURL } from './location';
 import { asObject } from './json';
 import { isNewID, Model, type AnyModel, type Attributes, type RecordID, type SetOptions } from './model';
@@ -30,6 +30,8 @@ export interface CollectionFetchOptions<C> {
   data?: FormFields | string;
   /** Replace every record instead of merging by id. */
   reset?: boolean;
+  /** Aborting it drops the request: no callback runs. */
+  signal?: AbortSignal;
   // Method syntax: a callback written for a record type also serves its subtypes.
   success?(collection: C, reply: unknown, options: CollectionFetchOptions<C>): void;
   error?(collection: C, request: FailedRequest, options: CollectionFetchOptions<C>): void;
@@ -195,6 +197,7 @@ export class CollectionBase<M extends AnyModel = Model> extends Emitter<Collecti
     sync('read', undefined, {
       url: apiURL(options.url ?? this.url),
       data: options.data,
+      signal: options.signal,
       success: (reply) => {
         const list = reply === undefined ? undefined : this.parse(reply);
         if (list !== undefined) {

@@ -3,7 +3,7 @@
  * write DD/MM/YYYY (a calendar day) and, for shift times, DD/MM/YYYY HH:MM. Whatever cannot be
  * read stays as it came, so a save sends back what arrived.
  */
-import { parseDateTime } from '../shell/forms';
+import { parseDateTime } from '../lib/dates';
 
 /** A date attribute: a date once read, else whatever the server or a form gave. */
 export type DateValue = Date | string | number | null;

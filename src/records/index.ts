@@ -92,6 +92,3 @@ export {
   StaffRooms,
   TimelineEntries,
 };
-export { Model } from './model';
-export { Collection, CollectionBase } from './collection';
-export { ERROR_FOR_FIELDS } from './shiftValidation';

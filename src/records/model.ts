@@ -2,9 +2,9 @@
  * The base of every record type: named attributes, their server location, the parse step,
  * validation, and the persistence operations over the server link.
  */
-import { Emitter } from '../shell/events';
-import { sync, type FailedRequest } from '../session/http';
-import type { FormFields } from '../session/formEncode';
+import { Emitter } from '../lib/events';
+import { sync, type FailedRequest } from '../net/http';
+import type { FormFields } from '../net/formEncode';
 import { apiURL } from './location';
 import { asObject, copyAttributes, copyValue } from './json';
 
@@ -40,6 +40,8 @@ export interface RecordRequestOptions<T> {
   url?: string;
   /** When given, these travel instead of the record (see the server link's rules). */
   data?: FormFields | string;
+  /** Aborting it drops the request: no callback runs. */
+  signal?: AbortSignal;
   // Method syntax: a callback written for a record type also serves its subtypes.
   success?(record: T, reply: unknown, options: RecordRequestOptions<T>): void;
   error?(record: T, request: FailedRequest, options: RecordRequestOptions<T>): void;
@@ -152,6 +154,7 @@ export class Model<A extends Attributes = Attributes, E extends ModelEvents = Mo
     sync('read', this, {
       url: options.url === undefined ? this.url() : apiURL(options.url),
       data: options.data,
+      signal: options.signal,
       success: (reply) => {
         if (this.merge(reply)) this.changed();
         options.success?.(this, reply, options);
@@ -179,6 +182,7 @@ export class Model<A extends Attributes = Attributes, E extends ModelEvents = Mo
     sync(this.isNew() ? 'create' : 'update', this, {
       url: options.url === undefined ? this.url() : apiURL(options.url),
       data: options.data,
+      signal: options.signal,
       success: (reply) => {
         if (this.merge(reply) || changed) this.changed();
         options.success?.(this, reply, options);
@@ -200,6 +204,7 @@ export class Model<A extends Attributes = Attributes, E extends ModelEvents = Mo
     sync('delete', this, {
       url: options.url === undefined ? this.url() : apiURL(options.url),
       data: options.data,
+      signal: options.signal,
       success: (reply) => options.success?.(this, reply, options),
       error: (request) => options.error?.(this, request, options),
     });

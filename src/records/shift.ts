@@ -1,6 +1,6 @@
 /** A posted opportunity: a one-off shift ("one-off") or a permanent job ("permanent"). */
-import { sync, type FailedRequest } from '../session/http';
-import { app } from '../shell/app';
+import { sync, type FailedRequest } from '../net/http';
+import { currentSession } from '../state/session';
 import { Model, type Attributes, type RecordID } from './model';
 import { apiURL } from './location';
 import { asObject, copyAttributes } from './json';
@@ -127,7 +127,7 @@ export class Shift extends Model<ShiftAttributes> {
 
   override validate(attributes: Readonly<ShiftAttributes>): string[] | undefined {
     const permanent = attributes.shift_type === 'permanent';
-    return validateShift(attributes, { inEmployerMode: permanent && app.session.isInEmployerMode(), now: Date.now() });
+    return validateShift(attributes, { inEmployerMode: permanent && currentSession().isInEmployerMode(), now: Date.now() });
   }
 
   /** A copy of all attributes for the templates; dates stay dates. */
@@ -141,10 +141,11 @@ export class Shift extends Model<ShiftAttributes> {
   }
 
   /** Applies the signed-in worker for this shift. */
-  applyShift(successCallback: ApplySuccess, errorCallback: ApplyError): void {
+  applyShift(successCallback: ApplySuccess, errorCallback: ApplyError, signal?: AbortSignal): void {
     sync('create', undefined, {
+      signal,
       url: apiURL('/shift_applications'),
-      data: { auth_token: app.session.getAuthToken(), shift_id: this.id ?? '' },
+      data: { auth_token: currentSession().getAuthToken(), shift_id: this.id ?? '' },
       success: (reply) => successCallback(reply),
       error: (request, statusText, errorText) => errorCallback(request, statusText, errorText),
     });

@@ -2,7 +2,7 @@
  * The paged list of shifts and jobs. Every fetch sends `page` and `page_size` with the extra
  * query parameters set on the instance; the answer is that page's shifts.
  */
-import { encodeForm, type FormFields } from '../session/formEncode';
+import { encodeForm, type FormFields } from '../net/formEncode';
 import { Collection, type CollectionFetchOptions } from './collection';
 import { Shift } from './shift';
 

@@ -3,18 +3,19 @@ import { getDevice } from '../device';
 import { app } from '../shell/app';
 import { richAlert } from '../shell/dialogs';
 import { defaultErrorHandler } from '../shell/errors';
-import { sync, type FailedRequest } from './http';
-import { EMPLOYEE_MODE, EMPLOYER_MODE } from './modes';
+import { sync, type FailedRequest } from '../net/http';
+import { EMPLOYEE_MODE, EMPLOYER_MODE } from '../state/modes';
 import { pollStates } from './poll';
-import { setupUAirship } from './push';
-import { isOne, isSessionRecord, type SessionRecord } from './record';
-import type { Session } from './session';
+import { endPushRegistration, setupUAirship } from './push';
+import { isOne } from '../lib/values';
+import { isSessionRecord, type SessionRecord } from '../state/record';
+import type { SessionState } from '../state/session';
 
 function unreadableRecord(): FailedRequest {
   return { status: 200, statusText: 'parsererror', responseText: '' };
 }
 
-function startSession(session: Session, reply: unknown): SessionRecord | undefined {
+function startSession(session: SessionState, reply: unknown): SessionRecord | undefined {
   if (!isSessionRecord(reply)) return undefined;
   const record: SessionRecord = { ...reply, mode: EMPLOYEE_MODE };
   session.replaceRecord(record);
@@ -23,7 +24,7 @@ function startSession(session: Session, reply: unknown): SessionRecord | undefin
 
 /** Sends a sign-in or registration form; a reply that is a session record starts the session in worker mode. */
 function startWith(
-  session: Session,
+  session: SessionState,
   path: string,
   formData: string,
   success: (record: SessionRecord) => void,
@@ -45,7 +46,7 @@ function startWith(
 }
 
 export function signIn(
-  session: Session,
+  session: SessionState,
   userData: string,
   success: (record: SessionRecord) => void,
   error: (request: FailedRequest) => void,
@@ -59,7 +60,7 @@ export function signIn(
 
 /** Registration never switches to employer mode itself. */
 export function register(
-  session: Session,
+  session: SessionState,
   registerData: string,
   success: (record: SessionRecord) => void,
   error: (request: FailedRequest) => void,
@@ -76,7 +77,7 @@ export function register(
  * general message, and all of them end in `error`.
  */
 export function authenticateToken(
-  session: Session,
+  session: SessionState,
   success: (record: SessionRecord) => void,
   error: (request?: FailedRequest) => void,
 ): void {
@@ -122,12 +123,13 @@ export function facebookLogout(): void {
 }
 
 /** Signs out; on the device the user is always signed out, whatever the server answers. */
-export function signOut(session: Session, redirectTarget: string): void {
+export function signOut(session: SessionState, redirectTarget: string): void {
   const clear = () => {
     app.ViewStack.deplete();
     session.clearStore();
     app.loadOverlay.hide();
     app.userProfile = undefined;
+    endPushRegistration();
     facebookLogout();
   };
   sync('delete', undefined, {

@@ -1,7 +1,6 @@
 /** The side menu's unread counters. */
 import { app } from '../shell/app';
-import { sync } from './http';
-import { setupUAirship } from './push';
+import { sync } from '../net/http';
 
 function updateCounter(iconId: string, count: number): void {
   const counter = document.querySelector<HTMLElement>(`#slider_menu #${iconId} .counter`);
@@ -32,5 +31,4 @@ export function checkForNotificationsAndMessages(): void {
       updateMessageCounter(0);
     },
   });
-  setupUAirship();
 }

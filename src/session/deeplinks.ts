@@ -2,16 +2,7 @@
 import { getDevice } from '../device';
 import { isWebAddress } from '../device/inAppBrowser';
 import { app } from '../shell/app';
-
-export type DeeplinkType =
-  | 'shift'
-  | 'job'
-  | 'shift_application'
-  | 'job_application'
-  | 'message'
-  | 'profile'
-  | 'web_url'
-  | 'shortlist';
+import { asText } from '../lib/text';
 
 /** The route a deep link leads to; `undefined` payloads and ids of 0 or less use the fallbacks. */
 export function deeplinkTarget(type: string, id: number, isEmployer: boolean): string {
@@ -53,4 +44,11 @@ export function performDeeplinkRedirect(type: string, payload: string, id: numbe
   const reached = location.hash.replace(/^#/, '');
   // Back from the deep-linked screen shows the notifications, and then home.
   for (const fragment of ['home', 'notifications', reached]) router.navigate(fragment, { trigger: false });
+}
+
+/** Where a push notification's extras lead: `deeplink_type` and `deeplink_id`. */
+export function deeplinkRedirect(extras: Readonly<Record<string, unknown>>): void {
+  const type = typeof extras.deeplink_type === 'string' ? extras.deeplink_type : '';
+  const payload = asText(extras.deeplink_id);
+  performDeeplinkRedirect(type, payload, parseInt(payload, 10));
 }

@@ -2,8 +2,9 @@
 import { getDevice } from '../device';
 import { app } from '../shell/app';
 import { logXHRError } from '../shell/errors';
-import { sync } from './http';
-import { isSessionRecord, isSet } from './record';
+import { sync } from '../net/http';
+import { isSessionRecord } from '../state/record';
+import { isSet } from '../lib/values';
 
 export const pollStates = {
   POLL_HAS_STARTED: false,

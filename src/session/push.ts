@@ -2,8 +2,9 @@
 import { getDevice } from '../device';
 import { app } from '../shell/app';
 import { defaultErrorHandler } from '../shell/errors';
+import { deeplinkRedirect } from './deeplinks';
 import { getDeviceDetails } from './device';
-import { sync } from './http';
+import { sync } from '../net/http';
 
 export function sendPushTokenToServer(token: string): void {
   sync('create', undefined, {
@@ -14,13 +15,25 @@ export function sendPushTokenToServer(token: string): void {
   });
 }
 
+/** Removes the registration listener of the signed-in session; undefined while none is registered. */
+let endRegistration: (() => void) | undefined;
+
+/** Registers this device for push notifications, once per signed-in session. */
 export function setupUAirship(): void {
+  if (endRegistration) return;
   const push = getDevice().push;
   if (!push) {
     console.info('no push');
     return;
   }
+  let ended = false;
+  let removeListener: (() => void) | undefined;
+  endRegistration = () => {
+    ended = true;
+    removeListener?.();
+  };
   push.getChannelID((channelId) => {
+    if (ended) return;
     if (channelId) {
       sendPushTokenToServer(channelId);
       return;
@@ -34,7 +47,7 @@ export function setupUAirship(): void {
       }
     });
     push.registerNotificationTypes();
-    push.onRegistration((event) => {
+    removeListener = push.onRegistration((event) => {
       if (event.error) console.warn('Push registration failed', event.error);
       else if (event.pushID) sendPushTokenToServer(event.pushID);
     });
@@ -46,9 +59,16 @@ export function checkLaunchNotification(): void {
   const push = getDevice().push;
   if (!push?.getLaunchNotification || !push.resetBadge) return;
   push.getLaunchNotification(true, (notification) => {
-    if (notification?.extras) app.router.deeplinkRedirect(notification.extras);
+    if (notification?.extras) deeplinkRedirect(notification.extras);
   });
   push.resetBadge();
 }
 
+/** Sign-out: the next signed-in session registers again. */
+export function endPushRegistration(): void {
+  endRegistration?.();
+  endRegistration = undefined;
+}
+
+/** @public The push helpers under the name the page publishes them by. */
 export const UAirship = { setupUAirship, sendPushTokenToServer };

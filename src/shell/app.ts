@@ -3,10 +3,11 @@
  * screen types, and the members that start-up fills in. Published as `app` on the
  * page's global object so it can be inspected from the browser console.
  */
-import type { Session } from '../session/session';
+import { currentSession, setCurrentSession, type SessionState } from '../state/session';
+import { api, getBaseURL, setBaseURL } from '../net/api';
 import type { ViewStack } from './viewStack';
 import type { View } from './view';
-import { settings } from './settings';
+import { settings } from '../lib/settings';
 import { bus } from './bus';
 
 export type Environment = 'production' | 'staging' | 'demo' | 'localhost';
@@ -30,6 +31,8 @@ export interface NavigateOptions {
   replace?: boolean;
 }
 export interface RouterLike {
+  /** Aborted when the next route runs (see Router.signal). */
+  readonly signal: AbortSignal;
   navigate(fragment: string, options?: NavigateOptions): void;
   home(): void;
   deeplinkRedirect(extras: Readonly<Record<string, unknown>>): void;
@@ -40,7 +43,6 @@ export interface RouterLike {
 export class Vorna {
   baseHost = settings.baseHost;
   baseAPI = settings.baseAPI;
-  baseURL = settings.baseHost + settings.baseAPI;
   productionURL = settings.productionURL;
   stagingURL = settings.stagingURL;
   demoURL = settings.demoURL;
@@ -63,7 +65,6 @@ export class Vorna {
   readonly events = bus;
 
   // Filled in by start-up; the `!` fields exist from `initialize` on.
-  session!: Session;
   sliderMenu!: SliderMenuLike;
   loadOverlay!: LoadOverlayLike;
   header!: HeaderLike;
@@ -78,6 +79,22 @@ export class Vorna {
   push_notifications_enabled: boolean | undefined;
   /** The shared suggestions collection behind every skill, language and role list. */
   skillCollec: unknown;
+
+  /** The session in use (owned by the session state, where records read it too). */
+  get session(): SessionState {
+    return currentSession();
+  }
+  set session(session: SessionState) {
+    setCurrentSession(session);
+  }
+
+  /** The API base URL in use (owned by the server link). */
+  get baseURL(): string {
+    return getBaseURL();
+  }
+  set baseURL(url: string) {
+    setBaseURL(url);
+  }
 
   environment(): Environment {
     const url = this.baseURL;
@@ -108,7 +125,7 @@ export class Vorna {
 
   /** The API base URL followed by `path`. */
   api(path: string): string {
-    return this.baseURL + path;
+    return api(path);
   }
 }
 

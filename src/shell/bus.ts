@@ -1,5 +1,5 @@
 /** App-wide events. */
-import { Emitter } from './events';
+import { Emitter } from '../lib/events';
 
 export interface FlashMessage {
   message: string;

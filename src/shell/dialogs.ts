@@ -1,7 +1,7 @@
 /** The app's dialogs: native ones on a phone, our own accessible ones in a browser. */
 import { getDevice } from '../device';
 import type { PromptResult } from '../device/dialogs';
-import { asText } from './text';
+import { asText } from '../lib/text';
 
 const DEFAULT_TITLE = 'Vorna';
 
@@ -18,6 +18,7 @@ export function richAlert(message: unknown, title = DEFAULT_TITLE, onDismiss?: (
 }
 
 /** A two-button dialog; the callback gets the tapped button's number, 2 confirming. */
+/** @public Used by the screens that confirm an action (the jobs list). */
 export function richConfirm(
   message: string,
   callback: (buttonIndex: number) => void,

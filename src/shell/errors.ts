@@ -1,6 +1,6 @@
 /** What the user is told when a request fails. */
 import { html, render } from 'lit-html';
-import type { FailedRequest } from '../session/http';
+import type { FailedRequest } from '../net/http';
 import { app, type LoadOverlayLike } from './app';
 import { richAlert } from './dialogs';
 

@@ -3,20 +3,42 @@ import { html } from 'lit-html';
 import { renderInto } from './render';
 import { app, type NavigateOptions, type RouterLike } from './app';
 import { HashHistory, RouteTable } from './hashRouter';
-import { ROUTES, type RouteDefinition } from './routes';
+import { richAlert } from './dialogs';
 import { getTitle } from './titles';
-import { asText, upcase } from './text';
-import { EMPLOYER_MODE } from '../session/modes';
+import { upcase } from '../lib/text';
+import { EMPLOYER_MODE } from '../state/modes';
 
 export type RouteListener = (route: string, params: readonly string[]) => void;
+export type RouteHandler = (...params: string[]) => void;
+/** An area's route handlers by handler name, as its module exports them. */
+export type AreaHandlers = Readonly<Record<string, RouteHandler | undefined>>;
+/** Loads an area's screens (a dynamic import); the module system keeps what loaded. */
+export type AreaLoader = () => Promise<AreaHandlers>;
+
+export interface RouteDefinition {
+  readonly pattern: string;
+  readonly name: string;
+  /** A handler in the initial load. */
+  readonly handler?: RouteHandler;
+  /** The area whose module holds the handler (under the route's name), loaded on first use. */
+  readonly area?: AreaLoader;
+}
+
+export const AREA_LOAD_FAILED = 'This part of the app could not be loaded. Please check your connection and try again.';
 
 export class Router implements RouterLike {
   readonly #table = new RouteTable();
   readonly #handlers = new Map<string, RouteDefinition>();
   readonly #history: HashHistory;
   readonly #listeners: RouteListener[] = [];
+  /** The route run in progress: a newer run aborts it, and with it the route's fetches. */
+  #run = new AbortController();
+  /** The fragment of the last route that ran, put back when an area fails to load. */
+  #shown: string | undefined;
+  /** Shown while an area loads; set at start-up. */
+  loading: { show(): void; hide(): void } | undefined;
 
-  constructor(routes: readonly RouteDefinition[] = ROUTES) {
+  constructor(routes: readonly RouteDefinition[]) {
     for (const definition of routes) {
       this.#table.add(definition.pattern, definition.name);
       this.#handlers.set(definition.name, definition);
@@ -37,12 +59,46 @@ export class Router implements RouterLike {
     this.#history.navigate(fragment, options);
   }
 
+  /**
+   * Aborted when the next route runs: a route handler passes it to the fetches that come
+   * before its screen, so a reply for a screen the user has left is dropped.
+   */
+  get signal(): AbortSignal {
+    return this.#run.signal;
+  }
+
   /** Runs the route matching `fragment`; a fragment no route matches changes nothing. */
   loadUrl(fragment: string): boolean {
     const match = this.#table.match(fragment);
     if (!match) return false;
-    this.#handlers.get(match.name)?.handler?.(...match.params);
-    for (const listener of this.#listeners) listener(match.name, match.params);
+    this.#run.abort();
+    const run = new AbortController();
+    this.#run = run;
+    const definition = this.#handlers.get(match.name);
+    const finish = (handler: RouteHandler | undefined) => {
+      handler?.(...match.params);
+      for (const listener of this.#listeners) listener(match.name, match.params);
+      this.#shown = fragment;
+    };
+    if (!definition?.area) {
+      finish(definition?.handler);
+      return true;
+    }
+    this.loading?.show();
+    definition.area().then(
+      (handlers) => {
+        if (run.signal.aborted) return;
+        finish(handlers[match.name]);
+      },
+      (reason: unknown) => {
+        if (run.signal.aborted) return;
+        console.warn(`Loading the screens of "${fragment}" failed`, reason);
+        this.loading?.hide();
+        // The previous screen stays; so does its address, so the same entry can be tapped again.
+        if (this.#shown !== undefined) this.navigate(this.#shown, { replace: true });
+        richAlert(AREA_LOAD_FAILED, 'Something went wrong!');
+      },
+    );
     return true;
   }
 
@@ -50,11 +106,8 @@ export class Router implements RouterLike {
     this.#handlers.get('home')?.handler?.();
   }
 
-  deeplinkRedirect(extras: Readonly<Record<string, unknown>>): void {
-    const type = typeof extras.deeplink_type === 'string' ? extras.deeplink_type : '';
-    const payload = asText(extras.deeplink_id);
-    app.session.performDeeplinkRedirect(type, payload, parseInt(payload, 10));
-  }
+  /** Where a push notification's extras lead; the session flows set it at start-up. */
+  deeplinkRedirect: (extras: Readonly<Record<string, unknown>>) => void = () => undefined;
 
   afterRouteChange(route: string, params: readonly string[]): void {
     this.setTitle(route, params);

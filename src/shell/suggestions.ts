@@ -4,7 +4,7 @@
  * after a pick so that the next keystroke starts afresh. Every keystroke asks the
  * server; whichever answer arrives last fills the list.
  */
-import type { FormFields } from '../session/formEncode';
+import type { FormFields } from '../net/formEncode';
 import { Skills } from '../records/skills';
 import { app } from './app';
 

@@ -4,7 +4,7 @@
  * "error_messages_for_" + the field's id.
  */
 import { html, render } from 'lit-html';
-import { snakeCaseCapitalise } from './text';
+import { snakeCaseCapitalise } from '../lib/text';
 
 type Field = HTMLInputElement | HTMLTextAreaElement | HTMLSelectElement;
 type OnError = (field: Field, message: string) => void;

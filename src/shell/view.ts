@@ -1,9 +1,10 @@
 /**
  * The base of every screen view and widget. A view declares its user events as a
  * table of delegated events ("click .sign-in-row" → operation); `close` removes
- * every listener the view added, delegated or not, and leaves its element in place
- * for the next screen.
+ * every listener the view added, delegated or not, aborts the requests it sent, and
+ * leaves its element in place for the next screen.
  */
+import { ajax, send, type Outcome, type RequestOptions } from '../net/http';
 import { renderInto } from './render';
 
 export type EventHandler = (event: Event, matched: HTMLElement) => void;
@@ -36,6 +37,7 @@ export class View {
   #disposers: (() => void)[] = [];
   #delegated: (() => void)[] = [];
   #closed = false;
+  #requests = new AbortController();
 
   constructor(options: ViewOptions = {}, defaultElement = '#content') {
     this.el = resolveElement(options.el, defaultElement);
@@ -59,6 +61,7 @@ export class View {
   delegateEvents(): this {
     this.undelegateEvents();
     this.#closed = false;
+    if (this.#requests.signal.aborted) this.#requests = new AbortController();
     for (const [key, handler] of Object.entries(this.events())) {
       const space = key.indexOf(' ');
       const type = space === -1 ? key : key.slice(0, space);
@@ -105,12 +108,31 @@ export class View {
     this.own(() => clearTimeout(handle));
   }
 
+  /**
+   * Aborted when the view closes: every request the view sends carries it (records and
+   * collections take it as `signal`), so a late reply never reaches a closed screen.
+   */
+  get signal(): AbortSignal {
+    return this.#requests.signal;
+  }
+
+  /** A request owned by the view: its callbacks never run once the view has closed. */
+  protected ajax(options: RequestOptions): void {
+    ajax({ ...options, signal: this.signal });
+  }
+
+  /** The promise form of `ajax`; it rejects with `RequestAborted` once the view has closed. */
+  protected send(options: Omit<RequestOptions, 'success' | 'error' | 'signal'>): Promise<Outcome> {
+    return send({ ...options, signal: this.signal });
+  }
+
   get isClosed(): boolean {
     return this.#closed;
   }
 
-  /** Stops the view's events and listeners. The element stays for the next screen. */
+  /** Stops the view's events, listeners and requests. The element stays for the next screen. */
   close(): void {
+    this.#requests.abort();
     this.undelegateEvents();
     for (const dispose of this.#disposers.splice(0)) dispose();
     this.#closed = true;

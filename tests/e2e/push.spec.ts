@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { ACCOUNTS, PASSWORD, expect, fakeCordova, test } from './support';
+import { ACCOUNTS, PASSWORD, expect, fakeCordova, openSignedIn, test } from './support';
 
 /**
  * A fake push plug-in whose launch notification carries the given extras (once);
@@ -64,13 +64,19 @@ test.describe('push notifications and deep links', () => {
     await expect(page.locator('.sign-in-row')).toBeVisible();
   });
 
-  test('opening the menu sends the push token with the device details; the badge is reset', async ({ page, server }) => {
+  test('sign-in sends the push token once with the device details, however often the menu opens; the badge is reset', async ({ page, server }) => {
     await fakeCordova(page, 'Android');
     await fakePush(page, null);
     await page.goto('/');
     await signInOnScreen(page);
-    await page.locator('.slider-menu-button').click();
-    await expect.poll(async () => (await server.requests('/api/v2/users/update_push_token')).length).toBeGreaterThan(1);
+    await expect.poll(async () => (await server.requests('/api/v2/users/update_push_token')).length).toBe(1);
+    for (let opening = 0; opening < 2; opening += 1) {
+      await page.locator('.slider-menu-button').click();
+      await expect(page.locator('#slider_menu')).toHaveClass(/open/);
+      await page.locator('#slider_menu_overlay').click();
+    }
+    await expect.poll(async () => (await server.requests('/api/v2/users/unread_notifications')).length).toBe(2);
+    expect((await server.requests('/api/v2/users/update_push_token')).length).toBe(1);
     const sent = (await server.requests('/api/v2/users/update_push_token')).at(-1);
     expect(sent?.body).toMatchObject({
       token: 'channel-123',
@@ -84,6 +90,17 @@ test.describe('push notifications and deep links', () => {
     const calls = await page.evaluate(() => (window as unknown as { __cordovaCalls: unknown[][] }).__cordovaCalls);
     expect(calls).toContainEqual(['resetBadge']);
     expect(calls).toContainEqual(['statusbar', '#CCC']);
+  });
+
+  test('a launch with a stored session registers for push once; sign-out ends it and the next sign-in registers again', async ({ page, server }) => {
+    await fakeCordova(page, 'Android');
+    await fakePush(page, null);
+    await openSignedIn(page, server, 'worker');
+    await expect.poll(async () => (await server.requests('/api/v2/users/update_push_token')).length).toBe(1);
+    await page.goto('/#sign_out');
+    await expect(page.locator('.sign-in-row')).toBeVisible();
+    await signInOnScreen(page);
+    await expect.poll(async () => (await server.requests('/api/v2/users/update_push_token')).length).toBe(2);
   });
 
   test('a failing poll leaves the stored record as it was', async ({ page, server }) => {

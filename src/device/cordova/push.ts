@@ -14,7 +14,9 @@ export function cordovaPush(): PushPlugin | undefined {
       ua.setNotificationTypes(types.badge | types.sound | types.alert);
     },
     onRegistration: (handler) => {
-      document.addEventListener('urbanairship.registration', (event) => handler(event as unknown as PushRegistrationEvent));
+      const listener = (event: Event) => handler(event as unknown as PushRegistrationEvent);
+      document.addEventListener('urbanairship.registration', listener);
+      return () => document.removeEventListener('urbanairship.registration', listener);
     },
     onPush: (handler) => {
       document.addEventListener('urbanairship.push', (event) => handler(event as unknown as PushNotification));

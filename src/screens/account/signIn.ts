@@ -1,8 +1,10 @@
-import { serializeForm } from '../../session/formEncode';
+import { serializeForm } from '../../net/formEncode';
 import { app } from '../../shell/app';
-import type { FailedRequest } from '../../session/http';
+import type { FailedRequest } from '../../net/http';
 import { describeFailure, displayError, serverMessage } from '../../shell/errors';
-import { promptServerChange, type ServerChoice } from '../../shell/serverSwitch';
+import { signIn } from '../../session/auth';
+import { promptServerChange } from '../../session/serverSwitch';
+import type { ServerChoice } from '../../shell/chrome/sliderMenu';
 import { validateInputFields } from '../../shell/validation';
 import { View, type EventTable } from '../../shell/view';
 import { signInTemplate } from '../../templates/users/sign_in';
@@ -51,7 +53,8 @@ export class SignIn extends View {
     if (!form || !validateInputFields(form)) return;
     displayError('');
     app.loadOverlay.show();
-    app.session.signIn(
+    signIn(
+      app.session,
       serializeForm(form),
       () => {
         app.sliderMenu.render();

@@ -3,9 +3,9 @@
  * service needs before the user may apply for jobs. Computed on the client from the record as
  * edited; shown in the page footer while the editor is open.
  */
-import { COMPLETENESS_VECTOR } from '../../shell/constants';
+import { COMPLETENESS_VECTOR } from '../../lib/constants';
 import { renderInto } from '../../shell/render';
-import { snakeCaseCapitalise } from '../../shell/text';
+import { snakeCaseCapitalise } from '../../lib/text';
 import type { Profile } from '../../records/profile';
 import { profileCompletionTemplate } from '../../templates/users/profile_completion';
 

@@ -9,16 +9,14 @@ import type { PictureSource } from '../../device/camera';
 import type { Profile as ProfileRecord } from '../../records/profile';
 import { Qualification } from '../../records/qualification';
 import { WorkHistory } from '../../records/workHistory';
-import { ajax } from '../../session/http';
+import { ajax } from '../../net/http';
 import { app } from '../../shell/app';
 import { flash } from '../../shell/bus';
-import { AVAILABLE_DATES } from '../../shell/constants';
+import { AVAILABLE_DATES } from '../../lib/constants';
 import { richAlert } from '../../shell/dialogs';
 import { describeFailure, serverMessage } from '../../shell/errors';
 import { getPicture } from '../../shell/picture';
-import {
-  BIRTH_DATE_EARLIEST_YEAR, BIRTH_DATE_LATEST_YEAR, MONTH_YEAR_EARLIEST_YEAR, monthYearLatestYear, pickDate, type DatePicker,
-} from '../../shell/pickers';
+import { BIRTH_DATE_EARLIEST_YEAR, BIRTH_DATE_LATEST_YEAR, MONTH_YEAR_EARLIEST_YEAR, monthYearLatestYear, pickDate, type DatePicker } from '../../shell/pickers';
 import { PushButtonsList } from '../../shell/pushButtonsList';
 import { renderInto } from '../../shell/render';
 import { dropSkillCollection, fetchSuggestions, SUGGESTION_BLUR_DELAY } from '../../shell/suggestions';
@@ -31,7 +29,7 @@ import { workHistoryFormTemplate } from '../../templates/users/work_history_form
 import { showCompleteness } from './completeness';
 import { readEditProfileForm } from './editorForm';
 import { UPLOAD_FAILED, uploadPhotoToServer } from './photo';
-import { listOf } from './profileText';
+import { listOf } from '../../templates/users/profileText';
 import { scrollToTop } from './scroll';
 
 export const MAX_QUALIFICATIONS = 5;

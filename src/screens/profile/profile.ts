@@ -4,7 +4,7 @@
  */
 import { nothing } from 'lit-html';
 import type { Profile as ProfileRecord } from '../../records/profile';
-import { dataStore } from '../../session/dataStore';
+import { dataStore } from '../../net/store';
 import { app } from '../../shell/app';
 import { isOverflowed } from '../../shell/forms';
 import { renderInto } from '../../shell/render';

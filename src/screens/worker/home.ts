@@ -1,8 +1,8 @@
 /** The home dashboard: a grid of large buttons chosen by mode and by the current staff rooms' features. */
 import { html, nothing } from 'lit-html';
-import { EMPLOYER_MODE } from '../../session/modes';
-import { currentStaffroomsWithFeature } from '../../session/permissions';
-import { isOne, isSet } from '../../session/record';
+import { EMPLOYER_MODE } from '../../state/modes';
+import { currentStaffroomsWithFeature } from '../../state/permissions';
+import { isOne, isSet } from '../../lib/values';
 import { app } from '../../shell/app';
 import { renderInto } from '../../shell/render';
 import { View, type EventTable } from '../../shell/view';

@@ -1,6 +1,6 @@
 /** The notifications screen: a tap on a box leads where the notification points. */
 import type { Notifications as NotificationList } from '../../records/notifications';
-import { app } from '../../shell/app';
+import { performDeeplinkRedirect } from '../../session/deeplinks';
 import { View, type EventTable } from '../../shell/view';
 import { notificationsTemplate } from '../../templates/general/notifications';
 
@@ -24,6 +24,6 @@ export class Notifications extends View {
   deeplinkRedirect(box: HTMLElement): void {
     const type = box.dataset.deeplinkType ?? '';
     const payload = box.dataset.deeplinkId ?? '';
-    app.session.performDeeplinkRedirect(type, payload, parseInt(payload, 10));
+    performDeeplinkRedirect(type, payload, parseInt(payload, 10));
   }
 }

@@ -5,13 +5,13 @@
  */
 import { getDevice } from '../../device';
 import type { ScanResult, ScanSession } from '../../device/barcodeScanner';
-import { ajax } from '../../session/http';
+import { ajax } from '../../net/http';
 import { app } from '../../shell/app';
 import { flash } from '../../shell/bus';
 import { richAlert } from '../../shell/dialogs';
 import { defaultErrorHandler } from '../../shell/errors';
-import { readServerAnswer } from '../../shell/nfc';
-import { asText } from '../../shell/text';
+import { readServerAnswer } from '../../session/nfc';
+import { asText } from '../../lib/text';
 import { View, type EventTable, type ViewOptions } from '../../shell/view';
 import { qrCodeTemplate } from '../../templates/general/qr_code';
 

@@ -4,7 +4,7 @@
  */
 import { Shifts } from '../../records/shifts';
 import { app } from '../../shell/app';
-import { routeFetchFailed } from '../../shell/handlers/common';
+import { routeFetchFailed } from '../../shell/screenLoad';
 import { dropSkillCollection, fetchSuggestions, SUGGESTION_BLUR_DELAY } from '../../shell/suggestions';
 import { View, type EventTable } from '../../shell/view';
 import { searchJobsTemplate } from '../../templates/shifts/search_jobs';

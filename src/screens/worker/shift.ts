@@ -2,11 +2,11 @@
 import { getDevice } from '../../device';
 import { isWebAddress } from '../../device/inAppBrowser';
 import type { Shift as ShiftRecord } from '../../records/shift';
-import type { FailedRequest } from '../../session/http';
+import type { FailedRequest } from '../../net/http';
 import { app } from '../../shell/app';
 import { richAlert } from '../../shell/dialogs';
 import { defaultErrorHandler } from '../../shell/errors';
-import { asText } from '../../shell/text';
+import { asText } from '../../lib/text';
 import { View, type EventTable } from '../../shell/view';
 import { shiftAction, viewShiftTemplate } from '../../templates/shifts/view_shift';
 

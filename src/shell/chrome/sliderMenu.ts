@@ -1,17 +1,17 @@
 /** The side menu: the main navigation, by mode and by the features of the current staff rooms. */
 import { render } from 'lit-html';
 import { getDevice } from '../../device';
-import { ajax, type RequestInfo } from '../../session/http';
-import { EMPLOYER_MODE } from '../../session/modes';
-import { currentStaffroomsWithFeature } from '../../session/permissions';
-import { isOne, isSessionRecord, type SessionRecord } from '../../session/record';
+import { ajax, type RequestInfo } from '../../net/http';
+import { EMPLOYER_MODE } from '../../state/modes';
+import { currentStaffroomsWithFeature } from '../../state/permissions';
+import { isOne } from '../../lib/values';
+import { isSessionRecord, type SessionRecord } from '../../state/record';
 import { sliderMenuTemplate, type SliderMenuData } from '../../templates/widgets/slider_menu';
 import { app, type SliderMenuLike } from '../app';
 import { describeFailure } from '../errors';
 import { richAlert } from '../dialogs';
-import { upcase } from '../text';
+import { upcase } from '../../lib/text';
 import { View, type EventTable } from '../view';
-import { promptServerChange, type ServerChoice } from '../serverSwitch';
 
 const DEFAULT_BACKGROUND = 'img/menu-background.png';
 
@@ -23,12 +23,21 @@ export function cssImageURL(address: string): string {
 
 const hasFeature = (feature: string) => currentStaffroomsWithFeature(feature).length > 0;
 
+export type ServerChoice = 'production' | 'staging' | 'demo' | 'custom';
+
+export interface SliderMenuOptions {
+  /** Runs at every opening (the unread counters refresh). */
+  onOpen?: () => void;
+  /** A developer picked another server. */
+  onServerChoice?: (choice: ServerChoice) => void;
+}
+
 export class SliderMenu extends View implements SliderMenuLike {
   isShowing = false;
   private readonly overlay = document.getElementById('slider_menu_overlay');
   private readonly container = document.querySelector<HTMLElement>('.container');
 
-  constructor() {
+  constructor(private readonly options: SliderMenuOptions = {}) {
     super({}, '#slider_menu');
     this.delegateEvents();
     this.overlay?.addEventListener('click', () => this.hide());
@@ -97,7 +106,7 @@ export class SliderMenu extends View implements SliderMenuLike {
 
   override show(): void {
     if (!app.session.exists()) return;
-    app.session.checkForNotificationsAndMessages();
+    this.options.onOpen?.();
     this.el.classList.add('open');
     this.isShowing = true;
     this.overlay?.classList.add('show');
@@ -134,7 +143,7 @@ export class SliderMenu extends View implements SliderMenuLike {
   changeServer(_event: Event, option: HTMLElement): void {
     if (!app.session.isADeveloper()) return;
     this.hide();
-    promptServerChange(option.id as ServerChoice);
+    this.options.onServerChoice?.(option.id as ServerChoice);
   }
 
   changeDashboard(): void {

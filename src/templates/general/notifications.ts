@@ -1,6 +1,6 @@
 /** templates/users/notifications: one box per notification, unread ones marked. */
 import { html, type TemplateResult } from 'lit-html';
-import { asText } from '../../shell/text';
+import { asText } from '../../lib/text';
 
 export const NO_NOTIFICATIONS_TEXT = 'No notifications items available.';
 

@@ -4,7 +4,7 @@
  */
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { asDate } from '../../records/dates';
-import { asText, dateToFormattedString, upcase } from '../../shell/text';
+import { asText, dateToFormattedString, upcase } from '../../lib/text';
 import { smallPillTemplate } from '../users/skill_pill';
 
 /** A shift's attributes as `asJSON` gives them. */

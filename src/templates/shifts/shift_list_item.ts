@@ -3,17 +3,7 @@
  * staff-room pages); the whole item leads to its detail screen.
  */
 import { html, nothing, type TemplateResult } from 'lit-html';
-import {
-  isPermanent,
-  shiftHeadingTemplate,
-  shiftImageTemplate,
-  shiftMetaTemplate,
-  shiftRoute,
-  shiftScheduleTemplate,
-  shiftSkillsTemplate,
-  typeLabel,
-  type ShiftData,
-} from './shift_fields';
+import { isPermanent, shiftHeadingTemplate, shiftImageTemplate, shiftMetaTemplate, shiftRoute, shiftScheduleTemplate, shiftSkillsTemplate, typeLabel, type ShiftData } from './shift_fields';
 
 export function shiftListItemTemplate(shift: ShiftData): TemplateResult {
   return html`<a class="shift-list-item" href=${`#${shiftRoute(shift)}`}>

@@ -1,14 +1,7 @@
 /** templates/shifts/view_shift: one opportunity in full, with its action button and "Back". */
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { asText } from '../../shell/text';
-import {
-  shiftHeadingTemplate,
-  shiftImageTemplate,
-  shiftMetaTemplate,
-  shiftScheduleTemplate,
-  shiftSkillsTemplate,
-  type ShiftData,
-} from './shift_fields';
+import { asText } from '../../lib/text';
+import { shiftHeadingTemplate, shiftImageTemplate, shiftMetaTemplate, shiftScheduleTemplate, shiftSkillsTemplate, type ShiftData } from './shift_fields';
 
 /** What the action button does: apply here, apply on an outside page, show "Applied", or nothing. */
 export type ShiftAction =

@@ -4,8 +4,8 @@
  */
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { asDate } from '../../records/dates';
-import { AVAILABLE_DATES, POSTABLE_TIMES } from '../../shell/constants';
-import { asText, dateTo12HoursString, dateToFormattedString, getDayName, getMonthName } from '../../shell/text';
+import { AVAILABLE_DATES, POSTABLE_TIMES } from '../../lib/constants';
+import { asText, dateTo12HoursString, dateToFormattedString, getDayName, getMonthName } from '../../lib/text';
 
 export type TimelineData = Readonly<Record<string, unknown>>;
 

@@ -1,8 +1,8 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { AVAILABLE_TIMES, JOB_SEEKING_STATUSES, RESIDENCY_STATUSES, VISA_TYPES } from '../../shell/constants';
-import { optionsForSelect } from '../../shell/forms';
-import { asText } from '../../shell/text';
-import { birthDateText, isMissingPhoto, listOf } from '../../screens/profile/profileText';
+import { AVAILABLE_TIMES, JOB_SEEKING_STATUSES, RESIDENCY_STATUSES, VISA_TYPES } from '../../lib/constants';
+import { optionsForSelect } from '../markup';
+import { asText } from '../../lib/text';
+import { birthDateText, isMissingPhoto, listOf } from './profileText';
 import { qualificationFormTemplate } from './qualification_form';
 import { workHistoryFormTemplate } from './work_history_form';
 

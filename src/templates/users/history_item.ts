@@ -1,6 +1,6 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { asText } from '../../shell/text';
-import { historyPeriodText } from '../../screens/profile/profileText';
+import { asText } from '../../lib/text';
+import { historyPeriodText } from './profileText';
 
 /** One work-history entry of the profile view; all but the first start hidden behind "Show More Work History". */
 export function historyItemTemplate(entry: Readonly<Record<string, unknown>>, hidden: boolean): TemplateResult {

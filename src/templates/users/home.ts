@@ -1,5 +1,5 @@
 import { html, type TemplateResult } from 'lit-html';
-import { isOdd } from '../../shell/text';
+import { isOdd } from '../../lib/text';
 
 export interface HomeButton {
   readonly link: string;

@@ -1,10 +1,8 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { isOne } from '../../session/record';
-import { AVAILABLE_DATES } from '../../shell/constants';
-import { asText } from '../../shell/text';
-import {
-  birthDateText, isMissingPhoto, listOf, ownNamesOnly, relocateText, timesText, workRightsText,
-} from '../../screens/profile/profileText';
+import { isOne } from '../../lib/values';
+import { AVAILABLE_DATES } from '../../lib/constants';
+import { asText } from '../../lib/text';
+import { birthDateText, isMissingPhoto, listOf, ownNamesOnly, relocateText, timesText, workRightsText } from './profileText';
 import { historyItemTemplate } from './history_item';
 import { qualificationItemTemplate } from './qualification_item';
 

@@ -1,6 +1,6 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { asText } from '../../shell/text';
-import { qualificationDateText } from '../../screens/profile/profileText';
+import { asText } from '../../lib/text';
+import { qualificationDateText } from './profileText';
 
 /** One qualification of the profile view; all but the first start hidden behind "Show More Qualifications". */
 export function qualificationItemTemplate(entry: Readonly<Record<string, unknown>>, hidden: boolean, today: Date): TemplateResult {

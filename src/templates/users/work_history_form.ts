@@ -1,5 +1,5 @@
 import { html, type TemplateResult } from 'lit-html';
-import { asText } from '../../shell/text';
+import { asText } from '../../lib/text';
 
 /** One work-history entry of the editor; the groups are read in screen order. */
 export function workHistoryFormTemplate(entry: Readonly<Record<string, unknown>>): TemplateResult {

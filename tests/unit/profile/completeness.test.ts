@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Profile } from '../../../src/records/profile';
 import { computeCompleteness, getPercentageHash, neededFieldLabel, renderCompletion, showCompleteness } from '../../../src/screens/profile/completeness';
-import { COMPLETENESS_VECTOR } from '../../../src/shell/constants';
+import { COMPLETENESS_VECTOR } from '../../../src/lib/constants';
 
 const MISSING = 'https://app.vorna.example/images/original/missing.png';
 const PHOTO = 'https://app.vorna.example/system/photos/7/me.jpg';

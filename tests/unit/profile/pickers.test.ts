@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  BIRTH_DATE_LATEST_YEAR, clampYear, formatPickedDate, monthYearLatestYear, readPickedDate, startingDate, wheelText,
-} from '../../../src/shell/pickers';
+import { BIRTH_DATE_LATEST_YEAR, clampYear, formatPickedDate, monthYearLatestYear, readPickedDate, startingDate, wheelText } from '../../../src/shell/pickers';
 
 const day = (date: Date | undefined) => (date ? [date.getFullYear(), date.getMonth() + 1, date.getDate()] : undefined);
 

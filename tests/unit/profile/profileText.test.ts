@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  birthDateText, historyPeriodText, isMissingPhoto, ownNamesOnly, qualificationDateText, relocateText, timesText, workRightsText,
-} from '../../../src/screens/profile/profileText';
+import { birthDateText, historyPeriodText, isMissingPhoto, ownNamesOnly, qualificationDateText, relocateText, timesText, workRightsText } from '../../../src/templates/users/profileText';
 import { fileNameOf, photoAddress } from '../../../src/screens/profile/photo';
 import { limitTo } from '../../../src/screens/profile/editProfile';
 import { fitWithin } from '../../../src/device/browser/camera';

@@ -5,10 +5,10 @@
 import { createServer, type IncomingMessage } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import qs from 'qs';
-import { httpConfig } from '../../../src/session/http';
+import { httpConfig } from '../../../src/net/http';
 import { app } from '../../../src/shell/app';
 import { Session } from '../../../src/session/session';
-import { DataStore, memoryStorage } from '../../../src/session/dataStore';
+import { DataStore, memoryStorage } from '../../../src/net/store';
 
 export interface Recorded {
   method: string;

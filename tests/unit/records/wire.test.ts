@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FailedRequest } from '../../../src/session/http';
+import type { FailedRequest } from '../../../src/net/http';
 import { app } from '../../../src/shell/app';
 import { Model } from '../../../src/records/model';
 import { Profile } from '../../../src/records/profile';

@@ -1,6 +1,6 @@
 import { parse } from 'qs';
 import { describe, expect, it } from 'vitest';
-import { encodeForm, serializeForm, type FormFields } from '../../../src/session/formEncode';
+import { encodeForm, serializeForm, type FormFields } from '../../../src/net/formEncode';
 
 describe('encodeForm', () => {
   it.each<[string, FormFields, string]>([

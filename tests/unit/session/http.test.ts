@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ajax, httpConfig, sync, type FailedRequest, type RequestInfo, type SyncOperation } from '../../../src/session/http';
+import { ajax, httpConfig, sync, type FailedRequest, type RequestInfo, type SyncOperation } from '../../../src/net/http';
 import { json, startTestServer, type TestServer } from './testServer';
 
 let server: TestServer;
@@ -109,7 +109,7 @@ describe('replies', () => {
   it.each<[string, Parameters<TestServer['respond']>[0], boolean, number]>([
     ['200 JSON succeeds', json(200, { a: 1 }), true, 200],
     ['204 succeeds with no data', (_q, res) => { res.statusCode = 204; res.end(); }, true, 204],
-    ['200 with an empty body fails', (_q, res) => { res.statusCode = 200; res.end(); }, false, 200],
+    ['200 with an empty body succeeds without data (some servers answer actions so)', (_q, res) => { res.statusCode = 200; res.end(); }, true, 200],
     ['200 with non-JSON fails', (_q, res) => { res.statusCode = 200; res.end('<html>'); }, false, 200],
     ['500 with JSON fails and exposes the reply', json(500, { message: 'Boom' }, 'Server Trouble'), false, 500],
     ['401 fails', json(401, { message: 'Sign in' }, 'Unauthorized'), false, 401],

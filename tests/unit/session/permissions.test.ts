@@ -1,13 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { dataStore } from '../../../src/session/dataStore';
-import {
-  currentStaffroomsWithFeature,
-  hasFeature,
-  hasFeatureForStaffroom,
-  hasPermission,
-  hasPermissionForStaffroom,
-  staffroomsWithFeature,
-} from '../../../src/session/permissions';
+import { dataStore } from '../../../src/net/store';
+import { currentStaffroomsWithFeature, hasFeature, hasFeatureForStaffroom, hasPermission, hasPermissionForStaffroom, staffroomsWithFeature } from '../../../src/state/permissions';
 
 const permissions = {
   companies: { '1C': ['everything'] },

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { DataStore, memoryStorage } from '../../../src/session/dataStore';
-import { EMPLOYEE_MODE, EMPLOYER_MODE } from '../../../src/session/modes';
+import { DataStore, memoryStorage } from '../../../src/net/store';
+import { EMPLOYEE_MODE, EMPLOYER_MODE } from '../../../src/state/modes';
 import { Session } from '../../../src/session/session';
 
 function sessionWith(record: Record<string, unknown> | string | undefined) {

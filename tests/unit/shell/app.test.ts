@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { Vorna } from '../../../src/shell/app';
-import { tagRequestURL } from '../../../src/shell/nfc';
-import { isIOS7 } from '../../../src/shell/startup';
+import { tagRequestURL } from '../../../src/session/nfc';
+import { isIOS7 } from '../../../src/boot/startup';
 import { getTitle } from '../../../src/shell/titles';
 import { RouteTable } from '../../../src/shell/hashRouter';
-import { ROUTES } from '../../../src/shell/routes';
+import { ROUTES } from '../../../src/boot/routes';
 
 describe('environment', () => {
   it.each<[string, string]>([

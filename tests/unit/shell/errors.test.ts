@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DeviceBridge } from '../../../src/device/bridge';
 import { setDevice } from '../../../src/device';
 import { browserBridge } from '../../../src/device/browser';
-import type { FailedRequest } from '../../../src/session/http';
+import type { FailedRequest } from '../../../src/net/http';
 import { app } from '../../../src/shell/app';
 import { defaultErrorHandler, describeFailure } from '../../../src/shell/errors';
 

@@ -1,16 +1,9 @@
 import { render } from 'lit-html';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { dataStore } from '../../../src/session/dataStore';
-import {
-  optionsForSelect,
-  padWithZero,
-  parseDateTime,
-  persistedMultipleSelectFormValue,
-  persistedMultipleSelectFormValueWithAny,
-  persistedSingleSelectFormValue,
-  returnAnyStatuses,
-  showProfileField,
-} from '../../../src/shell/forms';
+import { dataStore } from '../../../src/net/store';
+import { persistedMultipleSelectFormValue, persistedMultipleSelectFormValueWithAny, persistedSingleSelectFormValue, returnAnyStatuses } from '../../../src/shell/forms';
+import { optionsForSelect, showProfileField } from '../../../src/templates/markup';
+import { padWithZero, parseDateTime } from '../../../src/lib/dates';
 import { PushButtonsList } from '../../../src/shell/pushButtonsList';
 
 function options(...args: Parameters<typeof optionsForSelect>) {

@@ -1,18 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  asText,
-  capitalise,
-  dateTo12HoursString,
-  dateToFormattedString,
-  getDayName,
-  getShortMonthName,
-  groupBy,
-  hoursDifferent,
-  isOdd,
-  snakeCaseCapitalise,
-  titleize,
-  upcase,
-} from '../../../src/shell/text';
+import { asText, capitalise, dateTo12HoursString, dateToFormattedString, getDayName, getShortMonthName, groupBy, hoursDifferent, isOdd, snakeCaseCapitalise, titleize, upcase } from '../../../src/lib/text';
 
 describe('text formatters', () => {
   it.each<[(text: string) => string, string, string]>([

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vite
 import { setDevice, type DeviceBridge } from '../../../src/device';
 import type { ScanResult } from '../../../src/device/barcodeScanner';
 import { readPluginResult } from '../../../src/device/cordova/barcodeScanner';
-import { DataStore, memoryStorage } from '../../../src/session/dataStore';
+import { DataStore, memoryStorage } from '../../../src/net/store';
 import { Session } from '../../../src/session/session';
 import { app, type RouterLike } from '../../../src/shell/app';
 import { bus, type FlashMessage } from '../../../src/shell/bus';

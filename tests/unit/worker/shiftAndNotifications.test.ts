@@ -1,7 +1,7 @@
 import { render } from 'lit-html';
 import { describe, expect, it } from 'vitest';
 import { refusalTexts } from '../../../src/screens/worker/shift';
-import { filterRoles } from '../../../src/shell/handlers/worker';
+import { filterRoles } from '../../../src/screens/worker/routes';
 import { isUnread, notificationsTemplate } from '../../../src/templates/general/notifications';
 import { shiftAction, viewShiftTemplate } from '../../../src/templates/shifts/view_shift';
 

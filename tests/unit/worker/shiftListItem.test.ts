@@ -1,17 +1,7 @@
 import { render } from 'lit-html';
 import { describe, expect, it } from 'vitest';
 import { Shift } from '../../../src/records/shift';
-import {
-  isImageAddress,
-  postedLine,
-  scheduleFields,
-  shiftImage,
-  shiftRoute,
-  skillNames,
-  skillSeparator,
-  typeLabel,
-  type ShiftData,
-} from '../../../src/templates/shifts/shift_fields';
+import { isImageAddress, postedLine, scheduleFields, shiftImage, shiftRoute, skillNames, skillSeparator, typeLabel, type ShiftData } from '../../../src/templates/shifts/shift_fields';
 import { shiftListItemTemplate } from '../../../src/templates/shifts/shift_list_item';
 
 /** A shift as the list receives it: through the record's parse step and `asJSON`. */

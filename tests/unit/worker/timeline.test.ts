@@ -1,14 +1,7 @@
 import { render } from 'lit-html';
 import { describe, expect, it } from 'vitest';
 import { TimelineEntry } from '../../../src/records/timelineEntry';
-import {
-  dayAndMonth,
-  dayMonthYear,
-  timeLabels,
-  timelineEntriesTemplate,
-  timelineHeader,
-  type TimelineData,
-} from '../../../src/templates/timeline/timeline_entries';
+import { dayAndMonth, dayMonthYear, timeLabels, timelineEntriesTemplate, timelineHeader, type TimelineData } from '../../../src/templates/timeline/timeline_entries';
 
 // Local times, so the wording doesn't depend on the machine's zone.
 const EVENT = new Date(2015, 2, 5, 9, 5); // Thursday 5 March 2015, 9:05 AM

@@ -1,19 +1,23 @@
 /** Launch, sign-in, sign-out, mode switch and home. */
 import { getDevice } from '../../device';
+import { setupUAirship } from '../../session/push';
+import { authenticateToken, signOut as signOutFlow } from '../../session/auth';
 import { pollStates } from '../../session/poll';
-import { Home } from '../../screens/worker/home';
-import { SignIn } from '../../screens/account/signIn';
-import { SignInOptions } from '../../screens/account/signInOptions';
-import { app } from '../app';
-import { richAlert } from '../dialogs';
-import { showScreen } from './common';
+import { Home } from '../worker/home';
+import { SignIn } from './signIn';
+import { SignInOptions } from './signInOptions';
+import { app } from '../../shell/app';
+import { richAlert } from '../../shell/dialogs';
+import { showScreen } from '../../shell/screenLoad';
 
 const run = { trigger: true, replace: true } as const;
 
 export function start(): void {
-  app.session.authenticateToken(
+  authenticateToken(
+    app.session,
     () => {
       getDevice().hideSplash();
+      setupUAirship();
       app.sliderMenu.render();
       app.router.navigate('home', run);
     },
@@ -36,7 +40,7 @@ export function signIn(): void {
 
 export function signOut(): void {
   app.loadOverlay.show();
-  app.session.signOut('sign_in_option');
+  signOutFlow(app.session, 'sign_in_option');
 }
 
 export function switchMode(): void {

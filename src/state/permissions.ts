@@ -1,5 +1,5 @@
 /** Feature and permission tests on the session record's "permissions" text; read afresh at every call. */
-import { dataStore } from './dataStore';
+import { dataStore } from '../net/store';
 import { isSessionRecord } from './record';
 
 type FeatureMap = Record<string, Record<string, unknown>>;

@@ -1,20 +1,26 @@
 /** The worker's job screens: search, matches, detail, notifications, timeline and QR code. */
+import '../../../www/css/screens/jobs.css';
+import '../../../www/css/screens/timeline.css';
+import '../../../www/css/screens/qr.css';
 import { MatchingShifts } from '../../records/matchingShifts';
 import { Notifications as NotificationList } from '../../records/notifications';
 import { Shift as ShiftRecord } from '../../records/shift';
 import { Shifts } from '../../records/shifts';
 import { TimelineEntries } from '../../records/timelineEntries';
-import { ViewStaffRoom } from '../../screens/staffrooms/viewStaffRoom';
-import { Notifications } from '../../screens/worker/notifications';
-import { QrCode } from '../../screens/worker/qrCode';
-import { SearchJobs } from '../../screens/worker/searchJobs';
-import { Shift } from '../../screens/worker/shift';
-import { ViewTimeline } from '../../screens/worker/timeline';
-import { ajax } from '../../session/http';
-import { app } from '../app';
-import { defaultErrorHandler } from '../errors';
-import { asText } from '../text';
-import { routeFetchFailed, showScreen } from './common';
+import { ViewStaffRoom } from '../staffrooms/viewStaffRoom';
+import { Notifications } from './notifications';
+import { QrCode } from './qrCode';
+import { SearchJobs } from './searchJobs';
+import { Shift } from './shift';
+import { ViewTimeline } from './timeline';
+import { ajax } from '../../net/http';
+import { app } from '../../shell/app';
+import { defaultErrorHandler } from '../../shell/errors';
+import { asText } from '../../lib/text';
+import { registerTypes } from '../../shell/registry';
+import { routeFetchFailed, showScreen } from '../../shell/screenLoad';
+
+registerTypes('Views', { SearchJobs, Shift, ViewStaffRoom, Notifications, ViewTimeline, QrCode });
 
 /** The saved filter's answer: a list of role names (anything else counts as none). */
 export function filterRoles(reply: unknown): string[] {
@@ -25,11 +31,13 @@ export function searchJobs(): void {
   app.loadOverlay.show();
   const token = encodeURIComponent(app.session.getAuthToken());
   ajax({
+    signal: app.router.signal,
     url: app.api(`/shifts/get_filter?auth_token=${token}`),
     success: (reply) => {
       const roles = filterRoles(reply);
       const shifts = new Shifts();
       shifts.fetch({
+        signal: app.router.signal,
         url: '/shifts/search_jobs',
         success: () => showScreen(new SearchJobs({ collection: shifts, roles })),
         error: routeFetchFailed,
@@ -43,6 +51,7 @@ export function matchingShifts(): void {
   app.loadOverlay.show();
   const shifts = new MatchingShifts();
   shifts.fetch(app.session.getSession('id'), {
+    signal: app.router.signal,
     success: () => showScreen(new ViewStaffRoom({ collection: shifts })),
     error: routeFetchFailed,
   });
@@ -52,6 +61,7 @@ export function viewShift(id: string): void {
   const shift = new ShiftRecord({ id });
   app.loadOverlay.show();
   shift.fetch({
+    signal: app.router.signal,
     success: () => showScreen(new Shift(shift)),
     error: routeFetchFailed,
   });
@@ -66,6 +76,7 @@ export function notifications(): void {
   app.loadOverlay.show();
   const list = new NotificationList();
   list.fetch({
+    signal: app.router.signal,
     data: { auth_token: app.session.getAuthToken() },
     success: () => showScreen(new Notifications(list)),
     error: routeFetchFailed,
@@ -76,6 +87,7 @@ export function viewTimeline(): void {
   app.loadOverlay.show();
   const entries = new TimelineEntries();
   entries.fetch({
+    signal: app.router.signal,
     data: `filter=All&auth_token=${encodeURIComponent(app.session.getAuthToken())}`,
     success: () => showScreen(new ViewTimeline(entries)),
     error: routeFetchFailed,

@@ -1,12 +1,13 @@
 /** The developer's run-time server switch; it lasts until the client stops. */
-import { app } from './app';
-import { richAlert, richPrompt } from './dialogs';
+import { app } from '../shell/app';
+import { signOut } from './auth';
+import type { ServerChoice } from '../shell/chrome/sliderMenu';
+import { richAlert, richPrompt } from '../shell/dialogs';
 
-export type ServerChoice = 'production' | 'staging' | 'demo' | 'custom';
 
 function signOutAndAlert(): void {
   richAlert('Server Changed Successfully. Please log in again.');
-  if (app.session.exists()) app.session.signOut('sign_in');
+  if (app.session.exists()) signOut(app.session, 'sign_in');
   else app.router.navigate('sign_in', { trigger: true, replace: true });
 }
 

@@ -1,22 +1,19 @@
 /**
- * The route table: fragment pattern → handler name → handler. A route whose
- * screen isn't built yet has no handler: it changes the location, and the
- * title, banner and content area follow it as for any route.
+ * The route table: fragment pattern → handler name → where the handler lives. Sign-in and
+ * home are in the initial load; every other area's screens load with their first route, and
+ * the area module exports its handlers under the handler names. A route whose screen isn't
+ * built yet has neither: it changes the location, and the title, banner and content area
+ * follow it as for any route.
  */
-import * as account from './handlers/account';
-import * as profile from './handlers/profile';
-import * as worker from './handlers/worker';
-
-export type RouteHandler = (...params: string[]) => void;
-
-export interface RouteDefinition {
-  readonly pattern: string;
-  readonly name: string;
-  readonly handler?: RouteHandler;
-}
+import * as account from '../screens/account/routes';
+import type { AreaLoader, RouteDefinition, RouteHandler } from '../shell/router';
 
 const route = (pattern: string, name: string, handler?: RouteHandler): RouteDefinition =>
   handler ? { pattern, name, handler } : { pattern, name };
+const inArea = (area: AreaLoader) => (pattern: string, name: string): RouteDefinition => ({ pattern, name, area });
+
+const worker = inArea(() => import('../screens/worker/routes'));
+const profile = inArea(() => import('../screens/profile/routes'));
 
 export const ROUTES: readonly RouteDefinition[] = [
   route('', 'start', account.start),
@@ -28,9 +25,9 @@ export const ROUTES: readonly RouteDefinition[] = [
   route('switch_mode', 'switchMode', account.switchMode),
   route('welcome', 'welcome'),
   route('home', 'home', account.home),
-  route('profile', 'myProfile', profile.myProfile),
-  route('profile/:id', 'profile', profile.profile),
-  route('edit_profile', 'edit_profile', profile.editProfile),
+  profile('profile', 'myProfile'),
+  profile('profile/:id', 'profile'),
+  profile('edit_profile', 'edit_profile'),
   route('staff_rooms', 'listStaffRooms'),
   route('find_staff_room', 'findStaffRoom'),
   route('staff_room_sorry', 'staffRoomSorry'),
@@ -38,9 +35,9 @@ export const ROUTES: readonly RouteDefinition[] = [
   route('shortlist/:id', 'viewShortlist'),
   route('join_shortlist', 'joinShortlist'),
   route('view_user_shortlists', 'viewUserShortlists'),
-  route('search_jobs', 'searchJobs', worker.searchJobs),
-  route('shifts/:id', 'viewShift', worker.viewShift),
-  route('jobs/:id', 'viewJob', worker.viewJob),
+  worker('search_jobs', 'searchJobs'),
+  worker('shifts/:id', 'viewShift'),
+  worker('jobs/:id', 'viewJob'),
   route('jobs/:id/edit', 'editJob'),
   route('post', 'post'),
   route('post_job', 'post_job'),
@@ -52,12 +49,12 @@ export const ROUTES: readonly RouteDefinition[] = [
   route('view_shifts', 'viewShifts'),
   route('conversations', 'viewConversations'),
   route('conversations/:id', 'viewConversationMessages'),
-  route('view_timeline', 'viewTimeline', worker.viewTimeline),
+  worker('view_timeline', 'viewTimeline'),
   route('interview_response/:id', 'videoInterviewResponse'),
   route('decline_interview/:id', 'declineInterviewRequest'),
   route('reject_application/:id', 'rejectApplication'),
-  route('matching_shifts', 'matchingShifts', worker.matchingShifts),
-  route('notifications', 'notifications', worker.notifications),
+  worker('matching_shifts', 'matchingShifts'),
+  worker('notifications', 'notifications'),
   route('about', 'about'),
-  route('qr_code', 'qrCode', worker.qrCode),
+  worker('qr_code', 'qrCode'),
 ];

@@ -1,20 +1,24 @@
 /** Start-up: the device-ready handler and `initialize`, in their fixed order. */
 import { getDevice } from '../device';
-import { httpConfig } from '../session/http';
+import { httpConfig } from '../net/http';
+import { settings } from '../lib/settings';
+import { checkForNotificationsAndMessages } from '../session/counters';
+import { deeplinkRedirect } from '../session/deeplinks';
+import { parseTag } from '../session/nfc';
 import { pollStates } from '../session/poll';
 import { checkLaunchNotification } from '../session/push';
 import { Session } from '../session/session';
-import { app, type Vorna } from './app';
-import { Header } from './chrome/header';
-import { LoadOverlay } from './chrome/loadOverlay';
-import { SliderMenu } from './chrome/sliderMenu';
-import { flashFacility } from './chrome/flash';
-import { installTextFieldFocusHandling } from './focus';
-import { iOS7MultiSelectFix } from './multiSelectFix';
-import { parseTag } from './nfc';
-import { Router } from './router';
-import { ViewStack } from './viewStack';
-import { settings } from './settings';
+import { promptServerChange } from '../session/serverSwitch';
+import { app, type Vorna } from '../shell/app';
+import { Header } from '../shell/chrome/header';
+import { LoadOverlay } from '../shell/chrome/loadOverlay';
+import { SliderMenu } from '../shell/chrome/sliderMenu';
+import { flashFacility } from '../shell/chrome/flash';
+import { installTextFieldFocusHandling } from '../shell/focus';
+import { iOS7MultiSelectFix } from '../shell/multiSelectFix';
+import { Router } from '../shell/router';
+import { ViewStack } from '../shell/viewStack';
+import { ROUTES } from './routes';
 
 declare global {
   interface Window {
@@ -35,7 +39,7 @@ export function initialize(target: Vorna = app): void {
   httpConfig.timeout = settings.requestTimeout;
   target.baseURL = target.baseHost + target.baseAPI;
   target.session = new Session();
-  target.sliderMenu = new SliderMenu();
+  target.sliderMenu = new SliderMenu({ onOpen: checkForNotificationsAndMessages, onServerChoice: promptServerChange });
   target.loadOverlay = new LoadOverlay();
   target.header = new Header();
   target.footer = document.getElementById('footer');
@@ -52,10 +56,12 @@ export function initialize(target: Vorna = app): void {
   document.body.classList.add(info.platform);
   device.push?.onPush((push) => console.info('Push received', push.message));
   device.on('resume', checkLaunchNotification);
-  checkLaunchNotification();
-  const router = new Router();
+  const router = new Router(ROUTES);
+  router.loading = target.loadOverlay;
+  router.deeplinkRedirect = deeplinkRedirect;
   target.router = router;
   target.session.banner = router;
+  checkLaunchNotification();
   router.onRoute((route, params) => router.afterRouteChange(route, params));
   router.start();
   installTextFieldFocusHandling();
@@ -78,5 +84,4 @@ export function onDeviceReady(): void {
   flashFacility.initialize({ el: document.getElementById('flashes') ?? document.body, stayDuration: 5000 });
   pollStates.bindToPhoneStates();
   device.hideSplash();
-  window.addEventListener('load', () => app.sliderMenu.render());
 }

@@ -47,4 +47,3 @@ export const settings = {
   requestTimeout: Number(setting('VORNA_REQUEST_TIMEOUT', '60000')),
 };
 
-export type Settings = typeof settings;

@@ -1,11 +1,10 @@
 /** NFC tags (Android): a tag names a page on our server that answers with where to go. */
 import { getDevice } from '../device';
 import type { NfcEvent } from '../device/nfc';
-import { Home } from '../screens/worker/home';
-import { ajax } from '../session/http';
-import { app } from './app';
-import { flash } from './bus';
-import { asText } from './text';
+import { ajax } from '../net/http';
+import { app } from '../shell/app';
+import { flash } from '../shell/bus';
+import { asText } from '../lib/text';
 
 interface TagReply {
   flash?: [string, string][];
@@ -50,7 +49,7 @@ export function followServerAnswer(reply: unknown): void {
   const { flash: message, target } = readServerAnswer(reply, { noticeAsSuccess: true });
   if (message) flash(message);
   if (target !== undefined) location.hash = `#${target}`;
-  else app.ViewStack.replace(new Home());
+  else app.router.home();
 }
 
 export function parseTag(event: NfcEvent): void {

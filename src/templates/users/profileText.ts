@@ -1,7 +1,7 @@
 /** How profile values read on screen: the rules shared by the profile view and the editor. */
 import { readDate, asDate } from '../../records/dates';
-import { isOne } from '../../session/record';
-import { snakeCaseCapitalise } from '../../shell/text';
+import { isOne } from '../../lib/values';
+import { snakeCaseCapitalise } from '../../lib/text';
 
 /** A list field as sent (a list) or as edited (comma-separated text), as a list of texts. */
 export function listOf(value: unknown): string[] {

@@ -27,6 +27,8 @@ export interface RequestOptions {
   headers?: Readonly<Record<string, string>>;
   /** Milliseconds before the request is given up with status 0; the global setting by default. */
   timeout?: number;
+  /** Aborting it drops the request: neither callback runs. */
+  signal?: AbortSignal;
   success?: SuccessCallback;
   error?: ErrorCallback;
 }
@@ -61,8 +63,28 @@ function failure(status: number, statusText: string, responseText = '', response
     : { status, statusText, responseText, responseJSON };
 }
 
-/** Sends one request; exactly one of the callbacks runs, later. */
-export function ajax(options: RequestOptions): void {
+/** What a finished request came to: a success with its data, or a failure. */
+export type Outcome =
+  | { readonly ok: true; readonly data: unknown; readonly statusText: string; readonly request: RequestInfo }
+  | { readonly ok: false; readonly request: FailedRequest; readonly statusText: string; readonly errorText: string };
+
+/** The reason a request promise rejects with when its caller's signal aborted it. */
+export class RequestAborted extends Error {
+  constructor() {
+    super('The request was aborted');
+    this.name = 'RequestAborted';
+  }
+}
+
+function isSuccessStatus(status: number): boolean {
+  return (status >= 200 && status < 300) || status === 304;
+}
+
+/**
+ * Sends one request. The promise settles with the outcome (a failure is an outcome, never a
+ * rejection), or rejects with `RequestAborted` when the caller's `signal` aborted it first.
+ */
+export function send(options: Omit<RequestOptions, 'success' | 'error'>): Promise<Outcome> {
   const method = options.method ?? 'GET';
   const headers: Record<string, string> = { Accept: 'application/json, text/javascript, */*; q=0.01', ...options.headers };
   const encoded = typeof options.data === 'string' ? options.data : options.data ? encodeForm(options.data) : '';
@@ -75,43 +97,65 @@ export function ajax(options: RequestOptions): void {
     headers['Content-Type'] ??= FORM_TYPE;
   }
 
+  const callerSignal = options.signal;
+  if (callerSignal?.aborted) return Promise.reject(new RequestAborted());
   const controller = new AbortController();
   let timedOut = false;
   const timer = setTimeout(() => {
     timedOut = true;
     controller.abort();
   }, options.timeout ?? httpConfig.timeout);
-
-  const fail = (request: FailedRequest, statusText: string, errorText: string) => {
-    options.error?.(request, statusText, errorText);
+  const onCallerAbort = () => controller.abort();
+  callerSignal?.addEventListener('abort', onCallerAbort, { once: true });
+  const settle = () => {
+    clearTimeout(timer);
+    callerSignal?.removeEventListener('abort', onCallerAbort);
   };
 
   const init: RequestInit = { method, headers, credentials: 'include', signal: controller.signal };
   if (body !== undefined) init.body = body;
 
-  fetch(url, init)
-    .then(async (response) => {
+  return fetch(url, init)
+    .then(async (response): Promise<Outcome> => {
       const text = await response.text();
-      clearTimeout(timer);
+      settle();
+      if (callerSignal?.aborted) throw new RequestAborted();
       const parsed = parseJSON(text);
       const json = parsed.ok ? parsed.value : undefined;
       const info = failure(response.status, response.statusText, text, json);
-      const isSuccess = (response.status >= 200 && response.status < 300) || response.status === 304;
-      if (!isSuccess) {
-        fail(info, 'error', response.statusText);
-      } else if (response.status === 204 || response.status === 304) {
-        options.success?.(undefined, response.status === 204 ? 'nocontent' : 'notmodified', info);
-      } else if (!parsed.ok) {
-        fail(info, 'parsererror', 'The reply is not JSON');
-      } else {
-        options.success?.(json, 'success', info);
+      if (!isSuccessStatus(response.status)) {
+        return { ok: false, request: info, statusText: 'error', errorText: response.statusText };
       }
+      if (response.status === 204 || response.status === 304) {
+        return { ok: true, data: undefined, statusText: response.status === 204 ? 'nocontent' : 'notmodified', request: info };
+      }
+      // An empty success body (some servers answer actions with an empty 200) carries no data.
+      if (text.trim() === '') return { ok: true, data: undefined, statusText: 'nocontent', request: info };
+      if (!parsed.ok) return { ok: false, request: info, statusText: 'parsererror', errorText: 'The reply is not JSON' };
+      return { ok: true, data: json, statusText: 'success', request: info };
     })
-    .catch((reason: unknown) => {
-      clearTimeout(timer);
-      if (timedOut) fail(failure(0, 'timeout'), 'timeout', 'timeout');
-      else fail(failure(0, 'error'), 'error', reason instanceof Error ? reason.message : String(reason));
+    .catch((reason: unknown): Outcome => {
+      settle();
+      if (reason instanceof RequestAborted || (callerSignal?.aborted && !timedOut)) throw new RequestAborted();
+      if (timedOut) return { ok: false, request: failure(0, 'timeout'), statusText: 'timeout', errorText: 'timeout' };
+      return { ok: false, request: failure(0, 'error'), statusText: 'error', errorText: reason instanceof Error ? reason.message : String(reason) };
     });
+}
+
+/**
+ * Sends one request; exactly one of the callbacks runs, later, unless the caller's signal
+ * aborts the request first: then neither runs.
+ */
+export function ajax(options: RequestOptions): void {
+  send(options).then(
+    (outcome) => {
+      if (outcome.ok) options.success?.(outcome.data, outcome.statusText, outcome.request);
+      else options.error?.(outcome.request, outcome.statusText, outcome.errorText);
+    },
+    (reason: unknown) => {
+      if (!(reason instanceof RequestAborted)) throw reason;
+    },
+  );
 }
 
 export type SyncOperation = 'create' | 'read' | 'update' | 'patch' | 'delete';
@@ -127,6 +171,7 @@ export interface SyncOptions {
   data?: FormFields | string;
   headers?: Readonly<Record<string, string>>;
   timeout?: number;
+  signal?: AbortSignal;
   success?: SuccessCallback;
   error?: ErrorCallback;
 }
@@ -164,6 +209,7 @@ export function sync(operation: SyncOperation, record: Syncable | undefined, opt
 
   const request: RequestOptions = { url, method: verb, data, headers };
   if (options.timeout !== undefined) request.timeout = options.timeout;
+  if (options.signal) request.signal = options.signal;
   if (options.success) request.success = options.success;
   if (options.error) request.error = options.error;
   ajax(request);

@@ -1,0 +1,15 @@
+/** The common shape of a route handler: overlay, fetches one after another, then the screen. */
+import type { FailedRequest } from '../net/http';
+import { app } from './app';
+import { defaultErrorHandler } from './errors';
+import type { View } from './view';
+
+export function showScreen(view: View): void {
+  app.loadOverlay.hide();
+  app.ViewStack.replace(view);
+}
+
+/** The failure callback of every route fetch: report and leave the screen as it was. */
+export function routeFetchFailed(_target: unknown, request: FailedRequest, options?: unknown): void {
+  defaultErrorHandler(request, options);
+}
