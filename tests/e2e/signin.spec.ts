@@ -57,8 +57,7 @@ test.describe('signing in and out', () => {
     await page.locator('#email').fill(ACCOUNTS.worker);
     await page.locator('#password').fill('not-the-password');
     await page.locator('#sign_in_button').click();
-    // The server's reason phrase is the standard one ("Unauthorized"); its JSON body says "Invalid email or password.".
-    await expect(page.locator('#error_messages')).toContainText(/invalid|unauthorized/i);
+    await expect(page.locator('#error_messages')).toHaveText('Invalid email or password.');
     await expect(page.locator('#email')).toHaveValue(ACCOUNTS.worker);
     await expect(page.locator('#load_overlay')).not.toHaveClass(/show/);
   });
@@ -129,13 +128,21 @@ test.describe('signing in and out', () => {
       ['answered 500', { status: 500, body: { message: 'Maintenance' } }, 'Maintenance'],
       ['not answered', { drop: true }, 'could not be reached'],
     ] as const) {
-      test(`${name}: the store is cleared, the failure told, the sign-in options opened`, async ({ page, server }) => {
+      test(`${name}: the session is kept, the failure told, and Try again resumes`, async ({ page, server }) => {
         await openSignedIn(page, server, 'worker');
+        const stored = await page.evaluate(() => localStorage.getItem('session'));
+        await page.goto('/#search_jobs');
         await server.fault({ path: '/api/v2/users/poll', ...fault });
-        await page.goto('/');
-        expect(await dismissDialog(page)).toContain(message);
-        await expect(page.locator('.sign-in-row')).toBeVisible();
-        expect(await page.evaluate(() => localStorage.getItem('session'))).toBeNull();
+        await page.reload();
+        await expect(page.getByRole('heading', { name: 'Not connected' })).toBeVisible();
+        await expect(page.locator('#content')).toContainText(message);
+        await expect(page.locator('#content')).toContainText('You are still signed in: nothing was lost.');
+        await expect(page.locator('#load_overlay')).not.toHaveClass(/show/);
+        expect(await page.evaluate(() => localStorage.getItem('session'))).toBe(stored);
+        await server.clearFaults();
+        await page.getByRole('button', { name: 'Try again' }).click();
+        await expect(page.locator('.search-jobs')).toBeVisible();
+        await expect(page).toHaveURL(/#search_jobs$/);
       });
     }
   });

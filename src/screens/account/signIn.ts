@@ -10,10 +10,13 @@ import { View, type EventTable } from '../../shell/view';
 import { signInTemplate } from '../../templates/users/sign_in';
 import { setEdgeToEdge } from './edgeToEdge';
 
-/** The server's reason for the refusal; a request that got no answer says why in words. */
+/**
+ * Why the sign-in failed: the server's own message, else its reason phrase; a request that got
+ * no answer, or an answer that could not be read, says so in words.
+ */
 export function signInFailureText(request: FailedRequest): string {
-  if (request.status === 0) return describeFailure(request);
-  return request.statusText || serverMessage(request.responseJSON) || describeFailure(request);
+  if (request.status === 0 || (request.status >= 200 && request.status < 300)) return describeFailure(request);
+  return serverMessage(request.responseJSON) || request.statusText || describeFailure(request);
 }
 
 export class SignIn extends View {
