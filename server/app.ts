@@ -184,6 +184,15 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     }
     sendError(reply, 400, refusal);
   });
+  // A scanned code's request (it carries "UserUuid") follows an address printed on a poster or
+  // a sticker: it may open a code's page and nothing that changes the user's data.
+  app.addHook('onRequest', (request, reply, done) => {
+    if (request.headers.useruuid === undefined || request.url.startsWith(`${API_PREFIX}/qr/`)) {
+      done();
+      return;
+    }
+    sendError(reply, 403, 'A scanned code can only open a code page.');
+  });
   registerTestSwitch(app, options.faults ?? false, app.testSecret, () => {
     generation += 1;
   });

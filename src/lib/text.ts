@@ -72,3 +72,10 @@ export function asText(value: unknown): string {
   if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
   return '';
 }
+
+/** An address a picture may be loaded from: http(s), or a path of our own. */
+export function isImageAddress(url: string): boolean {
+  if (url.trim() === '' || url.startsWith('//')) return false;
+  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(url);
+  return !scheme || ['http', 'https'].includes(scheme[1]?.toLowerCase() ?? '');
+}

@@ -12,9 +12,12 @@ interface TagReply {
   id?: string | number;
 }
 
-/** The request URL a tag's text leads to: ".json" before the query, then the user's uuid. */
-export function tagRequestURL(payloadText: string, uuid: string): string {
-  const url = `http://${payloadText.slice(1)}`;
+/**
+ * The request URL a tag's text leads to: ".json" before the query, then the user's uuid. The
+ * tag's first byte (its URI prefix) is dropped: the request goes with `scheme`, the API's.
+ */
+export function tagRequestURL(payloadText: string, uuid: string, scheme: 'http:' | 'https:' = 'http:'): string {
+  const url = `${scheme}//${payloadText.slice(1)}`;
   const [path = '', query = ''] = url.split('?');
   return `${path}.json?${query}&userid=${encodeURIComponent(uuid)}`;
 }
@@ -57,7 +60,7 @@ export function parseTag(event: NfcEvent): void {
   const record = event.tag.ndefMessage?.[0];
   if (!nfc || !record || !app.session.exists()) return;
   const uuid = asText(app.session.getSession('uuid'));
-  const url = tagRequestURL(nfc.bytesToString(record.payload), uuid);
+  const url = tagRequestURL(nfc.bytesToString(record.payload), uuid, app.apiScheme());
   if (!app.isTrustedURL(url)) {
     console.warn('NFC tag ignored: its host is not trusted');
     return;

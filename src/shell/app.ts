@@ -118,9 +118,27 @@ export class Vorna {
     }
   }
 
+  /** The scheme of the API in use: "https:" or "http:". */
+  apiScheme(): 'http:' | 'https:' {
+    try {
+      return new URL(this.baseURL, location.href).protocol === 'https:' ? 'https:' : 'http:';
+    } catch {
+      return 'http:';
+    }
+  }
+
+  /**
+   * `url` as it is sent to a trusted host: with the API's scheme, so nothing that carries the
+   * user's uuid goes out unencrypted when the API itself is https.
+   */
+  withApiScheme(url: string): string {
+    if (this.apiScheme() !== 'https:' || !/^http:\/\//i.test(url)) return url;
+    return `https://${url.slice('http://'.length)}`;
+  }
+
   isTrustedURL(url: string): boolean {
     try {
-      const parsed = new URL(url);
+      const parsed = new URL(this.withApiScheme(url));
       return (parsed.protocol === 'http:' || parsed.protocol === 'https:') && this.trustedHosts().includes(parsed.host);
     } catch {
       return false;

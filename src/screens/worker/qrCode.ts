@@ -96,7 +96,7 @@ export class QrCode extends View {
         app.router.navigate('home', run);
         return;
       case 'request':
-        this.follow(decision.url);
+        this.follow(app.withApiScheme(decision.url));
     }
   }
 

@@ -10,14 +10,14 @@ import { sliderMenuTemplate, type SliderMenuData } from '../../templates/widgets
 import { app, type SliderMenuLike } from '../app';
 import { describeFailure } from '../errors';
 import { richAlert } from '../dialogs';
-import { upcase } from '../../lib/text';
+import { isImageAddress, upcase } from '../../lib/text';
 import { View, type EventTable } from '../view';
 
 const DEFAULT_BACKGROUND = 'img/menu-background.png';
 
 /** A CSS url() for a picture address from the server: only web and relative addresses, quoted. */
 export function cssImageURL(address: string): string {
-  const url = /^(https?:\/\/|\/|img\/)/i.test(address) ? address : DEFAULT_BACKGROUND;
+  const url = isImageAddress(address) ? address : DEFAULT_BACKGROUND;
   return `url("${url.replace(/["\\\n\r]/g, (c) => encodeURIComponent(c))}")`;
 }
 

@@ -4,7 +4,7 @@
  */
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { asDate } from '../../records/dates';
-import { asText, dateToFormattedString, upcase } from '../../lib/text';
+import { asText, dateToFormattedString, isImageAddress, upcase } from '../../lib/text';
 import { smallPillTemplate } from '../users/skill_pill';
 
 /** A shift's attributes as `asJSON` gives them. */
@@ -43,13 +43,6 @@ export function postedLine(shift: ShiftData): PostedLine | undefined {
     return { label: 'UPDATED ON', date: dateToFormattedString(updated) };
   }
   return created ? { label: 'POSTED ON', date: dateToFormattedString(created) } : undefined;
-}
-
-/** An address an image may be loaded from: http(s), or a path of our own. */
-export function isImageAddress(url: string): boolean {
-  if (url.trim() === '' || url.startsWith('//')) return false;
-  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(url);
-  return !scheme || ['http', 'https'].includes(scheme[1]?.toLowerCase() ?? '');
 }
 
 /** The image to show, or undefined: none for the text "nil", an empty value or an address we don't load. */

@@ -60,6 +60,13 @@ describe('how the profile reads', () => {
     expect(isMissingPhoto('https://x.example/photos/me.jpg')).toBe(false);
   });
 
+  it.each(['javascript:alert(1)', 'data:image/svg+xml,<svg onload=alert(1)>', '//evil.example/a.png', 'file:///etc/passwd'])(
+    'shows the placeholder for a photo address it does not load: %s',
+    (address) => {
+      expect(isMissingPhoto(address)).toBe(true);
+    },
+  );
+
   it('shows a name the service attributes only once', () => {
     expect(ownNamesOnly(['Barista', 'Latte Art'], ['Barista', 'Customer Service'])).toEqual(['Latte Art']);
   });

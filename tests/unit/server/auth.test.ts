@@ -202,6 +202,15 @@ describe('dashboard change', () => {
     expect(groups(back.json)).toEqual([11, 13]);
   });
 
+  it('refuses a scanned code\'s request: an address on a poster cannot switch the dashboard', async () => {
+    const client = new Client(server.base);
+    await client.signIn('employer@vorna.test');
+    const reply = await client.get('/api/v2/users/change_dashboard?company_name=Cityside+Cafes', { UserUuid: 'uuid-1', Accept: 'application/json' });
+    expect(reply.status).toBe(403);
+    expect(typeof field(reply.json, 'message')).toBe('string');
+    expect(field((await client.get('/api/v2/users/poll')).json, 'current_dashboard')).toBe('Harbour Health');
+  });
+
   it('answers 404 JSON for a company the user cannot use', async () => {
     const client = new Client(server.base);
     await client.signIn('employer@vorna.test');

@@ -29,6 +29,18 @@ describe('environment', () => {
     app.configuredTrustedHosts = ['tags.vorna.example'];
     expect(app.isTrustedURL('http://tags.vorna.example/t')).toBe(true);
   });
+
+  it.each<[string, string, string]>([
+    ['https://api.vorna.example/api/v2', 'http://api.vorna.example/qr/1?a=b', 'https://api.vorna.example/qr/1?a=b'],
+    ['https://api.vorna.example/api/v2', 'HTTP://api.vorna.example/qr/1', 'https://api.vorna.example/qr/1'],
+    ['https://api.vorna.example/api/v2', 'https://api.vorna.example/qr/1', 'https://api.vorna.example/qr/1'],
+    ['http://localhost:4173/api/v2', 'http://localhost:4173/qr/1', 'http://localhost:4173/qr/1'],
+    ['http://localhost:4173/api/v2', 'https://localhost:4173/qr/1', 'https://localhost:4173/qr/1'],
+  ])('against %s a code for %s is requested as %s', (base, url, expected) => {
+    const app = new Vorna();
+    app.baseURL = base;
+    expect(app.withApiScheme(url)).toBe(expected);
+  });
 });
 
 describe('start-up details', () => {
@@ -47,6 +59,13 @@ describe('start-up details', () => {
     ['\u0003tags.vorna.example/t?a=1?b=2', 'http://tags.vorna.example/t.json?a=1&userid=u-1'],
   ])('an NFC tag %j asks %s', (payload, expected) => {
     expect(tagRequestURL(payload, 'u-1')).toBe(expected);
+  });
+
+  it.each<[string, string]>([
+    ['\u0003tags.vorna.example/t/12', 'https://tags.vorna.example/t/12.json?&userid=u-1'],
+    ['\u0004tags.vorna.example/t/12', 'https://tags.vorna.example/t/12.json?&userid=u-1'],
+  ])('against an https API the tag %j asks %s whatever its prefix', (payload, expected) => {
+    expect(tagRequestURL(payload, 'u-1', 'https:')).toBe(expected);
   });
 });
 

@@ -1,7 +1,8 @@
 import { render } from 'lit-html';
 import { describe, expect, it } from 'vitest';
 import { Shift } from '../../../src/records/shift';
-import { isImageAddress, postedLine, scheduleFields, shiftImage, shiftRoute, skillNames, skillSeparator, typeLabel, type ShiftData } from '../../../src/templates/shifts/shift_fields';
+import { postedLine, scheduleFields, shiftImage, shiftRoute, skillNames, skillSeparator, typeLabel, type ShiftData } from '../../../src/templates/shifts/shift_fields';
+import { isImageAddress } from '../../../src/lib/text';
 import { shiftListItemTemplate } from '../../../src/templates/shifts/shift_list_item';
 
 /** A shift as the list receives it: through the record's parse step and `asJSON`. */
