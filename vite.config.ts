@@ -11,7 +11,7 @@ function originOf(url: string | undefined): string | undefined {
   }
 }
 
-/** The page's Content-Security-Policy: our own code, the API and look-up origins, pictures and the video player. */
+/** The page's Content-Security-Policy: our own code, the API and tag origins, pictures and media. */
 export function contentSecurityPolicy(env: Record<string, string>, dev: boolean): string {
   const apiOrigins = [
     env.VORNA_BASE_HOST,
@@ -22,16 +22,17 @@ export function contentSecurityPolicy(env: Record<string, string>, dev: boolean)
   ]
     .map((url) => originOf(url?.trim()))
     .filter((origin): origin is string => Boolean(origin));
-  const connect = ["'self'", ...new Set(apiOrigins), ...(dev ? ['ws:'] : [])];
+  // Hosts that NFC tags and QR codes are trusted to lead to (the API's own host needs no entry).
+  const tagHosts = (env.VORNA_TRUSTED_HOSTS ?? '').split(',').map((host) => host.trim()).filter((host) => /^[a-z0-9.-]+(:\d+)?$/i.test(host));
+  const connect = ["'self'", ...new Set([...apiOrigins, ...tagHosts]), ...(dev ? ['ws:'] : [])];
   return [
     "default-src 'self'",
-    "script-src 'self' 'wasm-unsafe-eval' https://www.youtube.com https://s.ytimg.com",
+    "script-src 'self' 'wasm-unsafe-eval'",
     // Vite's dev server injects the style sheets that modules import as <style> elements.
     dev ? "style-src 'self' 'unsafe-inline'" : "style-src 'self'",
     "img-src 'self' https: data: blob:",
     `connect-src ${connect.join(' ')}`,
     "media-src 'self' https: blob:",
-    'frame-src https://www.youtube.com https://www.youtube-nocookie.com',
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",

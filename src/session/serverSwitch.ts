@@ -3,7 +3,26 @@ import { app } from '../shell/app';
 import { signOut } from './auth';
 import type { ServerChoice } from '../shell/chrome/sliderMenu';
 import { richAlert, richPrompt } from '../shell/dialogs';
+import { policyAllowsConnect } from '../lib/connectPolicy';
 
+/** What the developer is told when the page's policy keeps it from a server. */
+export function serverBlockedText(url: string): string {
+  let origin = url;
+  try {
+    origin = new URL(url, location.href).origin;
+  } catch {
+    // The text as typed names it well enough.
+  }
+  return `This app cannot reach ${origin}: the page's Content-Security-Policy does not allow it. The server in use is unchanged.`;
+}
+
+/** Whether the page may connect to `url`; when not, the developer is told and nothing changes. */
+function reachable(url: string): boolean {
+  const policy = document.querySelector('meta[http-equiv="Content-Security-Policy"]')?.getAttribute('content') ?? '';
+  if (policyAllowsConnect(policy, url, location.origin)) return true;
+  richAlert(serverBlockedText(url));
+  return false;
+}
 
 function signOutAndAlert(): void {
   richAlert('Server Changed Successfully. Please log in again.');
@@ -21,7 +40,7 @@ export function promptServerChange(button: ServerChoice): void {
     richPrompt(
       "Type in the server URL, including path '/api/v2'",
       ({ buttonIndex, input1 }) => {
-        if (buttonIndex <= 1) return;
+        if (buttonIndex <= 1 || !reachable(input1)) return;
         signOutAndAlert();
         app.baseURL = input1;
         app.sliderMenu.hide();
@@ -34,7 +53,7 @@ export function promptServerChange(button: ServerChoice): void {
   }
   const urls: Partial<Record<ServerChoice, string>> = { production: app.productionURL, staging: app.stagingURL, demo: app.demoURL };
   const target = urls[button];
-  if (target === undefined) return;
+  if (target === undefined || !reachable(target)) return;
   // The sign-out request still goes to the server in use before the switch.
   signOutAndAlert();
   app.baseURL = target;

@@ -159,4 +159,21 @@ test.describe('signing in and out', () => {
     await expect(prompt).toBeHidden();
     expect(await page.evaluate(() => (window as unknown as { app: { baseURL: string } }).app.baseURL)).toMatch(/localhost:\d+\/api\/v2$/);
   });
+
+  test('a custom server that the page may not connect to is refused at once and the server in use kept', async ({ page, server }) => {
+    await openSignedIn(page, server, 'worker');
+    const stored = await page.evaluate(() => localStorage.getItem('session'));
+    await page.goto('/#sign_in');
+    await page.locator('.change-server').click();
+    await page.locator('.server-options-sign-in #custom').click();
+    const prompt = page.locator('#dialogs [role="dialog"]');
+    await prompt.locator('.dialog-input').fill('https://elsewhere.example/api/v2');
+    await prompt.locator('.dialog-button', { hasText: 'OK' }).click();
+    expect(await dismissDialog(page)).toBe(
+      "This app cannot reach https://elsewhere.example: the page's Content-Security-Policy does not allow it. The server in use is unchanged.",
+    );
+    expect(await page.evaluate(() => (window as unknown as { app: { baseURL: string } }).app.baseURL)).toMatch(/localhost:\d+\/api\/v2$/);
+    expect(await page.evaluate(() => localStorage.getItem('session'))).toBe(stored);
+    expect(await server.requests('/api/v2/users/sign_out')).toEqual([]);
+  });
 });
