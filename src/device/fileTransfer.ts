@@ -8,6 +8,10 @@ export interface UploadOptions {
   readonly params: Readonly<Record<string, string>>;
   /** Sent in chunks (streamed) rather than in one piece. */
   readonly chunkedMode: boolean;
+  /** Milliseconds to wait for the whole exchange; then it is given up as a connection error. */
+  readonly timeout: number;
+  /** Aborts the upload; an aborted upload calls neither callback. */
+  readonly signal?: AbortSignal;
 }
 
 export interface UploadResult {
@@ -23,6 +27,8 @@ export interface UploadError {
   readonly http_status?: number;
   /** The reply body, when the server answered. */
   readonly body?: string;
+  /** Set when no answer came within the time-out. */
+  readonly timedOut?: boolean;
 }
 
 export const FILE_NOT_FOUND_ERR = 1;

@@ -15,6 +15,15 @@ export function serverMessage(reply: unknown): string | undefined {
   return undefined;
 }
 
+/** Told after a data-changing request timed out: the server may still have carried it out. */
+export const RESULT_UNKNOWN =
+  'The Vorna server took too long to answer, so it is not known whether that went through. The screen now shows what the server has.';
+
+/** A request that got no answer in time: the server may have done what it asked. */
+export function timedOut(request: FailedRequest): boolean {
+  return request.status === 0 && request.statusText === 'timeout';
+}
+
 export function describeFailure(request: FailedRequest): string {
   if (request.status === 0) {
     return request.statusText === 'timeout'

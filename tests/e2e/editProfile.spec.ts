@@ -495,6 +495,24 @@ test.describe('the profile photo', () => {
   });
 });
 
+test.describe('the profile photo upload without an answer', () => {
+  test('an upload the server never answers gives up at the time-out: the apology, the overlay hidden, the old photo kept', async ({ page, server }) => {
+    await page.clock.install();
+    await openEditor(page, server);
+    await server.fault({ method: 'POST', path: '/api/v2/users/profile_image', delay: 5000, times: 1 });
+    await page.locator('#photo_area').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('menuitem', { name: 'Library' }).click();
+    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: await pictureFile(page, 300, 300) });
+    await expect.poll(async () => (await server.requests('/api/v2/users/profile_image')).length).toBe(1);
+    await expect(page.locator('#load_overlay')).toHaveClass(/show/);
+    await page.clock.fastForward(61_000);
+    expect(await dismissDialog(page)).toBe('Sorry, an error has occurred while uploading your photo to server.');
+    await expect(page.locator('#load_overlay')).not.toHaveClass(/show/);
+    await expect(page.locator('.upload-hint')).toBeVisible();
+  });
+});
+
 test.describe('the profile photo on a phone', () => {
   /**
    * Fake camera and file-transfer plug-ins. The camera hands over a file URI; the transfer sends

@@ -272,6 +272,25 @@ test.describe('job detail and applying', () => {
     expect(calls).toEqual([['InAppBrowser.open', 'https://careers.harbourhealth.example/jobs/ward-clerk', '_blank', 'location=yes']]);
   });
 
+  test('an application that outlives the time-out is told as unknown, and the screen shows what the server then has', async ({ page, server }) => {
+    await page.clock.install();
+    await openSignedIn(page, server, 'worker');
+    await page.goto('/#shifts/101');
+    await expect(page.locator('#apply_button')).toHaveText('Apply');
+    // The server applies it, but only after the client has stopped waiting; the record is read after that.
+    await server.fault({ path: '/api/v2/shift_applications', method: 'POST', delay: 1000, times: 1 });
+    await server.fault({ path: '/api/v2/shifts/101', method: 'GET', delay: 2500, times: 1 });
+    await page.locator('#apply_button').click();
+    await expect(overlay(page)).toHaveClass(/show/);
+    await page.clock.fastForward(61_000);
+    expect(await dismissDialog(page)).toBe(
+      'The Vorna server took too long to answer, so it is not known whether that went through. The screen now shows what the server has.',
+    );
+    await expect(page.locator('#apply_button')).toHaveText('Applied');
+    await expect(page.locator('#apply_button')).toBeDisabled();
+    await expect(overlay(page)).not.toHaveClass(/show/);
+  });
+
   test('a refusal with two errors.user texts shows two dialogs, in order, and keeps Apply', async ({ page, server }) => {
     await openSignedIn(page, server, 'worker');
     await page.goto('/#shifts/101');

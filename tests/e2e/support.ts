@@ -36,6 +36,8 @@ export interface LoggedRequest {
   query: Record<string, unknown>;
   body: Record<string, unknown>;
   headers: Record<string, string | undefined>;
+  /** The reply's status; null while pending or when dropped. */
+  status: number | null;
 }
 
 export class DevServer {

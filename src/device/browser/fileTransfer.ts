@@ -14,17 +14,36 @@ export function browserFileTransfer(): FileTransfer {
         queueMicrotask(() => onFailure({ code: FILE_NOT_FOUND_ERR }));
         return;
       }
+      if (options.signal?.aborted) return;
       const form = new FormData();
       for (const [name, value] of Object.entries(options.params)) form.append(name, value);
       form.append(options.fileKey, new File([blob], options.fileName, { type: options.mimeType }));
-      fetch(server, { method: 'POST', body: form, credentials: 'include' }).then(
-        async (response) => {
-          const text = await response.text();
-          if (response.ok) onSuccess({ responseCode: response.status, response: text });
-          else onFailure({ code: CONNECTION_ERR, http_status: response.status, body: text });
-        },
-        () => onFailure({ code: CONNECTION_ERR }),
-      );
+      const controller = new AbortController();
+      let timedOut = false;
+      const timer = setTimeout(() => {
+        timedOut = true;
+        controller.abort();
+      }, options.timeout);
+      const abort = () => controller.abort();
+      options.signal?.addEventListener('abort', abort, { once: true });
+      const settle = () => {
+        clearTimeout(timer);
+        options.signal?.removeEventListener('abort', abort);
+      };
+      fetch(server, { method: 'POST', body: form, credentials: 'include', signal: controller.signal })
+        .then(async (response) => ({ response, text: await response.text() }))
+        .then(
+          ({ response, text }) => {
+            settle();
+            if (response.ok) onSuccess({ responseCode: response.status, response: text });
+            else onFailure({ code: CONNECTION_ERR, http_status: response.status, body: text });
+          },
+          () => {
+            settle();
+            if (timedOut) onFailure({ code: CONNECTION_ERR, timedOut: true });
+            else if (!options.signal?.aborted) onFailure({ code: CONNECTION_ERR });
+          },
+        );
     },
   };
 }

@@ -20,6 +20,7 @@ interface TransferPlugin {
     onFailure: (error: PluginError) => void,
     options: object,
   ): void;
+  abort(): void;
 }
 
 interface TransferGlobals {
@@ -41,14 +42,38 @@ export function cordovaFileTransfer(fallback: FileTransfer): FileTransfer {
         params: { ...options.params },
         chunkedMode: options.chunkedMode,
       });
-      new Transfer().upload(
+      if (options.signal?.aborted) return;
+      // The plug-in has no time-out of its own: the upload is aborted when it runs out.
+      const transfer = new Transfer();
+      let timedOut = false;
+      let aborted = false;
+      const timer = setTimeout(() => {
+        timedOut = true;
+        transfer.abort();
+      }, options.timeout);
+      const abort = () => {
+        aborted = true;
+        transfer.abort();
+      };
+      options.signal?.addEventListener('abort', abort, { once: true });
+      const settle = () => {
+        clearTimeout(timer);
+        options.signal?.removeEventListener('abort', abort);
+      };
+      transfer.upload(
         fileLocation,
         encodeURI(server),
-        (result) => onSuccess({ responseCode: result.responseCode, response: result.response }),
+        (result) => {
+          settle();
+          onSuccess({ responseCode: result.responseCode, response: result.response });
+        },
         (error) => {
-          const failure: { code: number; http_status?: number; body?: string } = { code: error.code ?? CONNECTION_ERR };
+          settle();
+          if (aborted) return;
+          const failure: { code: number; http_status?: number; body?: string; timedOut?: boolean } = { code: error.code ?? CONNECTION_ERR };
           if (error.http_status !== undefined) failure.http_status = error.http_status;
           if (error.body !== undefined) failure.body = error.body;
+          if (timedOut) failure.timedOut = true;
           onFailure(failure);
         },
         pluginOptions,

@@ -214,6 +214,7 @@ export class EditProfile extends View {
             richAlert(UPLOAD_FAILED);
             app.loadOverlay.hide();
           },
+          this.signal,
         );
       },
       () => app.loadOverlay.hide(),

@@ -1,6 +1,7 @@
 /** The profile photo: the upload of a picture the camera took, through the device bridge's file upload. */
 import { getDevice } from '../../device';
 import { app } from '../../shell/app';
+import { httpConfig } from '../../net/http';
 
 export const UPLOAD_FAILED = 'Sorry, an error has occurred while uploading your photo to server.';
 
@@ -26,7 +27,7 @@ export function photoAddress(responseText: string): string | undefined {
  * session's token as `auth_token`, in one piece. The record keeps its old address until it is
  * fetched again.
  */
-export function uploadPhotoToServer(location: string, onUploaded: (url: string) => void, onFailed: () => void): void {
+export function uploadPhotoToServer(location: string, onUploaded: (url: string) => void, onFailed: () => void, signal?: AbortSignal): void {
   const transfer = getDevice().fileTransfer;
   if (!transfer) {
     onFailed();
@@ -50,6 +51,8 @@ export function uploadPhotoToServer(location: string, onUploaded: (url: string) 
       mimeType: 'image/jpeg',
       params: { auth_token: app.session.getAuthToken() },
       chunkedMode: false,
+      timeout: httpConfig.timeout,
+      ...(signal ? { signal } : {}),
     },
   );
 }

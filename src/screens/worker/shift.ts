@@ -5,7 +5,7 @@ import type { Shift as ShiftRecord } from '../../records/shift';
 import type { FailedRequest } from '../../net/http';
 import { app } from '../../shell/app';
 import { richAlert } from '../../shell/dialogs';
-import { defaultErrorHandler } from '../../shell/errors';
+import { defaultErrorHandler, RESULT_UNKNOWN, timedOut } from '../../shell/errors';
 import { asText } from '../../lib/text';
 import { View, type EventTable } from '../../shell/view';
 import { shiftAction, viewShiftTemplate } from '../../templates/shifts/view_shift';
@@ -62,6 +62,10 @@ export class Shift extends View {
         app.loadOverlay.hide();
       },
       (request: FailedRequest, statusText: string) => {
+        if (timedOut(request)) {
+          this.refetchAfterTimeout();
+          return;
+        }
         const texts = refusalTexts(request.responseJSON);
         if (!texts) {
           defaultErrorHandler(request, statusText);
@@ -71,6 +75,25 @@ export class Shift extends View {
         for (const text of texts) richAlert(text);
       },
     );
+  }
+
+  /**
+   * The application may have gone through: the record is fetched again, so Apply is offered
+   * only if the server has no application, and the user is told the result was unknown.
+   */
+  private refetchAfterTimeout(): void {
+    const told = () => {
+      app.loadOverlay.hide();
+      richAlert(RESULT_UNKNOWN);
+    };
+    this.model.fetch({
+      signal: this.signal,
+      success: () => {
+        if (!this.isClosed) this.render();
+        told();
+      },
+      error: told,
+    });
   }
 
   /** Opens the outside application page; nothing is sent to our server. */
