@@ -1,15 +1,9 @@
 /** An entry of the user's notification list; it has no location of its own. */
-import { Model, type Attributes, type RecordID } from './model';
+import type { NotificationRecord } from '../contract';
+import { Model } from './model';
+import type { FromWire } from './wire';
 
-export interface NotificationAttributes extends Attributes {
-  id?: RecordID;
-  message?: string;
-  /** Shown as it came. */
-  created_at?: string;
-  /** 1 when read. */
-  read?: number | boolean | null;
-  deeplink_type?: string;
-  deeplink_id?: RecordID;
-}
+/** `created_at` is shown as it came; `read` is 1 once read. */
+export type NotificationAttributes = FromWire<NotificationRecord>;
 
 export class Notification extends Model<NotificationAttributes> {}

@@ -1,7 +1,9 @@
 /** A posted opportunity: a one-off shift ("one-off") or a permanent job ("permanent"). */
 import { sync, type FailedRequest } from '../net/http';
 import { currentSession } from '../state/session';
+import type { ShiftRecord } from '../contract';
 import { Model, type Attributes, type RecordID } from './model';
+import type { FromWire } from './wire';
 import { apiURL } from './location';
 import { asObject, copyAttributes } from './json';
 import { readDate, readDateIncludingZero, readShiftTime, type DateValue } from './dates';
@@ -15,52 +17,36 @@ export interface ShiftSkill {
   name?: string;
 }
 
-export interface ShiftAttributes extends Attributes {
-  id?: RecordID;
-  /** "one-off" or "permanent". */
-  shift_type?: string | null;
-  staffroom_id?: RecordID | null;
-  staffroom_name?: string;
+/**
+ * A posting as the server sends it (`shift_type` "one-off" or "permanent"; `shift_image` an
+ * address or the text "nil"; `shift_status` "available", "applied" or another state;
+ * `apply_type` "url" when applying happens on an outside page), with its dates parsed, and the
+ * fields the posting forms and the employer's lists add.
+ */
+export type ShiftAttributes = FromWire<
+  Omit<ShiftRecord, 'skills' | 'permanent_shift_days' | 'require_job_skill_match'>,
+  'created_at' | 'updated_at' | 'start_time' | 'end_time' | 'permanent_shift_start_date'
+> & {
   skill_id?: RecordID | null;
   skill_ids?: string | RecordID[] | null;
   alias_id?: RecordID | null;
-  title?: string | null;
-  location?: string | null;
   radius?: number | string;
   employee_shift_type?: string | null;
   post_staffroom_ids?: string[] | string | null;
   post_shortlist_ids?: string[] | string | null;
-  start_time?: DateValue;
-  end_time?: DateValue;
   /** Keys of AVAILABLE_DATES. */
   permanent_shift_days?: string | string[] | null;
-  /** Comma-separated keys of POSTABLE_TIMES. */
-  permanent_shift_times?: string | null;
-  permanent_shift_start_date?: DateValue;
   job_start_date?: DateValue;
   require_skill_match?: boolean | string;
   require_job_skill_match?: boolean | string | number;
   require_exact_day_match?: boolean | string;
   require_exact_skill_match?: boolean | string;
-  comments?: string;
   worker_status?: string | null;
   work_type?: string | null;
   secondary_search_key?: string;
-  shift_day?: string;
-  shift_time?: string;
   /** Names in lists; {id, name} objects in the editor's answer. */
   skills?: (string | ShiftSkill)[];
-  /** An image URL, or the text "nil". */
-  shift_image?: string;
-  /** "available", "applied" or another state. */
-  shift_status?: string;
-  /** "url" when applying happens on an outside page, `external_apply_data`. */
-  apply_type?: string;
-  external_apply_data?: string;
-  current_user_has_applied?: boolean;
   employee_type?: string;
-  created_at?: DateValue;
-  updated_at?: DateValue;
   // The employer's jobs list.
   deactivated?: boolean;
   poster_name?: string;
@@ -69,7 +55,7 @@ export interface ShiftAttributes extends Attributes {
   shift_new_applications?: number;
   shift_total_applications?: number;
   shift_video_requests?: number;
-}
+};
 
 export type ApplySuccess = (reply: unknown) => void;
 export type ApplyError = (request: FailedRequest, statusText: string, errorText: string) => void;

@@ -1,10 +1,9 @@
 /** A skill, language or role name offered in the suggestion lists. */
-import { Model, type Attributes, type RecordID } from './model';
+import type { SkillSuggestion } from '../contract';
+import { Model } from './model';
+import type { FromWire } from './wire';
 
-export interface SkillAttributes extends Attributes {
-  id?: RecordID;
-  name?: string;
-}
+export type SkillAttributes = FromWire<SkillSuggestion>;
 
 export class Skill extends Model<SkillAttributes> {
   override urlRoot: string | undefined = '/skills';

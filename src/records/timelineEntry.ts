@@ -1,32 +1,24 @@
 /** An entry of the user's activity timeline. */
-import { Model, type Attributes, type RecordID } from './model';
+import type { TimelineEntry as TimelineEntryReply } from '../contract';
+import { Model } from './model';
+import type { FromWire } from './wire';
 import { asObject } from './json';
-import { readDateFields, type DateValue } from './dates';
+import { readDateFields } from './dates';
 import { employeeTypeLabel, splitNonEmpty } from './fields';
 
-export interface TimelineEntryAttributes extends Attributes {
-  id?: RecordID;
-  /** Such as "Posted shift" or "Shift application approved". */
-  entry_type?: string;
-  event_occured_at?: DateValue;
-  staffroom_name?: string;
-  /** "N/A" when the server sends none. */
-  staff_room?: string;
-  location?: string;
-  applicant_name?: string;
-  skill?: string;
-  shift_type?: string;
+/**
+ * An entry as the timeline sends it (`entry_type` such as "Posted shift"; `staff_room` is
+ * "N/A" when the server names none), with its dates parsed and the fields the employer's
+ * entries add.
+ */
+export type TimelineEntryAttributes = FromWire<
+  Omit<TimelineEntryReply, 'permanent_shift_days'>,
+  'event_occured_at' | 'permanent_shift_start_date' | 'start_time' | 'end_time' | 'sent_for_approval_at' | 'deactivated_at'
+> & {
   permanent_shift_days?: string | string[];
-  permanent_shift_times?: string;
-  permanent_shift_start_date?: DateValue;
-  start_time?: DateValue;
-  end_time?: DateValue;
-  sent_for_approval_at?: DateValue;
-  deactivated_at?: DateValue;
-  rejected_reasons?: string[];
   post_staffroom_ids?: string[] | string | null;
   employee_type?: string;
-}
+};
 
 const DATE_FIELDS = ['start_time', 'end_time', 'event_occured_at', 'permanent_shift_start_date', 'sent_for_approval_at', 'deactivated_at'] as const;
 
