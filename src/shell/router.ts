@@ -1,4 +1,5 @@
 /** The app's router: runs route handlers and keeps the title, banner and content area in step. */
+import { LOGO } from '../templates/logo';
 import { html } from 'lit-html';
 import { renderInto } from './render';
 import { app, type NavigateOptions, type RouterLike } from './app';
@@ -148,7 +149,7 @@ export class Router implements RouterLike {
     if (!area) return;
     const title = this.getTitle(route);
     renderInto(
-      title === undefined ? html`<img class="logo" src="img/vorna_logo.png" alt="Vorna" />` : html`<h1>${title}</h1>`,
+      title === undefined ? html`<img class="logo" src=${LOGO} alt="Vorna" />` : html`<h1>${title}</h1>`,
       area,
     );
   }

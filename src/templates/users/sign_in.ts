@@ -1,3 +1,4 @@
+import { LOGO } from '../logo';
 import { html, type TemplateResult } from 'lit-html';
 import { serverOptionsTemplate } from '../widgets/server_options';
 
@@ -9,7 +10,7 @@ export function signInTemplate(data: SignInData): TemplateResult {
   return html`
     <div class="sign-in">
       <a id="back" class="header-buttons back-button sign-in-back" href="#sign_in_option" aria-label="Back"></a>
-      <img class="sign-in-logo" src="img/vorna_logo.png" alt="Vorna" />
+      <img class="sign-in-logo" src=${LOGO} alt="Vorna" />
       <h2 class="sign-in-heading">Great to see you again!</h2>
       <form id="sign_in_form" class="sign-in-form" novalidate>
         <input id="email" type="email" name="user[email]" class="required email-field reg-input" placeholder="Email Address"

@@ -1,10 +1,11 @@
+import { LOGO } from '../logo';
 import { html, type TemplateResult } from 'lit-html';
 
 export function signInOptionsTemplate(): TemplateResult {
   return html`
     <div class="sign-in-options">
       <div class="sign-in-options-background">
-        <img class="sign-in-options-logo" src="img/vorna_logo.png" alt="Vorna" />
+        <img class="sign-in-options-logo" src=${LOGO} alt="Vorna" />
       </div>
       <a class="register-row option-row" href="#register" role="button">
         <span>Register</span><img src="img/right-arrow-icone.png" alt="" />
