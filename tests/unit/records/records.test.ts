@@ -5,7 +5,7 @@ import { ShiftApplication } from '../../../src/records/shiftApplication';
 import { TimelineEntry } from '../../../src/records/timelineEntry';
 import { Message } from '../../../src/records/message';
 import { Conversation } from '../../../src/records/conversation';
-import { configureClient } from './recorder';
+import { configureClient } from '../support/recorder';
 
 const BASE = 'http://127.0.0.1:9';
 const MS = 1_401_964_200_000;

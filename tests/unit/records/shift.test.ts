@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ERROR_FOR_FIELDS, Shift, type ShiftAttributes } from '../../../src/records/shift';
-import { configureClient } from './recorder';
+import { configureClient } from '../support/recorder';
 
 const PAST = new Date(Date.UTC(2000, 0, 1, 9));
 const FUTURE = new Date(Date.UTC(2100, 0, 1, 9));

@@ -9,7 +9,7 @@ import { Messages } from '../../../src/records/messages';
 import { MatchingShifts } from '../../../src/records/matchingShifts';
 import { StaffRooms } from '../../../src/records/staffRooms';
 import { TimelineEntries } from '../../../src/records/timelineEntries';
-import { configureClient, startRecorder, type Recorder } from './recorder';
+import { configureClient, startRecorder, type Recorder } from '../support/recorder';
 
 interface Outcome<T> {
   ok: boolean;

@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ajax, httpConfig, sync, type FailedRequest, type RequestInfo, type SyncOperation } from '../../../src/net/http';
-import { json, startTestServer, type TestServer } from './testServer';
+import { json, startRecorder, type Recorder } from '../support/recorder';
 
-let server: TestServer;
+let server: Recorder;
 
 beforeAll(async () => {
-  server = await startTestServer();
+  server = await startRecorder();
   httpConfig.emulateHTTP = true;
   httpConfig.emulateJSON = true;
 });
@@ -44,7 +44,7 @@ function ajaxOutcome(options: Omit<Parameters<typeof ajax>[0], 'success' | 'erro
 }
 
 const record = (attributes: Record<string, unknown>) => ({
-  url: () => `${server.url}/api/v2/users/7`,
+  url: () => `${server.base}/api/v2/users/7`,
   toJSON: () => attributes,
 });
 
@@ -54,15 +54,15 @@ describe('the persistence call on the wire', () => {
     await syncOutcome('update', {}, record({ id: 7, name: 'Sam', dob: when.toISOString() }));
     const [request] = server.requests;
     expect(request?.method).toBe('POST');
-    expect(request?.path).toBe('/api/v2/users/7');
+    expect(request?.path).toBe('/users/7');
     expect(request?.headers['x-http-method-override']).toBe('PUT');
     expect(request?.headers['content-type']).toContain('application/x-www-form-urlencoded');
     expect(request?.body._method).toBe('PUT');
-    expect(JSON.parse(String(request?.body.model))).toEqual({ id: 7, name: 'Sam', dob: '2026-12-23T09:30:00.005Z' });
+    expect(request?.model).toEqual({ id: 7, name: 'Sam', dob: '2026-12-23T09:30:00.005Z' });
   });
 
   it('a delete without data sends only _method DELETE and the override header', async () => {
-    await syncOutcome('delete', { url: `${server.url}/api/v2/users/sign_out` });
+    await syncOutcome('delete', { url: `${server.base}/api/v2/users/sign_out` });
     const [request] = server.requests;
     expect(request?.method).toBe('POST');
     expect(request?.headers['x-http-method-override']).toBe('DELETE');
@@ -70,28 +70,28 @@ describe('the persistence call on the wire', () => {
   });
 
   it('an update with caller data sends only that data; the header alone tells the verb', async () => {
-    await syncOutcome('update', { url: `${server.url}/api/v2/welcome`, data: { user_type: 'employer' } });
+    await syncOutcome('update', { url: `${server.base}/api/v2/welcome`, data: { user_type: 'employer' } });
     const [request] = server.requests;
     expect(request?.rawBody).toBe('user_type=employer');
     expect(request?.headers['x-http-method-override']).toBe('PUT');
   });
 
   it('a read with data sends them as the query string', async () => {
-    await syncOutcome('read', { url: `${server.url}/api/v2/users/timeline`, data: { filter: 'All', auth_token: 't' } });
+    await syncOutcome('read', { url: `${server.base}/api/v2/users/timeline`, data: { filter: 'All', auth_token: 't' } });
     const [request] = server.requests;
     expect(request?.method).toBe('GET');
-    expect(request?.query).toBe('filter=All&auth_token=t');
+    expect(request?.rawQuery).toBe('filter=All&auth_token=t');
     expect(request?.rawBody).toBe('');
   });
 
   it('a read without data has no query string', async () => {
-    await syncOutcome('read', { url: `${server.url}/api/v2/users/poll` });
-    expect(server.requests[0]?.query).toBe('');
+    await syncOutcome('read', { url: `${server.base}/api/v2/users/poll` });
+    expect(server.requests[0]?.rawQuery).toBe('');
   });
 
   it('a create with an object sends it form-encoded; a serialised form travels unchanged', async () => {
-    await syncOutcome('create', { url: `${server.url}/api/v2/x`, data: { user_suggestion: { content: 'a b' }, auth_token: 't' } });
-    await syncOutcome('create', { url: `${server.url}/api/v2/users/sign_in`, data: 'user%5Bemail%5D=a%40b.co&user%5Bpassword%5D=x' });
+    await syncOutcome('create', { url: `${server.base}/api/v2/x`, data: { user_suggestion: { content: 'a b' }, auth_token: 't' } });
+    await syncOutcome('create', { url: `${server.base}/api/v2/users/sign_in`, data: 'user%5Bemail%5D=a%40b.co&user%5Bpassword%5D=x' });
     expect(server.requests.map((r) => r.rawBody)).toEqual([
       'user_suggestion%5Bcontent%5D=a+b&auth_token=t',
       'user%5Bemail%5D=a%40b.co&user%5Bpassword%5D=x',
@@ -106,7 +106,7 @@ describe('the persistence call on the wire', () => {
 });
 
 describe('replies', () => {
-  it.each<[string, Parameters<TestServer['respond']>[0], boolean, number]>([
+  it.each<[string, Parameters<Recorder['respond']>[0], boolean, number]>([
     ['200 JSON succeeds', json(200, { a: 1 }), true, 200],
     ['204 succeeds with no data', (_q, res) => { res.statusCode = 204; res.end(); }, true, 204],
     ['200 with an empty body succeeds without data (some servers answer actions so)', (_q, res) => { res.statusCode = 200; res.end(); }, true, 200],
@@ -115,14 +115,14 @@ describe('replies', () => {
     ['401 fails', json(401, { message: 'Sign in' }, 'Unauthorized'), false, 401],
   ])('%s', async (_name, responder, ok, status) => {
     server.respond(responder);
-    const outcome = await ajaxOutcome({ url: `${server.url}/x` });
+    const outcome = await ajaxOutcome({ url: `${server.base}/x` });
     expect(outcome.ok).toBe(ok);
     expect(outcome.request.status).toBe(status);
   });
 
   it('a failed request exposes status, status text, reply text and parsed JSON', async () => {
     server.respond(json(422, { message: 'Invalid email or password.' }, 'Invalid email or password.'));
-    const outcome = await ajaxOutcome({ url: `${server.url}/x`, method: 'POST' });
+    const outcome = await ajaxOutcome({ url: `${server.base}/x`, method: 'POST' });
     expect(outcome.request).toEqual({
       status: 422,
       statusText: 'Invalid email or password.',
@@ -134,13 +134,13 @@ describe('replies', () => {
 
   it('times out with status 0', async () => {
     server.respond(() => undefined);
-    const outcome = await ajaxOutcome({ url: `${server.url}/slow`, timeout: 50 });
+    const outcome = await ajaxOutcome({ url: `${server.base}/slow`, timeout: 50 });
     expect(outcome).toMatchObject({ ok: false, statusText: 'timeout', request: { status: 0 } });
   });
 
   it('a refused connection fails with status 0', async () => {
-    const closed = await startTestServer();
-    const url = closed.url;
+    const closed = await startRecorder();
+    const url = closed.base;
     await closed.close();
     const outcome = await ajaxOutcome({ url: `${url}/x` });
     expect(outcome).toMatchObject({ ok: false, request: { status: 0 } });
