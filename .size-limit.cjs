@@ -1,11 +1,28 @@
 // The size budget, checked by the test command after the build (gzip-compressed sizes).
-// The initial load is the entry chunk, its style sheet and the browser's device adapter;
-// every area chunk is listed with its size as it stands.
+// The initial load is the entry chunk with the chunks it imports statically (the bundler's
+// runtime), its style sheet and the browser's device adapter; every area chunk that the build
+// made is listed with its size as it stands.
+const { readdirSync } = require('node:fs');
+
+const assets = (() => {
+  try {
+    return readdirSync('dist/assets');
+  } catch {
+    return [];
+  }
+})();
+const areas = [...new Set(assets.map((file) => /^area-(.+)-[\w-]{8}\.js$/.exec(file)?.[1]).filter(Boolean))].sort();
+
 module.exports = [
-  { name: 'initial JavaScript', path: ['dist/assets/index-*.js', 'dist/assets/browser-*.js'], limit: '32 KB', gzip: true },
+  {
+    name: 'initial JavaScript',
+    path: ['dist/assets/index-*.js', 'dist/assets/rolldown-runtime-*.js', 'dist/assets/browser-*.js'],
+    limit: '32 KB',
+    gzip: true,
+  },
   { name: 'initial style sheet', path: ['dist/assets/index-*.css'], gzip: true },
-  { name: 'area: profile', path: ['dist/assets/area-profile-*.js'], gzip: true },
-  { name: 'area: worker', path: ['dist/assets/area-worker-*.js'], gzip: true },
+  ...areas.map((area) => ({ name: `area: ${area}`, path: [`dist/assets/area-${area}-*.js`], gzip: true })),
+  { name: 'date pickers (first picker opening)', path: ['dist/assets/picker-*.js', 'dist/assets/picker-*.css'], gzip: true },
   { name: 'Cordova adapter (phones only)', path: ['dist/assets/cordova-*.js'], gzip: true },
   { name: 'QR decoder (QR screen without a native decoder)', path: ['dist/assets/ponyfill-*.js'], gzip: true },
 ];

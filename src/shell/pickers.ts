@@ -4,8 +4,14 @@
  * year bounds, so the year wheel is held between the earliest and latest years here: it does not
  * turn past them, and the years beyond show as blank rows.
  */
-import Picker from 'pickerjs';
-import 'pickerjs/dist/picker.css';
+import type Picker from 'pickerjs';
+
+/** pickerjs and its style sheet load with the first picker that opens. */
+let pickerModule: Promise<typeof Picker> | undefined;
+function loadPicker(): Promise<typeof Picker> {
+  pickerModule ??= Promise.all([import('pickerjs'), import('pickerjs/dist/picker.css')]).then(([module]) => module.default);
+  return pickerModule;
+}
 
 export type PickerFormat = 'MM/YYYY' | 'DD/MM/YYYY';
 
@@ -90,12 +96,35 @@ export function wheelText(type: string, text: string, earliestYear: number, late
 }
 
 /**
- * Binds a picker to `field`. Each confirmed choice writes the field's value and raises "change"
- * on it.
+ * Binds a picker to `field`; its wheels are built at the first `show`. Each confirmed choice
+ * writes the field's value and raises "change" on it.
  */
 export function pickDate(field: HTMLInputElement, options: PickDateOptions): DatePicker {
+  let picker: Picker | undefined;
+  let destroyed = false;
+  return {
+    show: () => {
+      if (picker) {
+        picker.show();
+        return;
+      }
+      void loadPicker().then((PickerClass) => {
+        if (destroyed || !field.isConnected) return;
+        picker ??= buildPicker(PickerClass, field, options);
+        picker.show();
+      });
+    },
+    destroy: () => {
+      destroyed = true;
+      picker?.destroy();
+      picker = undefined;
+    },
+  };
+}
+
+function buildPicker(PickerClass: typeof Picker, field: HTMLInputElement, options: PickDateOptions): Picker {
   const { earliestYear, latestYear } = options;
-  const picker = new Picker(field, {
+  const picker = new PickerClass(field, {
     format: options.format,
     date: startingDate(field.value, options),
     rows: 5,
@@ -109,8 +138,5 @@ export function pickDate(field: HTMLInputElement, options: PickDateOptions): Dat
   // pickerjs turns its wheels through these two, from drags, the mouse wheel and the arrows alike.
   picker.next = (type) => (type === 'year' && year() >= latestYear ? picker : next(type));
   picker.prev = (type) => (type === 'year' && year() <= earliestYear ? picker : prev(type));
-  return {
-    show: () => picker.show(),
-    destroy: () => picker.destroy(),
-  };
+  return picker;
 }
