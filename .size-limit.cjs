@@ -2,6 +2,7 @@
 // The initial load is the entry chunk with the chunks it imports statically (the bundler's
 // runtime), its style sheet and the browser's device adapter; every area chunk that the build
 // made is listed with its size as it stands.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- size-limit loads this file as CommonJS
 const { readdirSync } = require('node:fs');
 
 const assets = (() => {
