@@ -62,6 +62,7 @@ export function initialize(target: Vorna = app): void {
   router.loading = target.loadOverlay;
   router.deeplinkRedirect = deeplinkRedirect;
   target.router = router;
+  target.ViewStack.onReplace = () => router.screenShown();
   target.session.banner = router;
   checkLaunchNotification();
   router.onRoute((route, params) => router.afterRouteChange(route, params));

@@ -87,7 +87,6 @@ export class Router implements RouterLike {
     const finish = (handler: RouteHandler | undefined) => {
       handler?.(...match.params);
       for (const listener of this.#listeners) listener(match.name, match.params);
-      this.#shown = fragment;
     };
     if (!definition?.area) {
       finish(definition?.handler);
@@ -115,6 +114,11 @@ export class Router implements RouterLike {
   home(): void {
     if (this.#history.fragment === 'home') this.#handlers.get('home')?.handler?.();
     else this.navigate('home', { trigger: true, replace: true });
+  }
+
+  /** The address of the screen now shown; the view stack tells it each new screen. */
+  screenShown(): void {
+    this.#shown = this.#history.fragment;
   }
 
   /** Puts the address of the screen on show back, after a screen failed to load. */

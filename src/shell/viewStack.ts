@@ -12,6 +12,9 @@ export class ViewStack {
   readonly stack: View[] = [];
   last: View | undefined;
 
+  /** Told each time a new screen is shown. */
+  onReplace: (() => void) | undefined;
+
   constructor(private readonly header?: HeaderControl) {}
 
   push(view: View): void {
@@ -44,6 +47,7 @@ export class ViewStack {
       }
     }
     view.el.scrollTop = 0;
+    this.onReplace?.();
     if (!this.header) return;
     if (view.SHOWHEADER) {
       this.header.show();

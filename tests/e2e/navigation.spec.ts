@@ -109,6 +109,18 @@ test.describe('moving between screens', () => {
     await expect(page.locator('#load_overlay')).not.toHaveClass(/show/);
   });
 
+  test('a screen whose data cannot be fetched says so, puts the previous address back, and the same entry works again', async ({ page, server }) => {
+    await openSignedIn(page, server, 'worker');
+    await server.fault({ path: '/api/v2/notifications', status: 500, body: { message: 'Notifications are resting.' }, times: 1 });
+    await page.goto('/#notifications');
+    expect(await dismissDialog(page)).toBe('Notifications are resting.');
+    await expect(page).toHaveURL(/#home$/);
+    await expect(page.locator('.home-grid')).toBeVisible();
+    await expect(page.locator('#load_overlay')).not.toHaveClass(/show/);
+    await page.goto('/#notifications');
+    await expect(page.locator('.notification-list')).toBeVisible();
+  });
+
   test('a screen whose code cannot be loaded says so and leaves the previous screen and address', async ({ page, server }) => {
     await openSignedIn(page, server, 'worker');
     await page.route('**/area-profile-*.js', (route) => route.abort());
