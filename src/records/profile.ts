@@ -1,56 +1,46 @@
 /** A user's profile: the own one (`userProfile`), other users' and the candidate search's. */
-import { Model, type Attributes, type ModelEvents, type RecordID } from './model';
+import type { ProfileRecord } from '../contract';
+import { Model, type ModelEvents } from './model';
+import type { FromWire } from './wire';
 import { asObject } from './json';
-import { readMonthYear, type DateValue } from './dates';
+import { readMonthYear } from './dates';
 import type { QualificationAttributes } from './qualification';
 import type { WorkHistoryAttributes } from './workHistory';
 
-export interface ProfileAttributes extends Attributes {
-  id?: RecordID;
-  name?: string;
-  first_name?: string;
-  last_name?: string;
-  headline?: string;
-  /** A URL containing "/missing.png" means no photo. */
-  profile_image?: string;
-  phone_number?: string;
-  email?: string;
-  secondary_email?: string;
-  /** The server sends a label of JOB_SEEKING_STATUSES; the editor writes back its key. */
-  shift_seeking_status?: string;
-  location?: string;
-  radius?: number | string;
-  work_type?: string;
-  gender?: string;
-  dob?: DateValue;
+/**
+ * A profile as the server sends it (a `profile_image` containing "/missing.png" means no photo;
+ * `shift_seeking_status` comes as a label of JOB_SEEKING_STATUSES and the editor writes back its
+ * key; `visa_expiry` is MM/YYYY), with the forms the editor writes into it.
+ */
+export type ProfileAttributes = FromWire<Omit<ProfileRecord, ProfileEditorFields>, 'dob'> & {
   general_days_available?: string[] | string;
   general_times_available?: string[] | string;
-  residency_status?: string;
-  visa_type?: string;
-  /** MM/YYYY. */
-  visa_expiry?: string;
   will_relocate?: boolean | string;
-  skills?: string[];
-  languages?: string[];
-  user_defined_skills?: string[];
-  user_defined_languages?: string[];
-  desired_jobs?: string[];
   qualifications?: QualificationAttributes[];
   work_histories?: WorkHistoryAttributes[];
-  work_highlight?: string;
-  about?: string;
   dont_include_me_in_search_result?: boolean;
   send_email_notifications?: boolean;
   send_push_notifications?: boolean;
   daily_update?: boolean;
   match_only_desired_jobs?: boolean;
-  show_private_details?: boolean;
   /** In the answer to a save: the messages, empty on success. */
   errors?: string[];
   skills_list?: unknown;
-  profile_completion?: number;
-  needed?: string[];
-}
+};
+
+/** Fields the editor holds in forms of its own (texts for lists, booleans for switches). */
+type ProfileEditorFields =
+  | 'general_days_available'
+  | 'general_times_available'
+  | 'will_relocate'
+  | 'qualifications'
+  | 'work_histories'
+  | 'dont_include_me_in_search_result'
+  | 'send_email_notifications'
+  | 'send_push_notifications'
+  | 'daily_update'
+  | 'match_only_desired_jobs'
+  | 'skills_list';
 
 export interface ProfileEvents extends ModelEvents {
   'skills:add': string;
