@@ -107,7 +107,7 @@ export class SliderMenu extends View implements SliderMenuLike {
   override show(): void {
     if (!app.session.exists()) return;
     this.options.onOpen?.();
-    this.el.classList.add('open', 'opened');
+    this.el.classList.add('open', 'backdrop-ready');
     this.isShowing = true;
     this.overlay?.classList.add('show');
     this.container?.classList.add('menu-open');
