@@ -16,7 +16,7 @@ import { welcomeWorkerTemplate, type IndustryChoice } from '../../templates/onbo
 export function industriesOf(shortlists: Shortlists): IndustryChoice[] {
   return shortlists
     .filter((shortlist) => shortlist.get('staffroom_type') === 'Industry')
-    .map((shortlist) => ({ id: String(shortlist.get('id') ?? ''), name: String(shortlist.get('name') ?? '') }));
+    .map((shortlist) => ({ id: String(shortlist.get('id') ?? ''), name: shortlist.get('name') ?? '' }));
 }
 
 /** The PUT's form: the roles and industries as lists (an empty list travels as nothing), then the token. */
@@ -101,7 +101,7 @@ export class Welcome extends View {
       data: { q: text, role: true },
       reset: true,
       success: (collection) => {
-        this.showSuggestions(collection.sortBy('name').map((skill) => String(skill.get('name') ?? '')).filter(Boolean));
+        this.showSuggestions(collection.sortBy('name').map((skill) => skill.get('name') ?? '').filter(Boolean));
       },
     });
   }

@@ -6,7 +6,7 @@ import { AVAILABLE_DATES } from '../../lib/constants';
 import type { FormValue } from '../../net/formEncode';
 import { dataStore } from '../../net/store';
 import type { SearchCandidate } from '../../records/searchCandidate';
-import { SearchCriteria, type SearchCriteriaAttributes } from '../../records/searchCriteria';
+import { SearchCriteria } from '../../records/searchCriteria';
 import { app } from '../../shell/app';
 import { richAlert } from '../../shell/dialogs';
 import { defaultErrorHandler } from '../../shell/errors';
@@ -115,14 +115,14 @@ export class SearchCandidates extends View {
   doSearch(): void {
     const form = this.form;
     if (!form) return;
-    const criteria = new SearchCriteria(formFields(form) as SearchCriteriaAttributes);
-    const sent = criteria.toJSON();
+    const criteria = new SearchCriteria(formFields(form));
+    const sent = criteria.toJSON() as Readonly<Record<string, FormValue>>;
     dataStore.set('search_params', sent);
     app.loadOverlay.show();
     this.collection.fetch({
       signal: this.signal,
       reset: true,
-      data: { criteria: sent as Readonly<Record<string, FormValue>> },
+      data: { criteria: sent },
       success: (collection) => {
         app.loadOverlay.hide();
         if (collection.length === 0) {
