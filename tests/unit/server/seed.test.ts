@@ -4,6 +4,7 @@ import { verifyPassword, hashPassword } from '../../../server/lib/passwords';
 import { sessionRecord } from '../../../server/lib/sessionRecord';
 import { DEMO_ACCOUNTS, FEATURES, PERMISSIONS, resetStore, seed, type Store } from '../../../server/seed/index';
 import { lookUpLocations } from '../../../server/seed/locations';
+import { seedCandidateUsers } from '../../../server/seed/search';
 import { DEMO_PASSWORD, readSettings } from '../../../server/settings';
 
 /** The client's tests of, on a session record. */
@@ -21,9 +22,12 @@ function recordOf(store: Store, email: string) {
 }
 
 describe('demo data', () => {
-  it('has the five demo accounts, all with the demo password', async () => {
+  it('has the five demo accounts, then the search candidates, all with the demo password', async () => {
     const store = seed();
-    expect(store.users.map((user) => user.email)).toEqual(DEMO_ACCOUNTS.map((account) => account.email));
+    expect(store.users.map((user) => user.email)).toEqual([
+      ...DEMO_ACCOUNTS.map((account) => account.email),
+      ...seedCandidateUsers().map((user) => user.email),
+    ]);
     for (const user of store.users) {
       expect(await verifyPassword(DEMO_PASSWORD, user.password_hash)).toBe(true);
       expect(await verifyPassword('not-it', user.password_hash)).toBe(false);
@@ -107,7 +111,7 @@ describe('demo data', () => {
     store.users.pop();
     store.sessions.set('x', { user_id: 1, auth_token: 'token' });
     resetStore(store);
-    expect(store.users).toHaveLength(5);
+    expect(store.users).toHaveLength(DEMO_ACCOUNTS.length + seedCandidateUsers().length);
     expect(store.sessions.size).toBe(0);
   });
 });
