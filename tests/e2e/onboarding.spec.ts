@@ -106,7 +106,7 @@ test.describe('registration', () => {
     await expect(page.locator('.home-grid')).toBeVisible();
     const save = await welcomeSave(server, page);
     expect(save.original_method).toBeNull();
-    expect(save.body).toEqual({ desired_jobs: ['Waiter', 'Barista'], networks: ['16'], auth_token: expect.any(String) as string });
+    expect(save.body).toEqual({ desired_jobs: ['Waiter', 'Barista'], networks: ['16'], auth_token: expect.any(String) });
 
     await signOutAndIn(page, 'ana@vorna.test');
     await page.goto('/#profile');
@@ -206,7 +206,7 @@ test.describe('welcome', () => {
     await expect(page.locator('#load_overlay')).toBeHidden();
     await page.locator('#take_user_home').click();
     await expect(page.locator('.home-grid')).toBeVisible();
-    expect((await welcomeSave(server, page)).body).toEqual({ auth_token: expect.any(String) as string });
+    expect((await welcomeSave(server, page)).body).toEqual({ auth_token: expect.any(String) });
   });
 
   test('a failed save keeps the welcome screen, and tapping again goes home', async ({ page, server }) => {
@@ -273,7 +273,7 @@ test.describe('about', () => {
     expect(url.pathname).toBe('support@vorna.example');
     expect(url.searchParams.get('subject')).toBe('Support Request');
     expect(url.searchParams.get('body')?.split('\n')).toEqual([
-      'Version: 0.1.0', 'Platform: desktop', expect.stringMatching(/^Device Version: /) as string, expect.stringMatching(/^Device Model: /) as string,
+      'Version: 0.1.0', 'Platform: desktop', expect.stringMatching(/^Device Version: /), expect.stringMatching(/^Device Model: /),
     ]);
   });
 });
