@@ -8,7 +8,7 @@ import { isWebAddress } from '../../device/inAppBrowser';
 import { serializeForm } from '../../net/formEncode';
 import { register } from '../../session/auth';
 import { app } from '../../shell/app';
-import { displayError } from '../../shell/errors';
+import { describeFailure, displayError } from '../../shell/errors';
 import {
   validateEmailFields, validateInputLength, validatePasswordConfirmation, validateRequiredFields,
 } from '../../shell/validation';
@@ -122,7 +122,7 @@ export class Register extends View {
       (request) => {
         app.loadOverlay.hide();
         if (this.isClosed) return;
-        displayError(request.responseJSON ?? request.statusText);
+        displayError(request.responseJSON ?? describeFailure(request));
       },
     );
   }
