@@ -34,7 +34,8 @@ describe('demo data', () => {
       expect(user.password_hash).not.toContain(DEMO_PASSWORD);
     }
     expect(new Set(store.users.map((user) => user.password_hash)).size).toBe(store.users.length);
-  });
+    // Two scrypt checks per account, on a machine that may be running the other test files too.
+  }, 30_000);
 
   it('builds session records with the keys the client reads and nothing secret', () => {
     const store = seed();
