@@ -16,6 +16,9 @@ import { View, type EventTable } from '../../shell/view';
 import { registerTemplate } from '../../templates/onboarding/register';
 import { setEdgeToEdge } from '../account/edgeToEdge';
 
+/** How long the page takes to bring Location to the top. */
+const LOCATION_SCROLL_MS = 500;
+
 type Field = HTMLInputElement | HTMLTextAreaElement | HTMLSelectElement;
 
 /** The error area a field's messages go to: First and Last Name share one. */
@@ -52,6 +55,14 @@ export class Register extends View {
 
   userType = 'worker';
   locations: string[] = [];
+  #scrollFrame: number | undefined;
+
+  constructor() {
+    super();
+    this.own(() => {
+      if (this.#scrollFrame !== undefined) cancelAnimationFrame(this.#scrollFrame);
+    });
+  }
 
   protected override events(): EventTable {
     return {
@@ -154,11 +165,22 @@ export class Register extends View {
     if (this.locations.length > 0) this.showLocations([]);
   }
 
+  /** Brings Location to the top of the page over half a second, so its suggestions have room below it. */
   private scrollToLocation(): void {
     const field = this.el.querySelector<HTMLElement>('#location');
     if (!field) return;
-    const top = field.getBoundingClientRect().top + window.scrollY;
-    window.scrollTo({ top, behavior: 'smooth' });
+    if (this.#scrollFrame !== undefined) cancelAnimationFrame(this.#scrollFrame);
+    const from = window.scrollY;
+    const to = field.getBoundingClientRect().top + from;
+    let started: number | undefined;
+    const step = (now: number) => {
+      started ??= now;
+      const progress = Math.min(1, (now - started) / LOCATION_SCROLL_MS);
+      const eased = progress < 0.5 ? 2 * progress * progress : 1 - (-2 * progress + 2) ** 2 / 2;
+      window.scrollTo(0, from + (to - from) * eased);
+      this.#scrollFrame = progress < 1 ? requestAnimationFrame(step) : undefined;
+    };
+    this.#scrollFrame = requestAnimationFrame(step);
   }
 
   private showLocations(places: string[]): void {
