@@ -61,6 +61,8 @@ export class Register extends View {
     super();
     this.own(() => {
       if (this.#scrollFrame !== undefined) cancelAnimationFrame(this.#scrollFrame);
+      // The next screen draws edge to edge itself if it wants to.
+      setEdgeToEdge(false);
     });
   }
 

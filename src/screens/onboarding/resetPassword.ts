@@ -14,6 +14,12 @@ export class ResetPassword extends View {
   override SHOWBACKBUTTON = false;
   override historyOverride = true;
 
+  constructor() {
+    super();
+    // The next screen draws edge to edge itself if it wants to.
+    this.own(() => setEdgeToEdge(false));
+  }
+
   protected override events(): EventTable {
     return {
       'submit #reset_password_form': (event) => {
