@@ -23,8 +23,10 @@ import healthRoutes from './routes/health';
 import jobsRoutes from './routes/jobs';
 import locationRoutes from './routes/location';
 import notificationsRoutes from './routes/notifications';
+import onboardingRoutes from './routes/onboarding';
 import profileRoutes from './routes/profile';
 import qrRoutes from './routes/qr';
+import searchRoutes from './routes/search';
 import skillsRoutes from './routes/skills';
 import usersRoutes from './routes/users';
 import { seed } from './seed/index';
@@ -43,6 +45,8 @@ const API_AREAS: readonly Area[] = [
   jobsRoutes,
   notificationsRoutes,
   qrRoutes,
+  onboardingRoutes,
+  searchRoutes,
 ];
 
 /** Route modules at the root of the origin, outside /api/v2. */

@@ -179,6 +179,13 @@ export function readProfileUpdate(fields: Fields, context: UpdateContext): Profi
       later(() => (details[name] = list));
     }
   }
+  if (has(fields, 'networks')) {
+    // The industries a newcomer picks: followed from now on, like the staff rooms they belong to.
+    const ids = textList(fields.networks).map(Number);
+    const known = ids.every((id) => store.staffRooms.some((room) => room.id === id && room.staffroom_type === 'Industry'));
+    if (!known) errors.push('Industries holds an unknown value');
+    else later(() => (user.staffroom_ids = [...new Set([...user.staffroom_ids, ...ids])]));
+  }
   for (const name of SWITCHES) {
     if (has(fields, name)) {
       const on = flagOf(fields[name], details[name]);

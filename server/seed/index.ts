@@ -15,6 +15,7 @@ import { seedProfiles } from './profiles';
 import { seedJobs } from './jobs';
 import { seedNotifications } from './notifications';
 import { seedTimeline } from './timeline';
+import { seedCandidateProfiles, seedCandidateUsers } from './search';
 
 export type UserType = 'worker' | 'employer';
 
@@ -315,8 +316,8 @@ function seedUsers(): User[] {
 
 /** Builds all demo data afresh. Add one line per area here. */
 export function seed(): Store {
-  return {
-    users: seedUsers(),
+  const store: Store = {
+    users: [...seedUsers(), ...seedCandidateUsers()],
     staffRooms: seedStaffRooms(),
     companies: seedCompanies(),
     sessions: new Map(),
@@ -325,6 +326,8 @@ export function seed(): Store {
     ...seedNotifications(),
     ...seedTimeline(),
   };
+  seedCandidateProfiles(store);
+  return store;
 }
 
 /** Replaces every collection of `store` in place with fresh demo data (the reset). */

@@ -16,16 +16,18 @@ const inArea = (area: AreaLoader) => (pattern: string, name: string): RouteDefin
 
 const worker = inArea(() => import('../screens/worker/routes'));
 const profile = inArea(() => import('../screens/profile/routes'));
+const onboarding = inArea(() => import('../screens/onboarding/routes'));
+const search = inArea(() => import('../screens/search/routes'));
 
 export const ROUTES: readonly RouteDefinition[] = [
   open(route('', 'start', account.start)),
   open(route('sign_in_option', 'signInOption', account.signInOption)),
   open(route('sign_in', 'signIn', account.signIn)),
-  open(route('reset_password', 'resetPassword')),
+  open(onboarding('reset_password', 'resetPassword')),
   open(route('sign_out', 'signOut', account.signOut)),
-  open(route('register', 'register')),
+  open(onboarding('register', 'register')),
   route('switch_mode', 'switchMode', account.switchMode),
-  route('welcome', 'welcome'),
+  onboarding('welcome', 'welcome'),
   route('home', 'home', account.home),
   profile('profile', 'myProfile'),
   profile('profile/:id', 'profile'),
@@ -43,8 +45,8 @@ export const ROUTES: readonly RouteDefinition[] = [
   route('jobs/:id/edit', 'editJob'),
   route('post', 'post'),
   route('post_job', 'post_job'),
-  route('search_candidates', 'searchCandidates'),
-  route('search_results', 'candidatesList'),
+  search('search_candidates', 'searchCandidates'),
+  search('search_results', 'candidatesList'),
   route('view_offers', 'viewOffers'),
   route('view_jobs', 'viewJobs'),
   route('jobs/:id/job_applications', 'showJobApplications'),
@@ -57,6 +59,6 @@ export const ROUTES: readonly RouteDefinition[] = [
   route('reject_application/:id', 'rejectApplication'),
   worker('matching_shifts', 'matchingShifts'),
   worker('notifications', 'notifications'),
-  open(route('about', 'about')),
+  open(onboarding('about', 'about')),
   worker('qr_code', 'qrCode'),
 ];

@@ -11,3 +11,5 @@ export * from './notifications';
 export * from './skills';
 export * from './location';
 export * from './qr';
+export * from './onboarding';
+export * from './search';

@@ -67,7 +67,12 @@ function errorLines(error: unknown): string[] {
   if (Array.isArray(errors)) lines.push(...errors.map(String));
   else if (typeof errors === 'object' && errors !== null) {
     for (const [field, messages] of Object.entries(errors)) {
-      for (const text of Array.isArray(messages) ? messages : [messages]) lines.push(`${field.replace(/_/g, ' ')} ${String(text)}`);
+      const name = field.replace(/_/g, ' ');
+      for (const text of Array.isArray(messages) ? messages : [messages]) {
+        // Full messages ("Email has already been taken") already name their field.
+        const line = String(text);
+        lines.push(line.toLowerCase().startsWith(name.toLowerCase()) ? line : `${name} ${line}`);
+      }
     }
   }
   if (lines.length === 0 && typeof message === 'string') lines.push(message);

@@ -4,6 +4,7 @@ import { verifyPassword, hashPassword } from '../../../server/lib/passwords';
 import { sessionRecord } from '../../../server/lib/sessionRecord';
 import { DEMO_ACCOUNTS, FEATURES, PERMISSIONS, resetStore, seed, type Store } from '../../../server/seed/index';
 import { lookUpLocations } from '../../../server/seed/locations';
+import { seedCandidateUsers } from '../../../server/seed/search';
 import { DEMO_PASSWORD, readSettings } from '../../../server/settings';
 
 /** The client's tests of, on a session record. */
@@ -21,16 +22,20 @@ function recordOf(store: Store, email: string) {
 }
 
 describe('demo data', () => {
-  it('has the five demo accounts, all with the demo password', async () => {
+  it('has the five demo accounts, then the search candidates, all with the demo password', async () => {
     const store = seed();
-    expect(store.users.map((user) => user.email)).toEqual(DEMO_ACCOUNTS.map((account) => account.email));
+    expect(store.users.map((user) => user.email)).toEqual([
+      ...DEMO_ACCOUNTS.map((account) => account.email),
+      ...seedCandidateUsers().map((user) => user.email),
+    ]);
     for (const user of store.users) {
       expect(await verifyPassword(DEMO_PASSWORD, user.password_hash)).toBe(true);
       expect(await verifyPassword('not-it', user.password_hash)).toBe(false);
       expect(user.password_hash).not.toContain(DEMO_PASSWORD);
     }
     expect(new Set(store.users.map((user) => user.password_hash)).size).toBe(store.users.length);
-  });
+    // Two scrypt checks per account, on a machine that may be running the other test files too.
+  }, 30_000);
 
   it('builds session records with the keys the client reads and nothing secret', () => {
     const store = seed();
@@ -107,7 +112,7 @@ describe('demo data', () => {
     store.users.pop();
     store.sessions.set('x', { user_id: 1, auth_token: 'token' });
     resetStore(store);
-    expect(store.users).toHaveLength(5);
+    expect(store.users).toHaveLength(DEMO_ACCOUNTS.length + seedCandidateUsers().length);
     expect(store.sessions.size).toBe(0);
   });
 });

@@ -4,7 +4,7 @@ import { setDevice } from '../../../src/device';
 import { browserBridge } from '../../../src/device/browser';
 import type { FailedRequest } from '../../../src/net/http';
 import { app } from '../../../src/shell/app';
-import { defaultErrorHandler, describeFailure } from '../../../src/shell/errors';
+import { defaultErrorHandler, describeFailure, displayError } from '../../../src/shell/errors';
 
 const failed = (status: number, statusText: string, responseJSON?: unknown): FailedRequest =>
   responseJSON === undefined ? { status, statusText, responseText: '' } : { status, statusText, responseText: JSON.stringify(responseJSON), responseJSON };
@@ -62,5 +62,19 @@ describe('defaultErrorHandler', () => {
   it('shows a server message holding markup as it came, for the dialog to show as text', () => {
     defaultErrorHandler(failed(400, 'Bad Request', { message: '<img src=x onerror=alert(1)>' }));
     expect(alerts).toEqual(['<img src=x onerror=alert(1)>']);
+  });
+});
+
+describe('displayError', () => {
+  it.each<[string, unknown, string[]]>([
+    ['a text', 'Invalid email or password.', ['Invalid email or password.']],
+    ['full field messages as they are', { message: 'all', errors: { email: ['Email has already been taken'], company_name: ['Company name can\'t be blank'] } },
+      ['Email has already been taken', 'Company name can\'t be blank']],
+    ['short field messages after the field name', { errors: { email: ['is invalid'] } }, ['email is invalid']],
+    ['the message when there are no field errors', { message: 'Too many attempts.' }, ['Too many attempts.']],
+  ])('shows %s in the form\'s general area', (_what, error, lines) => {
+    document.body.innerHTML = '<div id="error_messages"></div>';
+    displayError(error);
+    expect([...document.querySelectorAll('#error_messages .error-message')].map((line) => line.textContent)).toEqual(lines);
   });
 });

@@ -1,0 +1,65 @@
+/** The forgotten password: the server e-mails reset instructions to the address given. */
+import { ResetPassword as ResetPasswordRecord } from '../../records/resetPassword';
+import { app } from '../../shell/app';
+import { serverMessage } from '../../shell/errors';
+import { validateInputFields } from '../../shell/validation';
+import { View, type EventTable } from '../../shell/view';
+import { resetPasswordTemplate } from '../../templates/onboarding/reset_password';
+import { setEdgeToEdge } from '../account/edgeToEdge';
+
+export const RESET_FAILED = 'There was a problem with your input, please try again.';
+
+export class ResetPassword extends View {
+  override SHOWHEADER = false;
+  override SHOWBACKBUTTON = false;
+  override historyOverride = true;
+
+  constructor() {
+    super();
+    // The next screen draws edge to edge itself if it wants to.
+    this.own(() => setEdgeToEdge(false));
+  }
+
+  protected override events(): EventTable {
+    return {
+      'submit #reset_password_form': (event) => {
+        event.preventDefault();
+        this.sendInstructions();
+      },
+      'click #back': (event) => {
+        event.preventDefault();
+        this.back();
+      },
+    };
+  }
+
+  override render(): this {
+    this.draw(resetPasswordTemplate());
+    setEdgeToEdge(true);
+    app.loadOverlay.hide();
+    return this;
+  }
+
+  sendInstructions(): void {
+    const form = this.el.querySelector<HTMLFormElement>('#reset_password_form');
+    if (!form || !validateInputFields(form)) return;
+    const email = form.querySelector<HTMLInputElement>('#email')?.value ?? '';
+    app.loadOverlay.show();
+    new ResetPasswordRecord().save({ email }, {
+      signal: this.signal,
+      success: (_record, reply) => {
+        window.alert(serverMessage(reply) ?? '');
+        app.loadOverlay.hide();
+        history.back();
+      },
+      error: (_record, request) => {
+        window.alert(serverMessage(request.responseJSON) ?? RESET_FAILED);
+        app.loadOverlay.hide();
+      },
+    });
+  }
+
+  override back(): void {
+    app.router.navigate('sign_in', { trigger: true, replace: true });
+  }
+}

@@ -1,0 +1,138 @@
+/**
+ * The candidate search form. It starts from the remembered criteria, fetches the form's choices
+ * and sends the search; a search that finds anyone is stored for the results screen.
+ */
+import { AVAILABLE_DATES } from '../../lib/constants';
+import type { FormValue } from '../../net/formEncode';
+import { dataStore } from '../../net/store';
+import type { SearchCandidate } from '../../records/searchCandidate';
+import { SearchCriteria } from '../../records/searchCriteria';
+import { app } from '../../shell/app';
+import { richAlert } from '../../shell/dialogs';
+import { defaultErrorHandler } from '../../shell/errors';
+import { PushButtonsList } from '../../shell/pushButtonsList';
+import { View, type EventTable } from '../../shell/view';
+import { searchCandidatesTemplate, type SearchCandidatesData, type SearchFormChoices } from '../../templates/search/search_candidates';
+import {
+  DEFAULT_RADIUS, formChoices, initialDates, initialRadius, initialStatuses, PRESELECTED_STATUS, rememberedCriteria, statusesAfterChange,
+} from './criteria';
+
+export const NO_CANDIDATES = 'Please try broadening your search.';
+export const NO_CANDIDATES_TITLE = 'No Candidates Found';
+
+/** The form's named fields, one member each (a field left empty is sent empty). */
+export function formFields(form: HTMLFormElement): Record<string, string> {
+  const fields: Record<string, string> = {};
+  for (const [name, value] of new FormData(form)) if (typeof value === 'string') fields[name] = value;
+  return fields;
+}
+
+export class SearchCandidates extends View {
+  readonly collection: SearchCandidate;
+  readonly #start: Omit<SearchCandidatesData, 'choices' | 'radius'>;
+  #radius: string;
+  #choices: SearchFormChoices | undefined;
+  readonly #dates: string[];
+
+  constructor(options: { collection: SearchCandidate }) {
+    super();
+    this.collection = options.collection;
+    const remembered = rememberedCriteria(dataStore.getJSON('search_params'));
+    const text = (key: string) => {
+      const value = remembered?.[key];
+      return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+    };
+    this.#radius = initialRadius(remembered);
+    this.#start = {
+      searchKey: text('search_key'),
+      location: text('location'),
+      hidden: { dates: '', times: '', shortlists: '', staffrooms: '', statuses: initialStatuses(remembered) },
+      preselectedStatus: PRESELECTED_STATUS,
+    };
+    this.#dates = initialDates(remembered);
+  }
+
+  protected override events(): EventTable {
+    return {
+      'change .multi-select-for': (event) => this.updateTargetField(event),
+      'change #statuses_list': () => this.setAnyStatuses(),
+      'submit #search_candidates_form': (event) => {
+        event.preventDefault();
+        this.doSearch();
+      },
+    };
+  }
+
+  override render(): this {
+    this.redraw();
+    const days = this.el.querySelector<HTMLElement>('.push-buttons-list');
+    if (days) {
+      const buttons = new PushButtonsList({ el: days, targetTagID: 'search_candidates_dates', targetAttributes: this.#dates, items: AVAILABLE_DATES });
+      buttons.render();
+      buttons.delegateEvents();
+      app.ViewStack.push(buttons);
+    }
+    this.fetchFieldValues();
+    return this;
+  }
+
+  private redraw(): void {
+    this.draw(searchCandidatesTemplate({ ...this.#start, radius: this.#radius, choices: this.#choices }));
+  }
+
+  private get form(): HTMLFormElement | null {
+    return this.el.querySelector<HTMLFormElement>('#search_candidates_form');
+  }
+
+  fetchFieldValues(): void {
+    app.loadOverlay.show();
+    this.ajax({
+      url: app.api('/search/search_users_form_data'),
+      success: (reply) => {
+        app.loadOverlay.hide();
+        this.#choices = formChoices(reply);
+        this.#radius = DEFAULT_RADIUS;
+        this.redraw();
+        const radius = this.el.querySelector<HTMLSelectElement>('#radius');
+        if (radius && [...radius.options].some((option) => option.value === DEFAULT_RADIUS)) radius.value = DEFAULT_RADIUS;
+      },
+      error: (request, statusText) => {
+        defaultErrorHandler(request, statusText);
+        history.back();
+        app.loadOverlay.hide();
+      },
+    });
+  }
+
+  /** "any" among the chosen statuses stands for every status. */
+  setAnyStatuses(): void {
+    const list = this.el.querySelector<HTMLSelectElement>('#statuses_list');
+    const field = this.el.querySelector<HTMLInputElement>('#search_candidates_statuses');
+    if (!list || !field) return;
+    field.value = statusesAfterChange([...list.selectedOptions].map((option) => option.value), field.value);
+  }
+
+  doSearch(): void {
+    const form = this.form;
+    if (!form) return;
+    const criteria = new SearchCriteria(formFields(form));
+    const sent = criteria.toJSON() as Readonly<Record<string, FormValue>>;
+    dataStore.set('search_params', sent);
+    app.loadOverlay.show();
+    this.collection.fetch({
+      signal: this.signal,
+      reset: true,
+      data: { criteria: sent },
+      success: (collection) => {
+        app.loadOverlay.hide();
+        if (collection.length === 0) {
+          richAlert(NO_CANDIDATES, NO_CANDIDATES_TITLE);
+          return;
+        }
+        dataStore.set('search_results', collection.toJSON());
+        app.router.navigate('search_results', { trigger: true });
+      },
+      error: (_collection, request) => defaultErrorHandler(request, request.statusText),
+    });
+  }
+}
