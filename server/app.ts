@@ -19,6 +19,7 @@ import healthRoutes from './routes/health';
 import jobsRoutes from './routes/jobs';
 import locationRoutes from './routes/location';
 import notificationsRoutes from './routes/notifications';
+import postingRoutes from './routes/posting';
 import profileRoutes from './routes/profile';
 import qrRoutes from './routes/qr';
 import skillsRoutes from './routes/skills';
@@ -39,6 +40,7 @@ const API_AREAS: readonly Area[] = [
   jobsRoutes,
   notificationsRoutes,
   qrRoutes,
+  postingRoutes,
 ];
 
 /** Route modules at the root of the origin, outside /api/v2. */
