@@ -1,9 +1,13 @@
+import { randomBytes } from 'node:crypto';
 import { defineConfig, devices } from '@playwright/test';
 // @ts-expect-error plain JS helper shared with the test script
 import { findChromium } from './scripts/chromium.mjs';
 
 const PORT = Number(process.env.E2E_PORT ?? 4173);
 const chromium = (findChromium as () => string | undefined)();
+// The test switch's secret for this run. Set here once: the workers inherit it through the
+// environment (tests/e2e/support.ts sends it), and the dev server gets it below.
+process.env.VORNA_TEST_SECRET ??= randomBytes(24).toString('base64url');
 
 export default defineConfig({
   testDir: 'tests/e2e',
@@ -27,8 +31,14 @@ export default defineConfig({
   },
   webServer: {
     command: 'npx tsx server/main.ts',
-    url: `http://localhost:${PORT}/api/v2/health`,
+    url: `http://127.0.0.1:${PORT}/api/v2/health`,
     reuseExistingServer: false,
-    env: { PORT: String(PORT), VORNA_FAULTS: '1', VORNA_QUIET: '1' },
+    env: {
+      PORT: String(PORT),
+      VORNA_FAULTS: '1',
+      VORNA_QUIET: '1',
+      VORNA_TEST_SECRET: process.env.VORNA_TEST_SECRET,
+      VORNA_PUBLIC_ORIGIN: `http://localhost:${PORT}`,
+    },
   },
 });

@@ -3,18 +3,22 @@
  * look-up at the root, the built client from dist/ at "/", and (when asked for) the test switch.
  * buildServer() returns the Fastify instance without listening; main.ts listens.
  */
-import { existsSync } from 'node:fs';
+import { randomBytes } from 'node:crypto';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Readable } from 'node:stream';
 import cookie from '@fastify/cookie';
 import formbody from '@fastify/formbody';
+import helmet from '@fastify/helmet';
 import multipart from '@fastify/multipart';
+import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyPluginAsync, type FastifyPluginCallback } from 'fastify';
+import { TypeBoxValidatorCompiler } from '@fastify/type-provider-typebox';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyPluginAsync, type FastifyPluginCallback, type FastifyRequest } from 'fastify';
 import { registerCors } from './lib/cors';
-import { nestMultipartBody } from './lib/multipart';
+import { multipartBodyHook, type UploadLimits } from './lib/multipart';
 import { registerTestSwitch } from './lib/testSwitch';
-import { isVerbatim, methodOverrideServer, parseForm, rawInfoOf, sendError } from './lib/wire';
+import { filterUrl, HttpError, methodOverrideServer, parseForm, parseQuery, queryRefusal, rawInfoOf, sendError, text } from './lib/wire';
 import healthRoutes from './routes/health';
 import jobsRoutes from './routes/jobs';
 import locationRoutes from './routes/location';
@@ -48,33 +52,159 @@ const ROOT_AREAS: readonly Area[] = [
   locationRoutes,
 ];
 
+/** How many attempts one key may make in a time window (milliseconds). */
+export interface AttemptLimit {
+  max: number;
+  timeWindow: number;
+}
+
 export interface ServerOptions {
   /** Turns the test switch on: /__test/faults, /__test/reset, /__test/requests. */
   faults?: boolean;
+  /** The value of the X-Test-Secret header the test switch requires; random when not given. */
+  testSecret?: string;
   /** The built client; dist/ beside server/ by default. */
   distDir?: string;
   /** Signs the session cookie; a development value by default. */
   cookieSecret?: string;
-  /** Fastify's request log. */
+  /** Fastify's request log (addresses are logged with their tokens and passwords filtered). */
   logger?: boolean;
+  /** Where the request log goes (standard output by default); giving one turns the log on. */
+  logStream?: { write(line: string): void };
+  /**
+   * The origin that addresses in replies (pictures) start with, such as "http://localhost:8080".
+   * By default the listening address, with "localhost" for a loopback or any-address host.
+   */
+  publicOrigin?: string;
+  /** Sign-in attempts per client address and e-mail; 20 a minute by default. */
+  signInLimit?: AttemptLimit;
+  /** Registrations per client address; 20 a minute by default. */
+  registrationLimit?: AttemptLimit;
+}
+
+/** The route config that @fastify/rate-limit reads, as sign-in and registration use it. */
+export interface RouteRateLimit {
+  max: number;
+  timeWindow: number;
+  hook: 'preHandler';
+  keyGenerator: (request: FastifyRequest) => string;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** The origin that addresses in replies start with (see ServerOptions.publicOrigin). */
+    publicOrigin(): string;
+    /** The secret of the test switch; undefined when the switch is off. */
+    testSecret: string | undefined;
+    /** Route configs for @fastify/rate-limit. */
+    attemptLimits: { signIn: RouteRateLimit; registration: RouteRateLimit };
+  }
 }
 
 const FORM_BODY_LIMIT = 5 * 1024 * 1024;
-const UPLOAD_LIMIT = 200 * 1024 * 1024;
+/** One picture of at most 5 MB per upload (the profile picture's own limit). */
+export const UPLOAD_LIMITS: UploadLimits = { fileSize: 5 * 1024 * 1024, files: 1, fields: 100, fieldSize: 64 * 1024 };
+const DEFAULT_ATTEMPTS: AttemptLimit = { max: 20, timeWindow: 60_000 };
+
+/** Replies of the API and the test switch load nothing and may not be framed. */
+export const API_CSP = "default-src 'none'; frame-ancestors 'none'";
+
+/** The Content-Security-Policy of the built page (its meta element), with frame-ancestors added. */
+export function pageCsp(distDir: string): string {
+  try {
+    const html = readFileSync(join(distDir, 'index.html'), 'utf8');
+    const meta = /<meta\s+http-equiv=["']Content-Security-Policy["']\s+content=(["'])(.*?)\1/i.exec(html)?.[2];
+    if (meta && !meta.includes('__VORNA_CSP__')) return `${meta.replace(/;\s*$/, '')}; frame-ancestors 'none'`;
+  } catch {
+    // No built page: the strict policy below serves the note that says to build it.
+  }
+  return API_CSP;
+}
+
+function isPagePath(url: string): boolean {
+  return !url.startsWith('/api/') && !url.startsWith('/location/') && !url.startsWith('/__test/');
+}
+
+function loopbackName(host: string): string {
+  const bare = host.replace(/^\[|\]$/g, '');
+  if (bare === '0.0.0.0' || bare === '::' || bare === '::1' || bare.startsWith('127.') || bare === '::ffff:127.0.0.1') return 'localhost';
+  return bare.includes(':') ? `[${bare}]` : bare;
+}
 
 export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const app = Fastify({
-    logger: options.logger ?? false,
+    logger: options.logger || options.logStream
+      ? {
+          ...(options.logStream ? { stream: options.logStream } : {}),
+          serializers: {
+            // Addresses carry auth_token (and could carry a password): the log shows them filtered.
+            req: (request: FastifyRequest) => ({ method: request.method, url: filterUrl(request.url), host: request.host, remoteAddress: request.ip }),
+          },
+        }
+      : false,
     bodyLimit: FORM_BODY_LIMIT,
     // The verb override happens in the HTTP server, before Fastify routes (see lib/wire.ts).
-    serverFactory: (handler) => methodOverrideServer(handler),
-    routerOptions: { querystringParser: (query) => parseForm(query) },
+    serverFactory: (handler) => methodOverrideServer(handler, FORM_BODY_LIMIT),
+    routerOptions: { querystringParser: (query) => parseQuery(query) },
   });
+  app.setValidatorCompiler(TypeBoxValidatorCompiler);
   app.decorate('store', seed());
+  app.decorate('testSecret', options.faults ? (options.testSecret ?? randomBytes(24).toString('base64url')) : undefined);
+  app.decorate('publicOrigin', () => {
+    if (options.publicOrigin) return options.publicOrigin.replace(/\/+$/, '');
+    const address = app.server.address();
+    if (typeof address !== 'object' || address === null) return 'http://localhost';
+    return `http://${loopbackName(address.address)}:${address.port}`;
+  });
+
+  // Rate limits of sign-in and registration. A reset of the test switch starts them afresh.
+  let generation = 0;
+  const signIn = options.signInLimit ?? DEFAULT_ATTEMPTS;
+  const registration = options.registrationLimit ?? DEFAULT_ATTEMPTS;
+  const emailOf = (request: FastifyRequest) => {
+    const body = request.body;
+    const user = typeof body === 'object' && body !== null ? (body as Record<string, unknown>).user : undefined;
+    const email = typeof user === 'object' && user !== null ? text((user as Record<string, unknown>).email) : undefined;
+    return (email ?? '').trim().toLowerCase();
+  };
+  app.decorate('attemptLimits', {
+    signIn: { ...signIn, hook: 'preHandler', keyGenerator: (request: FastifyRequest) => `${generation}|${request.ip}|${emailOf(request)}` },
+    registration: { ...registration, hook: 'preHandler', keyGenerator: (request: FastifyRequest) => `${generation}|${request.ip}` },
+  });
+  void app.register(rateLimit, {
+    global: false,
+    errorResponseBuilder: (_request, context) => new HttpError(429, `Too many attempts. Try again in ${context.after}.`),
+  });
 
   // Order matters: CORS answers preflights first, then the test switch logs and applies faults.
   registerCors(app);
-  registerTestSwitch(app, options.faults ?? false);
+  app.addHook('onRequest', (request, reply, done) => {
+    const refusal = queryRefusal(request.query);
+    if (refusal === undefined) {
+      done();
+      return;
+    }
+    sendError(reply, 400, refusal);
+  });
+  registerTestSwitch(app, options.faults ?? false, app.testSecret, () => {
+    generation += 1;
+  });
+
+  const distDir = options.distDir ?? DEFAULT_DIST_DIR;
+  const pagePolicy = pageCsp(distDir);
+  void app.register(helmet, {
+    global: true,
+    contentSecurityPolicy: { useDefaults: false, directives: { defaultSrc: ["'none'"], frameAncestors: ["'none'"] } },
+    frameguard: { action: 'deny' },
+    // The dev server speaks plain HTTP.
+    hsts: false,
+    // The app loads pictures from the API from its own (file or localhost) origin.
+    crossOriginResourcePolicy: { policy: 'same-site' },
+  });
+  app.addHook('onSend', (request, reply, payload, done) => {
+    if (isPagePath(request.url)) void reply.header('content-security-policy', pagePolicy);
+    done(null, payload);
+  });
 
   // A body that the override step read already is handed to Fastify's parsers again.
   app.addHook('preParsing', (request, _reply, payload, done) => {
@@ -84,23 +214,19 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
 
   void app.register(cookie, { secret: options.cookieSecret ?? DEVELOPMENT_COOKIE_SECRET });
   void app.register(formbody, { parser: (body) => parseForm(body), bodyLimit: FORM_BODY_LIMIT });
-  void app.register(multipart, { attachFieldsToBody: true, limits: { fileSize: UPLOAD_LIMIT, files: 10 } });
-  // After multipart's own preValidation hook, which collects the parts.
+  void app.register(multipart, { limits: UPLOAD_LIMITS, throwFileSizeLimit: true });
   app.after(() => {
-    app.addHook('preValidation', nestMultipartBody);
-  });
-
-  // Success replies are JSON or 204: an empty 200 would fail on the client.
-  app.addHook('onSend', (_request, reply, payload, done) => {
-    const empty = payload === undefined || payload === null || payload === '';
-    if (reply.statusCode === 200 && empty && !isVerbatim(reply)) reply.code(204);
-    done(null, payload);
+    app.addHook('preValidation', multipartBodyHook(UPLOAD_LIMITS));
   });
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const status = error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;
-    if (status >= 500) request.log.error(error);
-    return sendError(reply, status, status >= 500 ? `Server error: ${error.message}` : error.message);
+    if (status >= 500) {
+      if (options.logger || options.logStream) request.log.error(error);
+      else console.error(`${request.method} ${filterUrl(request.url)} failed:`, error);
+      return sendError(reply, status, 'Server error');
+    }
+    return sendError(reply, status, error.message);
   });
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0] ?? request.url;
@@ -115,7 +241,6 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   );
   for (const area of ROOT_AREAS) void app.register(area);
 
-  const distDir = options.distDir ?? DEFAULT_DIST_DIR;
   if (existsSync(join(distDir, 'index.html'))) {
     void app.register(fastifyStatic, { root: distDir, prefix: '/', index: ['index.html'] });
   } else {

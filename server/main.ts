@@ -1,11 +1,13 @@
 /** Starts the development server: `npx tsx server/main.ts` (settings: server/settings.ts). */
 import { buildServer } from './app';
 import { DEMO_ACCOUNTS } from './seed/index';
-import { API_PREFIX, DEMO_PASSWORD, readSettings } from './settings';
+import { API_PREFIX, DEFAULT_HOST, DEMO_PASSWORD, readSettings } from './settings';
 
 const settings = readSettings();
 const app = buildServer({
   faults: settings.faults,
+  ...(settings.testSecret ? { testSecret: settings.testSecret } : {}),
+  ...(settings.publicOrigin ? { publicOrigin: settings.publicOrigin } : {}),
   distDir: settings.distDir,
   cookieSecret: settings.cookieSecret,
   logger: settings.logger,
@@ -22,18 +24,26 @@ const address = app.server.address();
 const port = typeof address === 'object' && address ? address.port : settings.port;
 
 if (!settings.quiet) {
-  const origin = `http://localhost:${port}`;
+  const origin = app.publicOrigin();
   const width = Math.max(...DEMO_ACCOUNTS.map((account) => account.email.length));
+  const listening = settings.host === DEFAULT_HOST
+    ? `${settings.host}:${port} (this machine only; HOST=0.0.0.0 or another address opens it to others)`
+    : `${settings.host}:${port} (set by HOST)`;
   const lines = [
     `Vorna development server: ${origin}/`,
     `  API:       ${origin}${API_PREFIX}`,
+    `  Listening: ${listening}`,
     `  Test switch (/__test/*): ${settings.faults ? 'on' : 'off (VORNA_FAULTS=1 turns it on)'}`,
+    ...(app.testSecret ? [`  Test switch secret: send the header "X-Test-Secret: ${app.testSecret}"`] : []),
     '  Data lives in memory and is reset at each start.',
     '',
     `Demo sign-ins (password "${DEMO_PASSWORD}"):`,
     ...DEMO_ACCOUNTS.map((account) => `  ${account.email.padEnd(width)}  ${account.name}: ${account.about}`),
   ];
   console.log(lines.join('\n'));
+} else if (app.testSecret && !settings.testSecret) {
+  // Quiet, but a secret nobody was given would leave the switch unusable.
+  console.log(`Test switch secret: send the header "X-Test-Secret: ${app.testSecret}"`);
 }
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

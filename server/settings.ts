@@ -16,13 +16,20 @@ export const API_PREFIX = '/api/v2';
 /** Where `vite build` puts the client (entry dist/index.html). */
 export const DEFAULT_DIST_DIR = fileURLToPath(new URL('../dist', import.meta.url));
 
+/** Listening on the loopback address keeps the server (and its test switch) off the network. */
+export const DEFAULT_HOST = '127.0.0.1';
+
 export interface Settings {
   /** PORT, 8080 by default. */
   port: number;
-  /** HOST, 0.0.0.0 by default (the banner still prints http://localhost:PORT/). */
+  /** HOST, 127.0.0.1 by default: only this machine can reach the server unless HOST says otherwise. */
   host: string;
   /** VORNA_FAULTS=1 turns the test switch on: /__test/faults, /__test/reset, /__test/requests. */
   faults: boolean;
+  /** VORNA_TEST_SECRET, the X-Test-Secret header the test switch requires; random at each start when unset. */
+  testSecret: string | undefined;
+  /** VORNA_PUBLIC_ORIGIN, the origin of addresses in replies (pictures); the listening address by default. */
+  publicOrigin: string | undefined;
   /** VORNA_QUIET=1 leaves out the start-up banner. */
   quiet: boolean;
   /** VORNA_LOG=1 turns Fastify's request log on. */
@@ -49,8 +56,10 @@ function port(value: string | undefined): number {
 export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   return {
     port: port(env.PORT),
-    host: env.HOST?.trim() || '0.0.0.0',
+    host: env.HOST?.trim() || DEFAULT_HOST,
     faults: flag(env.VORNA_FAULTS),
+    testSecret: env.VORNA_TEST_SECRET?.trim() || undefined,
+    publicOrigin: env.VORNA_PUBLIC_ORIGIN?.trim() || undefined,
     quiet: flag(env.VORNA_QUIET),
     logger: flag(env.VORNA_LOG),
     cookieSecret: env.VORNA_COOKIE_SECRET || DEVELOPMENT_COOKIE_SECRET,

@@ -1,12 +1,14 @@
 /**
- * Who is signed in. A request names its user by `auth_token` (query, form body or multipart
- * field) where the client sends it; otherwise by the session cookie that sign-in and
- * registration set (httpOnly, SameSite=Lax, signed with the cookie secret).
- * A request that carries a token is judged by the token alone.
+ * Who is signed in. Each sign-in (or registration) starts a session: a random session id, kept
+ * in the signed `vorna_session` cookie (httpOnly, SameSite=Lax), and a fresh `auth_token` that
+ * belongs to that session alone. A request names its user by `auth_token` (query, form body or
+ * multipart field) where the client sends it; otherwise by the cookie. A request that carries a
+ * token is judged by the token alone. Sign-out ends the session named by the cookie, and with
+ * it the session's token.
  */
 import { randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { User } from '../seed/index';
+import type { Session, User } from '../seed/index';
 import { storeOf } from './store';
 import { bodyOf, queryOf, sendError, text } from './wire';
 
@@ -15,9 +17,14 @@ export const SESSION_COOKIE = 'vorna_session';
 export const NOT_SIGNED_IN = 'You need to sign in or sign up before continuing.';
 export const BAD_TOKEN = 'Invalid authentication token.';
 
-type Identity = { user: User } | { user: undefined; reason: string };
+type Identity = { user: User; session: Session } | { user: undefined; reason: string };
 
 const identities = new WeakMap<FastifyRequest, Identity>();
+
+/** A new random token for `auth_token`. */
+export function newAuthToken(): string {
+  return randomBytes(24).toString('base64url');
+}
 
 /** The `auth_token` the request carries, if any (an empty one counts as none). */
 export function tokenOf(request: FastifyRequest): string | undefined {
@@ -25,21 +32,30 @@ export function tokenOf(request: FastifyRequest): string | undefined {
   return token || undefined;
 }
 
+/** The session id in the request's cookie, when the cookie is there and its signature holds. */
+function cookieSessionId(request: FastifyRequest): string | undefined {
+  const cookie = request.cookies[SESSION_COOKIE];
+  if (!cookie) return undefined;
+  const unsigned = request.unsignCookie(cookie);
+  return unsigned.valid && unsigned.value ? unsigned.value : undefined;
+}
+
 function identify(request: FastifyRequest): Identity {
   const store = storeOf(request);
   const token = tokenOf(request);
+  let session: Session | undefined;
   if (token !== undefined) {
-    const user = store.users.find((candidate) => candidate.auth_token === token);
-    return user ? { user } : { user: undefined, reason: BAD_TOKEN };
+    for (const candidate of store.sessions.values()) {
+      if (candidate.auth_token === token) session = candidate;
+    }
+    if (!session) return { user: undefined, reason: BAD_TOKEN };
+  } else {
+    const sessionId = cookieSessionId(request);
+    session = sessionId === undefined ? undefined : store.sessions.get(sessionId);
   }
-  const cookie = request.cookies[SESSION_COOKIE];
-  if (cookie) {
-    const unsigned = request.unsignCookie(cookie);
-    const userId = unsigned.valid && unsigned.value ? store.sessions.get(unsigned.value) : undefined;
-    const user = userId === undefined ? undefined : store.users.find((candidate) => candidate.id === userId);
-    if (user) return { user };
-  }
-  return { user: undefined, reason: NOT_SIGNED_IN };
+  const user = session ? store.users.find((candidate) => candidate.id === session.user_id) : undefined;
+  if (user && session) return { user, session };
+  return { user: undefined, reason: token === undefined ? NOT_SIGNED_IN : BAD_TOKEN };
 }
 
 function identityOf(request: FastifyRequest): Identity {
@@ -56,6 +72,12 @@ export function currentUser(request: FastifyRequest): User | undefined {
   return identityOf(request).user;
 }
 
+/** The session the request belongs to (by its token or its cookie), or undefined. */
+export function currentSession(request: FastifyRequest): Session | undefined {
+  const identity = identityOf(request);
+  return identity.user ? identity.session : undefined;
+}
+
 /**
  * The signed-in user; without one, sends 401 `{message}` and returns undefined:
  *   const user = requireUser(request, reply); if (!user) return;
@@ -67,21 +89,20 @@ export function requireUser(request: FastifyRequest, reply: FastifyReply): User 
   return undefined;
 }
 
-/** Starts a cookie session for `user` (sign-in, registration). */
-export function startSession(request: FastifyRequest, reply: FastifyReply, user: User): void {
+/** Starts a session for `user` with a fresh token (sign-in, registration), and sets its cookie. */
+export function startSession(request: FastifyRequest, reply: FastifyReply, user: User): Session {
   const sessionId = randomBytes(24).toString('base64url');
-  storeOf(request).sessions.set(sessionId, user.id);
-  identities.set(request, { user });
+  const session: Session = { user_id: user.id, auth_token: newAuthToken() };
+  storeOf(request).sessions.set(sessionId, session);
+  identities.set(request, { user, session });
   reply.setCookie(SESSION_COOKIE, sessionId, { path: '/', httpOnly: true, sameSite: 'lax', signed: true });
+  return session;
 }
 
-/** Ends the request's cookie session, if any, and clears the cookie (sign-out). */
+/** Ends the request's cookie session, if any, and so its token; clears the cookie (sign-out). */
 export function endSession(request: FastifyRequest, reply: FastifyReply): void {
-  const cookie = request.cookies[SESSION_COOKIE];
-  if (cookie) {
-    const unsigned = request.unsignCookie(cookie);
-    if (unsigned.valid && unsigned.value) storeOf(request).sessions.delete(unsigned.value);
-  }
+  const sessionId = cookieSessionId(request);
+  if (sessionId !== undefined) storeOf(request).sessions.delete(sessionId);
   identities.set(request, { user: undefined, reason: NOT_SIGNED_IN });
   reply.clearCookie(SESSION_COOKIE, { path: '/', httpOnly: true, sameSite: 'lax' });
 }

@@ -3,6 +3,7 @@
  * from http://localhost[:port] and http://127.0.0.1[:port] get credentials-allowing headers, and
  * their preflights are answered here. Other origins get no CORS headers at all.
  * Cookies only travel within one site, so use the same host name for both (localhost or 127.0.0.1).
+ * The test switch (/__test/…) gets no CORS at all, not even for localhost origins.
  */
 import type { FastifyInstance } from 'fastify';
 
@@ -19,7 +20,7 @@ export function isLocalOrigin(origin: string | undefined): origin is string {
 export function registerCors(app: FastifyInstance): void {
   app.addHook('onRequest', (request, reply, done) => {
     const origin = request.headers.origin;
-    if (!isLocalOrigin(origin)) {
+    if (!isLocalOrigin(origin) || request.url.startsWith('/__test/')) {
       done();
       return;
     }

@@ -1,11 +1,14 @@
 /**
- * Multipart uploads (photo and video). @fastify/multipart collects the
- * parts (attachFieldsToBody); `nestMultipartBody` then turns them into the same nested body a form
- * gives (`user[name]` → {user: {name}}), with each file as an `UploadedFile`.
+ * Multipart uploads (the profile picture). The parts are read as they stream in: text fields
+ * are collected and nested with qs (`user[name]` → {user: {name}}), and each file is read into
+ * memory under @fastify/multipart's limits (one file, at most `fileSize` bytes), so an oversized
+ * upload is refused with 413 while it is still arriving. A file never goes through qs: it is set
+ * on the body under its part name as an `UploadedFile`. A body that isn't valid multipart
+ * (no boundary, cut short) is a 400.
  */
-import type { Multipart, MultipartFields } from '@fastify/multipart';
+import type { Readable } from 'node:stream';
 import type { FastifyRequest } from 'fastify';
-import { isFields, nestFields, type Fields } from './wire';
+import { HttpError, isFields, nestFields } from './wire';
 
 export interface UploadedFile {
   kind: 'file';
@@ -15,6 +18,14 @@ export interface UploadedFile {
   encoding: string;
   size: number;
   data: Buffer;
+}
+
+/** What an upload may hold: @fastify/multipart's limits, set in app.ts. */
+export interface UploadLimits {
+  fileSize: number;
+  files: number;
+  fields: number;
+  fieldSize: number;
 }
 
 export function isUploadedFile(value: unknown): value is UploadedFile {
@@ -28,34 +39,71 @@ export function fileOf(body: unknown, name: string): UploadedFile | undefined {
   return isUploadedFile(value) ? value : undefined;
 }
 
-async function valueOf(part: Multipart): Promise<unknown> {
-  if (part.type === 'field') return part.value;
-  const data = await part.toBuffer();
-  const file: UploadedFile = {
-    kind: 'file',
-    fieldname: part.fieldname,
-    filename: part.filename,
-    mimetype: part.mimetype,
-    encoding: part.encoding,
-    size: data.length,
-    data,
+export function uploadTooLarge(limits: UploadLimits): string {
+  return `The upload is too large (at most ${limits.files} file of ${limits.fileSize / 1024 / 1024} MB).`;
+}
+
+export const MALFORMED_MULTIPART = 'The upload is not a valid multipart body.';
+
+function statusOf(error: unknown): number | undefined {
+  return isFields(error) && typeof error.statusCode === 'number' ? error.statusCode : undefined;
+}
+
+/**
+ * Reads a file part into memory, refusing it (413) the moment busboy reports the size limit,
+ * while the rest is still arriving.
+ */
+function readFile(file: Readable & { truncated?: boolean }, limits: UploadLimits): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    file.on('data', (chunk: Buffer) => chunks.push(chunk));
+    file.once('limit', () => {
+      chunks.length = 0;
+      reject(new HttpError(413, uploadTooLarge(limits)));
+    });
+    file.once('error', reject);
+    file.once('end', () => {
+      if (file.truncated) reject(new HttpError(413, uploadTooLarge(limits)));
+      else resolve(Buffer.concat(chunks));
+    });
+  });
+}
+
+/** preValidation hook: reads a multipart request's parts into a nested body with its files. */
+export function multipartBodyHook(limits: UploadLimits) {
+  return async (request: FastifyRequest): Promise<void> => {
+    if (!request.isMultipart()) return;
+    const fields: Record<string, string | string[]> = {};
+    const files: Record<string, UploadedFile> = {};
+    try {
+      for await (const part of request.parts()) {
+        if (part.type === 'field') {
+          const value = typeof part.value === 'string' ? part.value : String(part.value);
+          const earlier = fields[part.fieldname];
+          fields[part.fieldname] = earlier === undefined ? value : [...(Array.isArray(earlier) ? earlier : [earlier]), value];
+          continue;
+        }
+        const data = await readFile(part.file, limits);
+        files[part.fieldname] = {
+          kind: 'file',
+          fieldname: part.fieldname,
+          filename: part.filename,
+          mimetype: part.mimetype,
+          encoding: part.encoding,
+          size: data.length,
+          data,
+        };
+      }
+    } catch (error) {
+      if (error instanceof HttpError) throw error;
+      if (statusOf(error) === 413) throw new HttpError(413, uploadTooLarge(limits));
+      throw new HttpError(400, MALFORMED_MULTIPART);
+    }
+    request.body = { ...nestFields(fields), ...files };
   };
-  return file;
 }
 
-/** preValidation hook: replaces a multipart request's collected parts with a nested body. */
-export async function nestMultipartBody(request: FastifyRequest): Promise<void> {
-  if (!request.isMultipart() || !isFields(request.body)) return;
-  const parts = request.body as MultipartFields;
-  const flat: Fields = {};
-  for (const [name, entry] of Object.entries(parts)) {
-    if (entry === undefined) continue;
-    flat[name] = Array.isArray(entry) ? await Promise.all(entry.map(valueOf)) : await valueOf(entry);
-  }
-  request.body = nestFields(flat);
-}
-
-/** A copy of a body fit for JSON: files and buffers become short descriptions. */
+/** A copy of a body fit for a log: files and buffers become short descriptions, passwords are filtered. */
 export function describeBody(value: unknown): unknown {
   if (isUploadedFile(value)) {
     return { file: value.filename, mimetype: value.mimetype, size: value.size, fieldname: value.fieldname };
@@ -63,9 +111,8 @@ export function describeBody(value: unknown): unknown {
   if (Buffer.isBuffer(value)) return { buffer: value.length };
   if (Array.isArray(value)) return value.map(describeBody);
   if (isFields(value)) {
-    // The request log never keeps a password, not even a demo one.
     return Object.fromEntries(
-      Object.entries(value).map(([key, inner]) => [key, /password/i.test(key) && typeof inner === 'string' ? '[FILTERED]' : describeBody(inner)]),
+      Object.entries(value).map(([key, inner]) => [key, /password/i.test(key) ? '[FILTERED]' : describeBody(inner)]),
     );
   }
   return value;

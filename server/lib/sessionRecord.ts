@@ -50,14 +50,15 @@ export function permissionsText(store: Store, user: User): string {
   return JSON.stringify({ companies, ...user.features });
 }
 
-export function sessionRecord(store: Store, user: User): SessionRecord {
+/** The record for `user` in the session whose token is `authToken`. */
+export function sessionRecord(store: Store, user: User, authToken: string): SessionRecord {
   return {
     id: user.id,
     name: displayName(user),
     first_name: user.first_name,
     last_name: user.last_name,
     email: user.email,
-    auth_token: user.auth_token,
+    auth_token: authToken,
     uuid: user.uuid,
     admin: user.admin,
     user_type: user.user_type,

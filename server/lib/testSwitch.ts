@@ -9,14 +9,21 @@
  *   GET    /__test/requests  ?path=&method= → {requests} (oldest first)
  *   DELETE /__test/requests  → {cleared}
  *
- * Faults are applied in an onRequest hook, before any route: to every path outside /__test/,
- * including /location/lookup.json and paths no route answers yet.
+ * Faults are applied in an onRequest hook, before any route: to API paths (/api/…) and the
+ * location look-up (/location/…), including paths no route answers yet. The page and its assets
+ * can't be faulted, and no fault may answer text/html: the switch can't be made to serve a page.
+ *
+ * Every /__test request must carry the header X-Test-Secret with the secret the server was
+ * given (random at each start unless VORNA_TEST_SECRET sets it), and a POST must send
+ * application/json. Other sites can't send either without a preflight, and /__test answers no
+ * preflight (it has no CORS), so a web page can't drive the switch.
  */
 import { setTimeout as sleep } from 'node:timers/promises';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { resetStore } from '../seed/index';
 import { describeBody } from './multipart';
-import { isFields, keepVerbatim, parseRawBody, queryOf, rawInfoOf, reasonPhrase, sendError, statusText, text, type Fields } from './wire';
+import { timingSafeEqual } from 'node:crypto';
+import { filterPasswords, isFields, parseRawBody, queryOf, rawInfoOf, reasonPhrase, sendError, statusText, text, type Fields } from './wire';
 
 export interface FaultSpec {
   /** Method after the override (PUT for a POST with "X-HTTP-Method-Override: PUT"); any when absent. */
@@ -55,7 +62,7 @@ export interface LoggedRequest {
   original_method: string | null;
   path: string;
   query: Fields;
-  /** The parsed body: nested form fields, JSON, multipart fields (files described); null when none. */
+  /** The parsed body: nested form fields, JSON, multipart fields (files described); null when none. Passwords are filtered. */
   body: unknown;
   headers: { 'content-type': string | null; 'x-http-method-override': string | null };
   /** Status of the reply; null while pending or when dropped. */
@@ -67,6 +74,22 @@ export interface LoggedRequest {
 
 const LOG_LIMIT = 1000;
 const MAX_DELAY = 120_000;
+
+/** The header that carries the switch's secret. */
+export const SECRET_HEADER = 'x-test-secret';
+export const BAD_SECRET = 'The test switch needs the X-Test-Secret header with this run\'s secret.';
+export const JSON_ONLY = 'The test switch takes application/json bodies only.';
+
+/** Paths a fault may apply to: the API and the location look-up, never the page or its assets. */
+export function isFaultablePath(path: string): boolean {
+  return path.startsWith('/api/') || path.startsWith('/location/');
+}
+
+function sameSecret(given: string, expected: string): boolean {
+  const a = Buffer.from(given);
+  const b = Buffer.from(expected);
+  return a.length === b.length && timingSafeEqual(a, b);
+}
 
 function pathOf(url: string): string {
   const end = url.indexOf('?');
@@ -87,6 +110,7 @@ export function validateFault(input: unknown): string | FaultSpec {
   if (!isFields(input)) return 'The fault must be a JSON object.';
   const spec: FaultSpec = { path: '' };
   if (typeof input.path !== 'string' || !input.path.startsWith('/')) return '"path" must be a text starting with "/".';
+  if (!isFaultablePath(input.path)) return '"path" must be under /api/ or /location/: the page and its assets can\'t be faulted.';
   spec.path = input.path;
   if (input.method !== undefined) {
     if (typeof input.method !== 'string' || input.method.trim() === '') return '"method" must be a text.';
@@ -105,6 +129,7 @@ export function validateFault(input: unknown): string | FaultSpec {
     if (typeof value !== 'string') return `"${key}" must be a text.`;
     spec[key] = value;
   }
+  if (spec.contentType !== undefined && /^\s*text\/html\b/i.test(spec.contentType)) return '"contentType" may not be text/html.';
   if (input.delay !== undefined) {
     if (typeof input.delay !== 'number' || !(input.delay >= 0) || input.delay > MAX_DELAY) {
       return `"delay" must be a number of milliseconds from 0 to ${MAX_DELAY}.`;
@@ -163,7 +188,7 @@ export class TestSwitch {
       method: request.method,
       original_method: rawInfoOf(request.raw).originalMethod ?? null,
       path: pathOf(request.url),
-      query: queryOf(request),
+      query: filterPasswords(queryOf(request)) as Fields,
       body: null,
       headers: {
         'content-type': headerText(request.headers['content-type']),
@@ -214,7 +239,6 @@ async function applyFault(request: FastifyRequest, reply: FastifyReply, fault: F
   const replies = fault.status !== undefined || fault.body !== undefined || fault.text !== undefined;
   if (!replies) return false;
   const status = fault.status ?? 200;
-  keepVerbatim(reply);
   if (fault.statusText !== undefined) reply.raw.statusMessage = reasonPhrase(fault.statusText);
   reply.code(status);
   if (fault.text !== undefined) {
@@ -231,15 +255,28 @@ async function applyFault(request: FastifyRequest, reply: FastifyReply, fault: F
  * Adds the hooks (log, faults) and, when enabled, the /__test routes. Register it after CORS and
  * before every other hook and route. Disabled, it adds nothing.
  */
-export function registerTestSwitch(app: FastifyInstance, enabled: boolean): TestSwitch | undefined {
+export function registerTestSwitch(app: FastifyInstance, enabled: boolean, secret: string | undefined, onReset?: () => void): TestSwitch | undefined {
   if (!enabled) return undefined;
+  if (!secret) throw new Error('The test switch needs a secret.');
   const testSwitch = new TestSwitch();
 
   app.addHook('onRequest', async (request, reply) => {
     const path = pathOf(request.url);
-    if (path.startsWith('/__test/')) return;
+    if (path.startsWith('/__test/')) {
+      const given = request.headers[SECRET_HEADER];
+      if (typeof given !== 'string' || !sameSecret(given, secret)) {
+        sendError(reply, 403, BAD_SECRET);
+        return reply;
+      }
+      const contentType = request.headers['content-type'];
+      if (request.method === 'POST' && !/^application\/json\s*(?:;|$)/i.test(contentType ?? '')) {
+        sendError(reply, 415, JSON_ONLY);
+        return reply;
+      }
+      return;
+    }
     const entry = isStaticFile(request) ? undefined : testSwitch.log(request);
-    const fault = testSwitch.take(request.method, path);
+    const fault = isFaultablePath(path) ? testSwitch.take(request.method, path) : undefined;
     if (fault && (await applyFault(request, reply, fault, entry))) return reply;
   });
   app.addHook('preHandler', (request, _reply, done) => {
@@ -263,8 +300,10 @@ export function registerTestSwitch(app: FastifyInstance, enabled: boolean): Test
   });
   app.get('/__test/faults', () => ({ faults: testSwitch.faults }));
   app.delete('/__test/faults', () => ({ cleared: testSwitch.clearFaults() }));
+  // The body of a reset is ignored, but it must be JSON like every POST here ({} will do).
   app.post('/__test/reset', () => {
     resetStore(app.store);
+    onReset?.();
     testSwitch.clearFaults();
     testSwitch.clearLog();
     return { ok: true };

@@ -10,21 +10,63 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 /** A plain object as parsed from a form, a query or a JSON body. */
 export type Fields = Record<string, unknown>;
 
+/** The most elements one list field (`desired_jobs[]`) may have, and the most fields in one body or query. */
+export const ARRAY_LIMIT = 1000;
+export const PARAMETER_LIMIT = 10_000;
+
 const QS_OPTIONS: qs.IParseOptions = {
   depth: 10,
-  arrayLimit: 1000,
-  parameterLimit: 10_000,
+  arrayLimit: ARRAY_LIMIT,
+  parameterLimit: PARAMETER_LIMIT,
   allowPrototypes: false,
+  // Past a limit qs would otherwise turn a list into an object, or drop fields, without a word.
+  throwOnLimitExceeded: true,
 };
 
-/** Parses a form-encoded text or a query into nested objects: `user[email]`, `desired_jobs[]`, `q[0][id]`. */
-export function parseForm(text: string): Fields {
-  return qs.parse(text, QS_OPTIONS);
+function parseWithLimits(input: string | Record<string, string>): Fields {
+  try {
+    return qs.parse(input, QS_OPTIONS);
+  } catch (error) {
+    if (error instanceof RangeError) {
+      throw new HttpError(400, `The request has too many fields or list items (at most ${PARAMETER_LIMIT} fields and ${ARRAY_LIMIT} items in a list).`);
+    }
+    throw error;
+  }
 }
 
-/** Nests flat `name → value` pairs the same way (multipart fields), keeping non-text values as they are. */
-export function nestFields(flat: Fields): Fields {
-  return qs.parse(flat as Record<string, string>, QS_OPTIONS);
+/**
+ * Parses a form-encoded text or a query into nested objects: `user[email]`, `desired_jobs[]`,
+ * `q[0][id]`. Past the limits it throws an HttpError 400.
+ */
+export function parseForm(text: string): Fields {
+  return parseWithLimits(text);
+}
+
+/** Set on a query that broke the limits: the router can't throw, so an onRequest hook answers 400. */
+export const QUERY_REFUSED: unique symbol = Symbol('query refused');
+
+/** The router's query parser: parseForm, with a refusal marked on the (empty) result instead of thrown. */
+export function parseQuery(text: string): Fields {
+  try {
+    return parseForm(text);
+  } catch (error) {
+    if (!(error instanceof HttpError)) throw error;
+    const refused: Fields = {};
+    Object.defineProperty(refused, QUERY_REFUSED, { value: error.message, enumerable: false });
+    return refused;
+  }
+}
+
+/** The message of a query that broke the limits, if it did. */
+export function queryRefusal(query: unknown): string | undefined {
+  if (!isFields(query)) return undefined;
+  const message: unknown = (query as { [QUERY_REFUSED]?: unknown })[QUERY_REFUSED];
+  return typeof message === 'string' ? message : undefined;
+}
+
+/** Nests flat text fields the same way (the text parts of a multipart body). */
+export function nestFields(flat: Record<string, string | string[]>): Fields {
+  return parseWithLimits(flat as Record<string, string>);
 }
 
 export function isFields(value: unknown): value is Fields {
@@ -96,24 +138,47 @@ export function reasonPhrase(message: string): string {
   return cleaned || 'Error';
 }
 
-/**
- * Sends `{message, ...extra}` with `status`, and the message as the reason phrase too: the
- * client shows a failed request's status text in places (the sign-in form).
- */
+/** Sends `{message, ...extra}` with `status` and the status's standard reason phrase. */
 export function sendError(reply: FastifyReply, status: number, message: string, extra: Fields = {}): void {
-  reply.raw.statusMessage = reasonPhrase(message);
   void reply.code(status).send({ message, ...extra });
 }
 
-const verbatimReplies = new WeakSet<ServerResponse>();
+// ---------------------------------------------------------------------------------------------
+// Secrets in logs. Passwords never reach a log, whatever their shape (a text, a list, an object
+// under user[password]); tokens are taken out of the addresses that the request log prints.
+// ---------------------------------------------------------------------------------------------
 
-/** Marks a reply to go out exactly as given (a fault's empty 200), past the empty-200 guard of app.ts. */
-export function keepVerbatim(reply: FastifyReply): void {
-  verbatimReplies.add(reply.raw);
+export const FILTERED = '[FILTERED]';
+const PASSWORD_KEY = /password/i;
+const SECRET_QUERY_KEY = /password|token|secret/i;
+
+/** A copy of `value` in which every field named like a password, at any depth, is "[FILTERED]". */
+export function filterPasswords(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(filterPasswords);
+  if (isFields(value)) {
+    return Object.fromEntries(
+      Object.entries(value).map(([key, inner]) => [key, PASSWORD_KEY.test(key) ? FILTERED : filterPasswords(inner)]),
+    );
+  }
+  return value;
 }
 
-export function isVerbatim(reply: FastifyReply): boolean {
-  return verbatimReplies.has(reply.raw);
+/** A request address fit for a log: the values of passwords, tokens and secrets in the query filtered. */
+export function filterUrl(url: string): string {
+  const start = url.indexOf('?');
+  if (start === -1) return url;
+  const pairs = url.slice(start + 1).split('&').map((pair) => {
+    const at = pair.indexOf('=');
+    const name = at === -1 ? pair : pair.slice(0, at);
+    let decoded = name;
+    try {
+      decoded = decodeURIComponent(name.replace(/\+/g, ' '));
+    } catch {
+      // A malformed escape is judged as it stands.
+    }
+    return SECRET_QUERY_KEY.test(decoded) ? `${name}=${FILTERED}` : pair;
+  });
+  return `${url.slice(0, start)}?${pairs.join('&')}`;
 }
 
 /** The default reason phrase of a status. */
@@ -172,8 +237,33 @@ function applyOverride(req: IncomingMessage, info: RawInfo, fromBody: string | u
   }
 }
 
-/** The serverFactory for buildServer: a plain HTTP server that applies the verb override first. */
-export function methodOverrideServer(handler: (req: IncomingMessage, res: ServerResponse) => void): Server {
+/** Answers a raw request that never reaches Fastify (a body over the limit) with JSON. */
+function refuseRaw(req: IncomingMessage, res: ServerResponse, status: number, message: string): void {
+  if (res.headersSent) {
+    res.destroy();
+    return;
+  }
+  const body = JSON.stringify({ message });
+  res.writeHead(status, {
+    'content-type': 'application/json; charset=utf-8',
+    'content-length': Buffer.byteLength(body),
+    'x-content-type-options': 'nosniff',
+    connection: 'close',
+  });
+  // Whatever the client still sends is not read: the connection closes after the reply.
+  res.end(body, () => req.destroy());
+}
+
+export function tooLargeMessage(limit: number): string {
+  return `The request body is too large (at most ${Math.floor(limit / 1024)} KB).`;
+}
+
+/**
+ * The serverFactory for buildServer: a plain HTTP server that applies the verb override first.
+ * A form or JSON POST is read here, at most `bodyLimit` bytes: a larger Content-Length is
+ * refused at once with 413, and so is a body that grows past the limit while it is read.
+ */
+export function methodOverrideServer(handler: (req: IncomingMessage, res: ServerResponse) => void, bodyLimit: number): Server {
   return createServer((req, res) => {
     if (req.method !== 'POST') {
       handler(req, res);
@@ -187,10 +277,29 @@ export function methodOverrideServer(handler: (req: IncomingMessage, res: Server
       handler(req, res);
       return;
     }
+    const declared = Number(req.headers['content-length']);
+    if (Number.isFinite(declared) && declared > bodyLimit) {
+      refuseRaw(req, res, 413, tooLargeMessage(bodyLimit));
+      return;
+    }
     const chunks: Buffer[] = [];
-    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    let size = 0;
+    let refused = false;
+    req.on('data', (chunk: Buffer) => {
+      if (refused) return;
+      size += chunk.length;
+      if (size > bodyLimit) {
+        refused = true;
+        chunks.length = 0;
+        req.pause();
+        refuseRaw(req, res, 413, tooLargeMessage(bodyLimit));
+        return;
+      }
+      chunks.push(chunk);
+    });
     req.once('error', () => res.destroy());
     req.once('end', () => {
+      if (refused) return;
       info.rawBody = Buffer.concat(chunks);
       applyOverride(req, info, methodField(contentType, info.rawBody));
       handler(req, res);

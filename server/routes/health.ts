@@ -1,7 +1,7 @@
 /** GET /api/v2/health → {ok: true}: the test runner waits for it before starting. */
-import type { FastifyPluginCallback } from 'fastify';
+import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
 
-const healthRoutes: FastifyPluginCallback = (app, _options, done) => {
+const healthRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
   app.get('/health', () => ({ ok: true }));
   done();
 };

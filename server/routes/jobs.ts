@@ -3,7 +3,9 @@
  * paged job search, the matching list, one posting, applying, and the postings' pictures.
  * Every answer about a posting is for the signed-in user ("applied" is theirs).
  */
-import type { FastifyPluginCallback, FastifyRequest } from 'fastify';
+import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyRequest } from 'fastify';
+import { ApplyForm, SearchJobsQuery, ShiftParams, ShiftPictureParams, TokenQuery } from '../../src/contract/index';
 import { requireUser } from '../lib/auth';
 import { storeOf } from '../lib/store';
 import { bodyOf, queryOf, sendError, text } from '../lib/wire';
@@ -22,9 +24,9 @@ export const NOT_AVAILABLE = 'Sorry, this job is no longer available.';
 export const APPLY_OUTSIDE = 'This job takes applications on the employer’s own website.';
 export const NO_SUCH_JOB = 'That job no longer exists.';
 
-/** The origin the request came to, for absolute picture addresses. */
+/** The server's public origin, for absolute picture addresses (never the request's Host header). */
 function originOf(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}`;
+  return request.server.publicOrigin();
 }
 
 function hasApplied(store: Store, shift: JobPosting, user: User): boolean {
@@ -121,7 +123,8 @@ const PICTURES: Readonly<Record<(typeof SHIFT_IMAGES)[number], { from: string; t
 
 /** A posting's picture: a gradient tile with a white line drawing (drawn here, nothing fetched). */
 export function shiftPicture(name: string): string | undefined {
-  const picture = (PICTURES as Readonly<Record<string, (typeof PICTURES)['cafe']>>)[name];
+  if (!Object.hasOwn(PICTURES, name)) return undefined;
+  const picture = (PICTURES as Readonly<Record<string, (typeof PICTURES)['cafe'] | undefined>>)[name];
   if (!picture) return undefined;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="128" height="128" viewBox="0 0 128 128">
   <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${picture.from}"/><stop offset="1" stop-color="${picture.to}"/></linearGradient></defs>
@@ -130,14 +133,14 @@ export function shiftPicture(name: string): string | undefined {
 </svg>`;
 }
 
-const jobsRoutes: FastifyPluginCallback = (app, _options, done) => {
-  app.get('/shifts/get_filter', (request, reply) => {
+const jobsRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
+  app.get('/shifts/get_filter', { schema: { querystring: TokenQuery } }, (request, reply) => {
     const user = requireUser(request, reply);
     if (!user) return;
     return [...(storeOf(request).searchFilters[user.id] ?? [])];
   });
 
-  app.get('/shifts/search_jobs', (request, reply) => {
+  app.get('/shifts/search_jobs', { schema: { querystring: SearchJobsQuery } }, (request, reply) => {
     const user = requireUser(request, reply);
     if (!user) return;
     const store = storeOf(request);
@@ -149,7 +152,7 @@ const jobsRoutes: FastifyPluginCallback = (app, _options, done) => {
     return found.slice((page - 1) * size, page * size).map((shift) => shiftJSON(store, shift, user, origin));
   });
 
-  app.get('/shifts/matching_shifts', (request, reply) => {
+  app.get('/shifts/matching_shifts', { schema: { querystring: TokenQuery } }, (request, reply) => {
     const user = requireUser(request, reply);
     if (!user) return;
     const store = storeOf(request);
@@ -157,7 +160,7 @@ const jobsRoutes: FastifyPluginCallback = (app, _options, done) => {
     return matchingPostings(store, user).map((shift) => shiftJSON(store, shift, user, origin));
   });
 
-  app.get<{ Params: { id: string } }>('/shifts/:id', (request, reply) => {
+  app.get('/shifts/:id', { schema: { params: ShiftParams, querystring: TokenQuery } }, (request, reply) => {
     const user = requireUser(request, reply);
     if (!user) return;
     const store = storeOf(request);
@@ -169,7 +172,7 @@ const jobsRoutes: FastifyPluginCallback = (app, _options, done) => {
     return shiftJSON(store, shift, user, originOf(request));
   });
 
-  app.post('/shift_applications', (request, reply) => {
+  app.post('/shift_applications', { schema: { body: ApplyForm } }, (request, reply) => {
     const user = requireUser(request, reply);
     if (!user) return;
     const store = storeOf(request);
@@ -180,7 +183,6 @@ const jobsRoutes: FastifyPluginCallback = (app, _options, done) => {
       return;
     }
     if (hasApplied(store, shift, user)) {
-      reply.raw.statusMessage = 'Already applied';
       void reply.code(422).send({ errors: { user: ALREADY_APPLIED } });
       return;
     }
@@ -216,7 +218,7 @@ const jobsRoutes: FastifyPluginCallback = (app, _options, done) => {
     return { id: application.id, shift_id: shift.id, state: application.state, message: 'Application sent.' };
   });
 
-  app.get<{ Params: { name: string } }>('/images/shifts/:name', (request, reply) => {
+  app.get('/images/shifts/:name', { schema: { params: ShiftPictureParams } }, (request, reply) => {
     const svg = shiftPicture(request.params.name.replace(/\.svg$/, ''));
     if (!svg) {
       sendError(reply, 404, 'No such picture.');

@@ -2,15 +2,16 @@
  * The user's notifications and activity timeline. Both
  * are read-only: a tapped notification is handled on the client alone.
  */
-import type { FastifyPluginCallback } from 'fastify';
+import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
+import { TimelineQuery, TokenQuery } from '../../src/contract/index';
 import { requireUser } from '../lib/auth';
 import { storeOf } from '../lib/store';
 import { queryOf, text } from '../lib/wire';
 import { notificationJSON } from '../seed/notifications';
 import { timelineJSON } from '../seed/timeline';
 
-const notificationsRoutes: FastifyPluginCallback = (app, _options, done) => {
-  app.get('/notifications', (request, reply) => {
+const notificationsRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
+  app.get('/notifications', { schema: { querystring: TokenQuery } }, (request, reply) => {
     const user = requireUser(request, reply);
     if (!user) return;
     return storeOf(request)
@@ -19,7 +20,7 @@ const notificationsRoutes: FastifyPluginCallback = (app, _options, done) => {
   });
 
   /** `filter` "All" (the only one the client sends) lists every entry; another value names one entry type. */
-  app.get('/users/timeline', (request, reply) => {
+  app.get('/users/timeline', { schema: { querystring: TimelineQuery } }, (request, reply) => {
     const user = requireUser(request, reply);
     if (!user) return;
     const filter = text(queryOf(request).filter) ?? 'All';

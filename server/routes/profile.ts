@@ -4,7 +4,9 @@
  * pictures, kept in memory and served at /users/profile_images/<name>.
  */
 import { randomBytes } from 'node:crypto';
-import type { FastifyPluginCallback, FastifyRequest } from 'fastify';
+import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyRequest } from 'fastify';
+import { PictureParams, PictureUploadFields, ProfileSaveForm, TokenQuery, UserParams } from '../../src/contract/index';
 import { requireUser } from '../lib/auth';
 import { fileOf } from '../lib/multipart';
 import { storeOf } from '../lib/store';
@@ -20,7 +22,6 @@ export const PICTURE_TOO_LARGE = `The picture is too large (at most ${MAX_PICTUR
 
 const IMAGE_PATH = '/users/profile_images/';
 const IMAGE_NAME = /^[a-f0-9]{24}\.(?:jpg|png|gif|webp)$/;
-const HOST = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
 
 /** What a file's first bytes say it is; the declared type is not trusted. */
 export function pictureType(data: Buffer): { mimetype: string; extension: string } | undefined {
@@ -36,14 +37,13 @@ export function pictureType(data: Buffer): { mimetype: string; extension: string
   return undefined;
 }
 
-/** This server's origin as the client reached it (a Host header that isn't a host name counts as localhost). */
+/** The server's public origin, for picture addresses (never the request's Host header). */
 function originOf(request: FastifyRequest): string {
-  const host = HOST.test(request.host) ? request.host : 'localhost';
-  return `${request.protocol}://${host}`;
+  return request.server.publicOrigin();
 }
 
-const profileRoutes: FastifyPluginCallback = (app, _options, done) => {
-  app.get<{ Params: { id: string } }>('/users/:id', (request, reply) => {
+const profileRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
+  app.get('/users/:id', { schema: { params: UserParams, querystring: TokenQuery } }, (request, reply) => {
     const viewer = requireUser(request, reply);
     if (!viewer) return;
     const store = storeOf(request);
@@ -53,7 +53,7 @@ const profileRoutes: FastifyPluginCallback = (app, _options, done) => {
   });
 
   // The client's save: a POST with "X-HTTP-Method-Override: PUT" and the record in `model`.
-  app.put<{ Params: { id: string } }>('/users/:id', (request, reply) => {
+  app.put('/users/:id', { schema: { params: UserParams, body: ProfileSaveForm } }, (request, reply) => {
     const user = requireUser(request, reply);
     if (!user) return;
     if (String(user.id) !== request.params.id) return sendError(reply, 403, 'You can only change your own profile.');
@@ -64,7 +64,7 @@ const profileRoutes: FastifyPluginCallback = (app, _options, done) => {
   });
 
   // Multipart: the picture in "file", the user's auth_token as a field.
-  app.post('/users/profile_image', (request, reply) => {
+  app.post('/users/profile_image', { schema: { body: PictureUploadFields } }, (request, reply) => {
     const user = requireUser(request, reply);
     if (!user) return;
     const file = fileOf(request.body, 'file');
@@ -80,7 +80,7 @@ const profileRoutes: FastifyPluginCallback = (app, _options, done) => {
     return { url: user.profile_image };
   });
 
-  app.get<{ Params: { name: string } }>(`${IMAGE_PATH}:name`, (request, reply) => {
+  app.get(`${IMAGE_PATH}:name`, { schema: { params: PictureParams } }, (request, reply) => {
     const image = IMAGE_NAME.test(request.params.name) ? storeOf(request).profiles.images.get(request.params.name) : undefined;
     if (!image) return sendError(reply, 404, 'There is no such picture.');
     void reply.type(image.mimetype).header('x-content-type-options', 'nosniff').header('cache-control', 'private, max-age=3600');

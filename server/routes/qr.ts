@@ -3,7 +3,8 @@
  * "<origin>/api/v2/qr/<code>"; the client calls it with the header "UserUuid" (the session's
  * uuid) and follows the answer `{flash?, page?, id?}`. QR_CODES lists the demo codes.
  */
-import type { FastifyPluginCallback } from 'fastify';
+import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
+import { QrHeaders, QrParams } from '../../src/contract/index';
 import { displayName } from '../lib/sessionRecord';
 import { storeOf } from '../lib/store';
 import { sendError } from '../lib/wire';
@@ -37,10 +38,9 @@ export const QR_CODES: Readonly<Record<string, (user: User) => QrAnswer>> = {
 export const UNKNOWN_USER = 'Sign in to Vorna on this device to use this QR code.';
 export const UNKNOWN_CODE = 'This QR code is not known to Vorna.';
 
-const qrRoutes: FastifyPluginCallback = (app, _options, done) => {
-  app.get<{ Params: { code: string } }>('/qr/:code', (request, reply) => {
-    const header = request.headers.useruuid;
-    const uuid = Array.isArray(header) ? header[0] : header;
+const qrRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
+  app.get('/qr/:code', { schema: { params: QrParams, headers: QrHeaders } }, (request, reply) => {
+    const uuid = request.headers.useruuid;
     const user = uuid ? storeOf(request).users.find((candidate) => candidate.uuid === uuid) : undefined;
     if (!user) {
       sendError(reply, 401, UNKNOWN_USER);

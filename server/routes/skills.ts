@@ -3,7 +3,8 @@
  * forms: `[{id, name}]`. `language=true` asks for spoken languages, `role=true` for roles, neither
  * for skills. The vocabulary is public, so no sign-in is needed.
  */
-import type { FastifyPluginCallback } from 'fastify';
+import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
+import { SkillsQuery } from '../../src/contract/index';
 import { flagOf, queryOf, text } from '../lib/wire';
 import { lookUpSkills, type SkillKind } from '../seed/skills';
 
@@ -13,8 +14,8 @@ export function kindOf(query: Readonly<Record<string, unknown>>): SkillKind {
   return 'skill';
 }
 
-const skillsRoutes: FastifyPluginCallback = (app, _options, done) => {
-  app.get('/skills', (request) => {
+const skillsRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
+  app.get('/skills', { schema: { querystring: SkillsQuery } }, (request) => {
     const query = queryOf(request);
     return lookUpSkills(text(query.q) ?? '', kindOf(query)).map(({ id, name }) => ({ id, name }));
   });

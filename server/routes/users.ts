@@ -1,8 +1,10 @@
 /**
  * Session, sign-in, registration, counters and push registration. Every reply that stands for the signed-in user is the session record.
  */
-import type { FastifyPluginCallback } from 'fastify';
-import { endSession, requireUser, startSession } from '../lib/auth';
+import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyRequest } from 'fastify';
+import { ChangeDashboardQuery, PushTokenForm, RegistrationForm, SignInForm, SignOutForm, TokenQuery } from '../../src/contract/index';
+import { currentSession, endSession, requireUser, startSession } from '../lib/auth';
 import { hashPassword, verifyPassword } from '../lib/passwords';
 import { sessionRecord } from '../lib/sessionRecord';
 import { storeOf } from '../lib/store';
@@ -103,9 +105,14 @@ function createAccount(store: Store, input: Registration, passwordHash: string):
   return user;
 }
 
-const usersRoutes: FastifyPluginCallback = (app, _options, done) => {
-  // S1: body user[email], user[password]. Wrong credentials: 401, with the message as status text too.
-  app.post('/users/sign_in', async (request, reply) => {
+/** The token of the session a signed-in request belongs to. */
+function sessionTokenOf(request: FastifyRequest): string {
+  return currentSession(request)?.auth_token ?? '';
+}
+
+const usersRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
+  // S1: body user[email], user[password]. Wrong credentials: 401 {message}. Attempts are limited per address and e-mail.
+  app.post('/users/sign_in', { schema: { body: SignInForm }, config: { rateLimit: app.attemptLimits.signIn } }, async (request, reply) => {
     const store = storeOf(request);
     const fields = bodyOf(request).user;
     const credentials = isFields(fields) ? fields : {};
@@ -114,12 +121,12 @@ const usersRoutes: FastifyPluginCallback = (app, _options, done) => {
     const user = email ? store.users.find((candidate) => candidate.email.toLowerCase() === email) : undefined;
     const matches = await verifyPassword(password, user?.password_hash);
     if (!user || !matches) return sendError(reply, 401, INVALID_SIGN_IN);
-    startSession(request, reply, user);
-    return sessionRecord(store, user);
+    const session = startSession(request, reply, user);
+    return sessionRecord(store, user, session.auth_token);
   });
 
   // S4: registration. Signs the new user in like S1.
-  app.post('/users', async (request, reply) => {
+  app.post('/users', { schema: { body: RegistrationForm }, config: { rateLimit: app.attemptLimits.registration } }, async (request, reply) => {
     const store = storeOf(request);
     const input = readRegistration(bodyOf(request));
     const errors = registrationErrors(store, input);
@@ -131,33 +138,33 @@ const usersRoutes: FastifyPluginCallback = (app, _options, done) => {
       return sendError(reply, 422, 'Email has already been taken', { errors: { email: ['Email has already been taken'] } });
     }
     const user = createAccount(store, input, passwordHash);
-    startSession(request, reply, user);
+    const session = startSession(request, reply, user);
     reply.code(201);
-    return sessionRecord(store, user);
+    return sessionRecord(store, user, session.auth_token);
   });
 
   // S2, S3: the token check and the poll, without auth_token (the cookie says who).
-  app.get('/users/poll', (request, reply) => {
+  app.get('/users/poll', { schema: { querystring: TokenQuery } }, (request, reply) => {
     const user = requireUser(request, reply);
     if (!user) return;
-    return sessionRecord(storeOf(request), user);
+    return sessionRecord(storeOf(request), user, sessionTokenOf(request));
   });
 
   // S5: a POST with "X-HTTP-Method-Override: DELETE" and _method=DELETE on the wire.
-  app.delete('/users/sign_out', (request, reply) => {
+  app.delete('/users/sign_out', { schema: { body: SignOutForm } }, (request, reply) => {
     endSession(request, reply);
     void reply.code(204).send();
   });
 
   // S7: the side menu's counters.
-  app.get('/users/unread_notifications', (request, reply) => {
+  app.get('/users/unread_notifications', { schema: { querystring: TokenQuery } }, (request, reply) => {
     const user = requireUser(request, reply);
     if (!user) return;
     return { notification_count: user.notification_count, message_count: user.message_count };
   });
 
   // S8: token, auth_token, then the device details (flat fields; a missing notifications_enabled means enabled).
-  app.post('/users/update_push_token', (request, reply) => {
+  app.post('/users/update_push_token', { schema: { body: PushTokenForm } }, (request, reply) => {
     const user = requireUser(request, reply);
     if (!user) return;
     const body = bodyOf(request);
@@ -178,14 +185,14 @@ const usersRoutes: FastifyPluginCallback = (app, _options, done) => {
   });
 
   // S6: switches the dashboard in use; the record's stats_cache then names that company's staff rooms.
-  app.get('/users/change_dashboard', (request, reply) => {
+  app.get('/users/change_dashboard', { schema: { querystring: ChangeDashboardQuery } }, (request, reply) => {
     const user = requireUser(request, reply);
     if (!user) return;
     const name = (text(queryOf(request).company_name) ?? '').trim();
     if (!name) return sendError(reply, 400, 'company_name is missing.');
     if (!user.companies.includes(name)) return sendError(reply, 404, `No dashboard "${name}" for this account.`);
     user.current_dashboard = name;
-    return sessionRecord(storeOf(request), user);
+    return sessionRecord(storeOf(request), user, sessionTokenOf(request));
   });
   done();
 };

@@ -8,7 +8,7 @@
  * `request.server.store` at request time, never keep a collection from an earlier request:
  * a reset replaces them.
  */
-import { randomBytes, randomUUID } from 'node:crypto';
+import { randomUUID } from 'node:crypto';
 import { hashPasswordSync } from '../lib/passwords';
 import { DEMO_PASSWORD } from '../settings';
 import { seedProfiles } from './profiles';
@@ -64,7 +64,6 @@ export interface PushRegistration {
 export interface User {
   id: number;
   uuid: string;
-  auth_token: string;
   email: string;
   password_hash: string;
   user_type: UserType;
@@ -116,12 +115,19 @@ export interface Company {
   staffroom_ids: number[];
 }
 
+/** A signed-in session: started by sign-in or registration, ended by sign-out or a reset. */
+export interface Session {
+  user_id: number;
+  /** The session's own `auth_token`; a new one at each sign-in. */
+  auth_token: string;
+}
+
 export interface Store {
   users: User[];
   staffRooms: StaffRoom[];
   companies: Company[];
-  /** Cookie sessions: session id → user id. */
-  sessions: Map<string, number>;
+  /** Sessions by the id that the cookie holds. */
+  sessions: Map<string, Session>;
 }
 
 /** The sign-ins that main.ts prints; every one uses DEMO_PASSWORD. */
@@ -136,11 +142,6 @@ export const DEMO_ACCOUNTS: readonly { email: string; name: string; about: strin
   { email: 'developer@vorna.test', name: 'Devon Park', about: 'worker with the developer tools (server list)' },
   { email: 'limited@vorna.test', name: 'Robin Shaw', about: 'employer (admin) with only the "messages" feature' },
 ];
-
-/** A new random token for `auth_token`. */
-export function newAuthToken(): string {
-  return randomBytes(24).toString('base64url');
-}
 
 /** The next free id of a collection. */
 export function nextId(items: readonly { id: number }[]): number {
@@ -165,7 +166,6 @@ type UserFields = Pick<User, 'id' | 'email' | 'first_name' | 'last_name' | 'user
 export function makeUser(fields: UserFields, passwordHash?: string): User {
   return {
     uuid: randomUUID(),
-    auth_token: newAuthToken(),
     password_hash: passwordHash ?? demoPasswordHash(fields.email),
     admin: false,
     developer: false,

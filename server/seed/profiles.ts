@@ -230,14 +230,20 @@ function roomsWithFeatures(user: User): Set<number> {
 }
 
 /**
- * Phone and e-mail are for the user themself, and for an employer who runs a staff room the
- * user belongs to.
+ * The private details (phone, e-mail, date of birth, gender, work rights, visa type and expiry)
+ * are for the user themself, and for an employer with a reason to know them: the user is in one
+ * of the employer's staff rooms, or applied to one of the employer's jobs (posted in such a room).
  */
-export function maySeePrivateDetails(viewer: User, user: User): boolean {
+export function maySeePrivateDetails(store: Store, viewer: User, user: User): boolean {
   if (viewer.id === user.id) return true;
   if (!viewer.admin) return false;
   const rooms = roomsWithFeatures(viewer);
-  return user.staffroom_ids.some((id) => rooms.has(id));
+  if (user.staffroom_ids.some((id) => rooms.has(id))) return true;
+  return store.shiftApplications.some((application) => {
+    if (application.user_id !== user.id) return false;
+    const shift = store.shifts.find((candidate) => candidate.id === application.shift_id);
+    return shift !== undefined && rooms.has(shift.staffroom_id);
+  });
 }
 
 const copyEntries = <T extends object>(entries: readonly T[]): T[] => entries.map((entry) => ({ ...entry }));
@@ -246,7 +252,8 @@ const copyEntries = <T extends object>(entries: readonly T[]): T[] => entries.ma
 export function profileJSON(store: Store, user: User, viewer: User, origin: string): Record<string, unknown> {
   const details = profileDetails(store, user);
   const own = viewer.id === user.id;
-  const privateDetails = maySeePrivateDetails(viewer, user);
+  const privateDetails = maySeePrivateDetails(store, viewer, user);
+  const hidden = (value: string) => (privateDetails ? value : '');
   const profile: Record<string, unknown> = {
     id: user.id,
     name: displayName(user),
@@ -262,13 +269,13 @@ export function profileJSON(store: Store, user: User, viewer: User, origin: stri
     location: user.location,
     radius: details.radius,
     work_type: details.work_type,
-    gender: details.gender,
-    dob: details.dob,
+    gender: hidden(details.gender),
+    dob: hidden(details.dob),
     general_days_available: [...details.general_days_available],
     general_times_available: [...details.general_times_available],
-    residency_status: details.residency_status,
-    visa_type: details.visa_type,
-    visa_expiry: details.visa_expiry,
+    residency_status: hidden(details.residency_status),
+    visa_type: hidden(details.visa_type),
+    visa_expiry: hidden(details.visa_expiry),
     will_relocate: details.will_relocate,
     skills: [...details.skills],
     languages: [...details.languages],

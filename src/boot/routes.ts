@@ -10,18 +10,20 @@ import type { AreaLoader, RouteDefinition, RouteHandler } from '../shell/router'
 
 const route = (pattern: string, name: string, handler?: RouteHandler): RouteDefinition =>
   handler ? { pattern, name, handler } : { pattern, name };
+/** A route of the signed-out screens: it opens without a session. */
+const open = (definition: RouteDefinition): RouteDefinition => ({ ...definition, open: true });
 const inArea = (area: AreaLoader) => (pattern: string, name: string): RouteDefinition => ({ pattern, name, area });
 
 const worker = inArea(() => import('../screens/worker/routes'));
 const profile = inArea(() => import('../screens/profile/routes'));
 
 export const ROUTES: readonly RouteDefinition[] = [
-  route('', 'start', account.start),
-  route('sign_in_option', 'signInOption', account.signInOption),
-  route('sign_in', 'signIn', account.signIn),
-  route('reset_password', 'resetPassword'),
-  route('sign_out', 'signOut', account.signOut),
-  route('register', 'register'),
+  open(route('', 'start', account.start)),
+  open(route('sign_in_option', 'signInOption', account.signInOption)),
+  open(route('sign_in', 'signIn', account.signIn)),
+  open(route('reset_password', 'resetPassword')),
+  open(route('sign_out', 'signOut', account.signOut)),
+  open(route('register', 'register')),
   route('switch_mode', 'switchMode', account.switchMode),
   route('welcome', 'welcome'),
   route('home', 'home', account.home),
@@ -55,6 +57,6 @@ export const ROUTES: readonly RouteDefinition[] = [
   route('reject_application/:id', 'rejectApplication'),
   worker('matching_shifts', 'matchingShifts'),
   worker('notifications', 'notifications'),
-  route('about', 'about'),
+  open(route('about', 'about')),
   worker('qr_code', 'qrCode'),
 ];

@@ -18,6 +18,8 @@ import { installTextFieldFocusHandling } from '../shell/focus';
 import { iOS7MultiSelectFix } from '../shell/multiSelectFix';
 import { Router } from '../shell/router';
 import { ViewStack } from '../shell/viewStack';
+import { launch } from '../screens/account/routes';
+import { currentFragment } from '../shell/hashRouter';
 import { ROUTES } from './routes';
 
 declare global {
@@ -63,7 +65,15 @@ export function initialize(target: Vorna = app): void {
   target.session.banner = router;
   checkLaunchNotification();
   router.onRoute((route, params) => router.afterRouteChange(route, params));
-  router.start();
+  // Opened at a screen with a stored session (a reload, a bookmark): the session is checked and
+  // the menu drawn before that screen's route runs.
+  const fragment = currentFragment();
+  if (fragment !== '' && target.session.exists()) {
+    router.start(false);
+    launch(fragment);
+  } else {
+    router.start();
+  }
   installTextFieldFocusHandling();
   if (target.iOS7) iOS7MultiSelectFix();
 }

@@ -2,7 +2,8 @@
 import { getDevice } from '../device';
 import { app } from '../shell/app';
 import { richAlert } from '../shell/dialogs';
-import { defaultErrorHandler } from '../shell/errors';
+import { defaultErrorHandler, logXHRError } from '../shell/errors';
+import { api } from '../net/api';
 import { sync, type FailedRequest } from '../net/http';
 import { EMPLOYEE_MODE, EMPLOYER_MODE } from '../state/modes';
 import { pollStates } from './poll';
@@ -31,7 +32,7 @@ function startWith(
   error: (request: FailedRequest) => void,
 ): void {
   sync('create', undefined, {
-    url: app.api(path),
+    url: api(path),
     data: formData,
     success: (reply) => {
       const record = startSession(session, reply);
@@ -72,35 +73,45 @@ export function register(
 }
 
 /**
- * Refreshes the stored record with the server at launch, keeping the mode. Any
- * failure clears the store; 401 and 404 explain themselves, other failures get the
- * general message, and all of them end in `error`.
+ * Refreshes the stored record with the server at launch, keeping the mode. A 401 or 404 means
+ * the session is over: the store is cleared, the user told, and `error` runs. Any other failure
+ * (no network, a time-out, a server in trouble, an unreadable reply) keeps the session record
+ * and every remembered value: `unreachable` runs with the failed request so the launch can be
+ * tried again (without it, `error` runs, and the store is still kept).
  */
 export function authenticateToken(
   session: SessionState,
   success: (record: SessionRecord) => void,
   error: (request?: FailedRequest) => void,
+  unreachable?: (request: FailedRequest) => void,
 ): void {
   if (!session.exists()) {
     error();
     return;
   }
+  const cannotCheck = (request: FailedRequest) => {
+    logXHRError(request, request.statusText);
+    if (unreachable) unreachable(request);
+    else error(request);
+  };
   sync('read', undefined, {
-    url: app.api('/users/poll'),
+    url: api('/users/poll'),
     success: (reply) => {
       if (!isSessionRecord(reply)) {
-        session.clearStore();
-        defaultErrorHandler(unreadableRecord());
-        error(unreadableRecord());
+        cannotCheck(unreadableRecord());
         return;
       }
       const record: SessionRecord = { ...reply, mode: session.getMode() };
       session.replaceRecord(record);
       success(record);
     },
-    error: (request, statusText) => {
+    error: (request) => {
+      if (request.status !== 401 && request.status !== 404) {
+        cannotCheck(request);
+        return;
+      }
       session.clearStore();
-      defaultErrorHandler(request, statusText, {
+      defaultErrorHandler(request, request.statusText, {
         _404: () => {
           richAlert('Please try to login again', 'Something went wrong!');
           error(request);
@@ -110,7 +121,6 @@ export function authenticateToken(
           error(request);
         },
       });
-      if (request.status !== 401 && request.status !== 404) error(request);
     },
   });
 }
@@ -133,7 +143,7 @@ export function signOut(session: SessionState, redirectTarget: string): void {
     facebookLogout();
   };
   sync('delete', undefined, {
-    url: app.api('/users/sign_out'),
+    url: api('/users/sign_out'),
     success: () => {
       clear();
       pollStates.CONTINUE_POLLING = false;

@@ -35,6 +35,10 @@ export interface RouterLike {
   readonly signal: AbortSignal;
   navigate(fragment: string, options?: NavigateOptions): void;
   home(): void;
+  /** Runs the route of `fragment` (the location is not changed). */
+  loadUrl(fragment: string): boolean;
+  /** Puts the address of the screen on show back (after a screen failed to load). */
+  restoreShownFragment(): void;
   deeplinkRedirect(extras: Readonly<Record<string, unknown>>): void;
   addEmployerBanner(): void;
   removeEmployerBanner(): void;

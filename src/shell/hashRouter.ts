@@ -66,12 +66,13 @@ export class HashHistory {
     };
   }
 
-  start(): void {
+  /** Listens from now on; runs the current fragment's route unless `runNow` is false. */
+  start(runNow = true): void {
     if (this.#started) return;
     this.#started = true;
     window.addEventListener('hashchange', this.#onChange);
     this.fragment = currentFragment();
-    this.run(this.fragment);
+    if (runNow) this.run(this.fragment);
   }
 
   stop(): void {

@@ -22,6 +22,8 @@ export interface RouteDefinition {
   readonly handler?: RouteHandler;
   /** The area whose module holds the handler (under the route's name), loaded on first use. */
   readonly area?: AreaLoader;
+  /** Opens without a session (the signed-out screens); every other route needs one. */
+  readonly open?: boolean;
 }
 
 export const AREA_LOAD_FAILED = 'This part of the app could not be loaded. Please check your connection and try again.';
@@ -51,8 +53,9 @@ export class Router implements RouterLike {
     this.#listeners.push(listener);
   }
 
-  start(): void {
-    this.#history.start();
+  /** Starts routing; the current fragment's route runs unless `runNow` is false. */
+  start(runNow = true): void {
+    this.#history.start(runNow);
   }
 
   navigate(fragment: string, options: NavigateOptions = {}): void {
@@ -75,6 +78,11 @@ export class Router implements RouterLike {
     const run = new AbortController();
     this.#run = run;
     const definition = this.#handlers.get(match.name);
+    if (!definition?.open && !app.session.exists()) {
+      // Signed out (Back after sign-out, an old bookmark): nothing is sent for this route.
+      this.navigate('sign_in_option', { trigger: true, replace: true });
+      return true;
+    }
     const finish = (handler: RouteHandler | undefined) => {
       handler?.(...match.params);
       for (const listener of this.#listeners) listener(match.name, match.params);
@@ -95,15 +103,22 @@ export class Router implements RouterLike {
         console.warn(`Loading the screens of "${fragment}" failed`, reason);
         this.loading?.hide();
         // The previous screen stays; so does its address, so the same entry can be tapped again.
-        if (this.#shown !== undefined) this.navigate(this.#shown, { replace: true });
+        this.restoreShownFragment();
         richAlert(AREA_LOAD_FAILED, 'Something went wrong!');
       },
     );
     return true;
   }
 
+  /** The home screen: built by its route, so reached from another fragment it is built once. */
   home(): void {
-    this.#handlers.get('home')?.handler?.();
+    if (this.#history.fragment === 'home') this.#handlers.get('home')?.handler?.();
+    else this.navigate('home', { trigger: true, replace: true });
+  }
+
+  /** Puts the address of the screen on show back, after a screen failed to load. */
+  restoreShownFragment(): void {
+    if (this.#shown !== undefined) this.navigate(this.#shown, { replace: true });
   }
 
   /** Where a push notification's extras lead; the session flows set it at start-up. */

@@ -9,7 +9,11 @@ export function showScreen(view: View): void {
   app.ViewStack.replace(view);
 }
 
-/** The failure callback of every route fetch: report and leave the screen as it was. */
+/**
+ * The failure callback of every route fetch: report and leave the screen as it was, with its
+ * address, so the same menu entry can be tapped again.
+ */
 export function routeFetchFailed(_target: unknown, request: FailedRequest, options?: unknown): void {
+  app.router.restoreShownFragment();
   defaultErrorHandler(request, options);
 }

@@ -35,6 +35,15 @@ export class ViewStack {
     this.push(view);
     view.render();
     view.delegateEvents();
+    // A new screen starts at its top, whatever the previous one was scrolled to.
+    if (typeof window !== 'undefined' && typeof window.scrollTo === 'function') {
+      try {
+        window.scrollTo(0, 0);
+      } catch {
+        // jsdom has no scrolling.
+      }
+    }
+    view.el.scrollTop = 0;
     if (!this.header) return;
     if (view.SHOWHEADER) {
       this.header.show();

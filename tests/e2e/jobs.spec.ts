@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { dismissDialog, expect, fakeCordova, openSignedIn, recordWindowOpen, test } from './support';
+import { dismissDialog, expect, fakeCordova, openSignedIn, recordWindowOpen, test, TEST_HEADERS } from './support';
 
 const APPLIED = 'You’ve successfully applied! Once a decision has been made you will be notified.';
 
@@ -11,7 +11,7 @@ const opened = (page: Page) => page.evaluate(() => (window as unknown as { __ope
 
 /** Empties the server's request log. */
 async function clearLog(page: Page): Promise<void> {
-  expect((await page.request.delete('/__test/requests')).ok()).toBe(true);
+  expect((await page.request.delete('/__test/requests', { headers: TEST_HEADERS })).ok()).toBe(true);
 }
 
 async function openSearch(page: Page): Promise<void> {
@@ -29,7 +29,7 @@ async function removeAllPills(page: Page): Promise<void> {
 async function suggestionsSettled(page: Page): Promise<void> {
   await expect
     .poll(async () => {
-      const reply = await page.request.get('/__test/requests?path=/api/v2/skills');
+      const reply = await page.request.get('/__test/requests?path=/api/v2/skills', { headers: TEST_HEADERS });
       const { requests } = (await reply.json()) as { requests: { status: number | null }[] };
       return requests.length > 0 && requests.every((request) => request.status !== null);
     })

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import QRCode from 'qrcode';
-import { expect, fakeCordova, openSignedIn, test } from './support';
+import { expect, fakeCordova, openSignedIn, test, TEST_HEADERS } from './support';
 
 const ORIGIN = `http://localhost:${process.env.E2E_PORT ?? '4173'}`;
 const OTHER_HOST = ORIGIN.replace('localhost', '127.0.0.1');
@@ -84,7 +84,7 @@ function ean13(digits12: string): string {
 
 /** Every request the server logged under /api/v2/qr/. */
 async function qrRequests(page: Page): Promise<string[]> {
-  const reply = await page.request.get('/__test/requests');
+  const reply = await page.request.get('/__test/requests', { headers: TEST_HEADERS });
   const { requests } = (await reply.json()) as { requests: { path: string }[] };
   return requests.map((request) => request.path).filter((path) => path.startsWith('/api/v2/qr/'));
 }

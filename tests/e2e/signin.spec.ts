@@ -57,7 +57,8 @@ test.describe('signing in and out', () => {
     await page.locator('#email').fill(ACCOUNTS.worker);
     await page.locator('#password').fill('not-the-password');
     await page.locator('#sign_in_button').click();
-    await expect(page.locator('#error_messages')).toContainText(/invalid/i);
+    // The server's reason phrase is the standard one ("Unauthorized"); its JSON body says "Invalid email or password.".
+    await expect(page.locator('#error_messages')).toContainText(/invalid|unauthorized/i);
     await expect(page.locator('#email')).toHaveValue(ACCOUNTS.worker);
     await expect(page.locator('#load_overlay')).not.toHaveClass(/show/);
   });

@@ -13,6 +13,12 @@ export const ACCOUNTS = {
 } as const;
 export type Account = keyof typeof ACCOUNTS;
 
+/**
+ * The headers that open the dev server's test switch: the secret that playwright.config.ts
+ * made for this run. Every request to /__test/ sends them.
+ */
+export const TEST_HEADERS: Record<string, string> = { 'x-test-secret': process.env.VORNA_TEST_SECRET ?? '' };
+
 export interface Fault {
   path: string;
   method?: string;
@@ -36,19 +42,19 @@ export class DevServer {
   constructor(private readonly request: APIRequestContext) {}
 
   async reset(): Promise<void> {
-    expect((await this.request.post('/__test/reset')).ok()).toBe(true);
+    expect((await this.request.post('/__test/reset', { data: {}, headers: TEST_HEADERS })).ok()).toBe(true);
   }
 
   async fault(fault: Fault): Promise<void> {
-    expect((await this.request.post('/__test/faults', { data: fault })).ok()).toBe(true);
+    expect((await this.request.post('/__test/faults', { data: fault, headers: TEST_HEADERS })).ok()).toBe(true);
   }
 
   async clearFaults(): Promise<void> {
-    await this.request.delete('/__test/faults');
+    await this.request.delete('/__test/faults', { headers: TEST_HEADERS });
   }
 
   async requests(path: string): Promise<LoggedRequest[]> {
-    const reply = await this.request.get(`/__test/requests?path=${encodeURIComponent(path)}`);
+    const reply = await this.request.get(`/__test/requests?path=${encodeURIComponent(path)}`, { headers: TEST_HEADERS });
     return ((await reply.json()) as { requests: LoggedRequest[] }).requests;
   }
 

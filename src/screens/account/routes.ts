@@ -9,24 +9,48 @@ import { SignInOptions } from './signInOptions';
 import { app } from '../../shell/app';
 import { richAlert } from '../../shell/dialogs';
 import { showScreen } from '../../shell/screenLoad';
+import { describeFailure } from '../../shell/errors';
+import { ServerUnreachable } from './serverUnreachable';
 
 const run = { trigger: true, replace: true } as const;
 
-export function start(): void {
+/**
+ * A launch with a stored session: the token check, the side menu, then the route of `fragment`
+ * (home for the empty one). Without a network or with the server in trouble the session is
+ * kept and the user may try again.
+ */
+export function launch(fragment: string): void {
+  app.loadOverlay.show();
   authenticateToken(
     app.session,
     () => {
       getDevice().hideSplash();
       setupUAirship();
       app.sliderMenu.render();
-      app.router.navigate('home', run);
+      const target = fragment === '' ? 'home' : fragment;
+      app.router.navigate(target, { replace: true });
+      app.router.loadUrl(target);
     },
     () => {
       getDevice().hideSplash();
       app.loadOverlay.hide();
       app.router.navigate('sign_in_option', run);
     },
+    (request) => {
+      getDevice().hideSplash();
+      app.loadOverlay.hide();
+      app.ViewStack.replace(new ServerUnreachable(describeFailure(request), () => launch(fragment)));
+    },
   );
+}
+
+export function start(): void {
+  if (!app.session.exists()) {
+    getDevice().hideSplash();
+    app.router.navigate('sign_in_option', run);
+    return;
+  }
+  launch('');
 }
 
 export function signInOption(): void {
@@ -60,5 +84,4 @@ export function home(): void {
   }
   app.loadOverlay.hide();
   app.ViewStack.replace(new Home());
-  app.router.navigate('home', run);
 }

@@ -48,16 +48,16 @@ describe('sign-in and the session cookie', () => {
     expect(poll.json).toEqual(signIn.json);
   });
 
-  it('refuses a wrong password with 401, a JSON message and the message as status text', async () => {
+  it('refuses a wrong password with 401, a JSON message and the standard status text', async () => {
     const client = new Client(server.base);
     const reply = await client.signIn('worker@vorna.test', 'wrong-password');
     expect(reply.status).toBe(401);
     expect(reply.json).toEqual({ message: 'Invalid email or password.' });
-    expect(reply.statusText).toBe('Invalid email or password.');
+    expect(reply.statusText).toBe('Unauthorized');
     expect(reply.headers.getSetCookie()).toEqual([]);
     const unknown = await client.signIn('nobody@vorna.test');
     expect(unknown.status).toBe(401);
-    expect(unknown.statusText).toBe('Invalid email or password.');
+    expect(unknown.statusText).toBe('Unauthorized');
     const empty = await client.post('/api/v2/users/sign_in', '');
     expect(empty.status).toBe(401);
   });

@@ -14,7 +14,7 @@ afterAll(async () => {
   await server.close();
 });
 beforeEach(async () => {
-  const reply = await client.post('/__test/reset', '');
+  const reply = await client.postJSON('/__test/reset', {});
   expect(reply.json).toEqual({ ok: true });
 });
 
@@ -48,12 +48,12 @@ describe('fault switch', () => {
     expect(empty.status).toBe(200);
     expect(empty.text).toBe('');
 
-    await addFault({ path: '/api/v2/health', status: 502, text: '<html>Bad gateway</html>', contentType: 'text/html', statusText: 'Proxy Trouble', times: 1 });
-    const html = await client.get('/api/v2/health');
-    expect(html.status).toBe(502);
-    expect(html.statusText).toBe('Proxy Trouble');
-    expect(html.headers.get('content-type')).toContain('text/html');
-    expect(html.text).toBe('<html>Bad gateway</html>');
+    await addFault({ path: '/api/v2/health', status: 502, text: '<error>Bad gateway</error>', contentType: 'application/xml', statusText: 'Proxy Trouble', times: 1 });
+    const xml = await client.get('/api/v2/health');
+    expect(xml.status).toBe(502);
+    expect(xml.statusText).toBe('Proxy Trouble');
+    expect(xml.headers.get('content-type')).toContain('application/xml');
+    expect(xml.text).toBe('<error>Bad gateway</error>');
   });
 
   it('applies only to the given method, taken after the override', async () => {
@@ -193,7 +193,7 @@ describe('reset', () => {
     ]);
     await addFault({ path: '/api/v2/health', status: 500 });
 
-    expect((await client.post('/__test/reset', '')).json).toEqual({ ok: true });
+    expect((await client.postJSON('/__test/reset', {})).json).toEqual({ ok: true });
 
     expect((await client.get('/api/v2/health')).status).toBe(200);
     expect((await user.get('/api/v2/users/poll')).status).toBe(401);
@@ -212,7 +212,7 @@ describe('test switch off', () => {
     try {
       const offClient = new Client(off.base);
       expect((await offClient.postJSON('/__test/faults', { path: '/api/v2/health', status: 500 })).status).toBe(404);
-      expect((await offClient.post('/__test/reset', '')).status).toBe(404);
+      expect((await offClient.postJSON('/__test/reset', {})).status).toBe(404);
       expect((await offClient.get('/__test/requests')).status).toBe(404);
       expect((await offClient.get('/api/v2/health')).status).toBe(200);
     } finally {

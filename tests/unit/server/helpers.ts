@@ -3,8 +3,13 @@
  * the cookies behave as in the browser) and a small client that keeps cookies.
  */
 import type { FastifyInstance } from 'fastify';
+import type { TSchema } from 'typebox';
+import { Value } from 'typebox/value';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { buildServer, type ServerOptions } from '../../../server/app';
+
+/** The test switch's secret in the servers these tests start; Client sends it to /__test/ paths. */
+export const TEST_SECRET = 'unit-test-secret';
 
 export interface Running {
   app: FastifyInstance;
@@ -14,7 +19,7 @@ export interface Running {
 
 /** Builds and starts a server on 127.0.0.1 and a free port; `extend` may add routes before it starts. */
 export async function startServer(options: ServerOptions = { faults: true }, extend?: (app: FastifyInstance) => void): Promise<Running> {
-  const app = buildServer({ logger: false, distDir: '/nonexistent/vorna-dist', ...options });
+  const app = buildServer({ logger: false, distDir: '/nonexistent/vorna-dist', testSecret: TEST_SECRET, ...options });
   extend?.(app);
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
@@ -43,7 +48,7 @@ export function serverPerFile(): Running {
     await running?.close();
   });
   beforeEach(async () => {
-    await new Client(current().base).post('/__test/reset', '');
+    await new Client(current().base).postJSON('/__test/reset', {});
   });
   return {
     get app() {
@@ -72,7 +77,10 @@ export interface Reply {
   json: unknown;
 }
 
-/** A client with a cookie jar, like a web view's HTTP client. */
+/**
+ * A client with a cookie jar, like a web view's HTTP client. Requests to /__test/ carry the
+ * test switch's secret (X-Test-Secret) unless the caller sets that header itself.
+ */
 export class Client {
   readonly cookies = new Map<string, string>();
 
@@ -80,6 +88,7 @@ export class Client {
 
   async send(path: string, init: RequestInit = {}): Promise<Reply> {
     const headers = new Headers(init.headers);
+    if (path.startsWith('/__test/') && !headers.has('x-test-secret')) headers.set('x-test-secret', TEST_SECRET);
     if (this.cookies.size > 0) {
       headers.set('cookie', [...this.cookies].map(([name, value]) => `${name}=${value}`).join('; '));
     }
@@ -132,4 +141,14 @@ export class Client {
 export function field(json: unknown, key: string): unknown {
   if (typeof json !== 'object' || json === null) throw new Error(`not an object: ${String(json)}`);
   return (json as Record<string, unknown>)[key];
+}
+
+/**
+ * Checks a reply body against a reply schema of the wire contract, failing with every
+ * mismatch (path and message) so a test shows what the server got wrong.
+ */
+export function expectShape(schema: TSchema, json: unknown): void {
+  if (Value.Check(schema, json)) return;
+  const problems = Value.Errors(schema, json).map((error) => `${error.instancePath || '/'}: ${error.message}`);
+  throw new Error(`The reply does not match the contract:\n  ${problems.join('\n  ')}\n${JSON.stringify(json).slice(0, 500)}`);
 }

@@ -68,8 +68,11 @@ describe('GET /users/<id>', () => {
     expect(profile.show_private_details).toBe(allowed);
     if (allowed) {
       expect(profile.email).not.toBe('');
+      expect(profile).toMatchObject({ residency_status: 'visa', visa_type: 'working_holiday' });
     } else {
-      expect(profile).toMatchObject({ email: '', phone_number: '', secondary_email: '' });
+      expect(profile).toMatchObject({
+        email: '', phone_number: '', secondary_email: '', gender: '', dob: '', residency_status: '', visa_type: '', visa_expiry: '',
+      });
     }
     expect(profile).not.toHaveProperty('send_email_notifications');
     expect(profile).not.toHaveProperty('profile_completion');
@@ -202,7 +205,7 @@ describe('the photo upload', () => {
     const reply = await upload(new Client(server.base), token, PNG);
     expect(reply.status).toBe(200);
     const url = String(field(reply.json, 'url'));
-    expect(url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/api\/v2\/users\/profile_images\/[a-f0-9]{24}\.png$/);
+    expect(url).toMatch(/^http:\/\/localhost:\d+\/api\/v2\/users\/profile_images\/[a-f0-9]{24}\.png$/);
     const picture = await fetch(url);
     expect(picture.headers.get('content-type')).toBe('image/png');
     expect(picture.headers.get('x-content-type-options')).toBe('nosniff');

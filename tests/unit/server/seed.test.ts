@@ -17,7 +17,7 @@ function currentStaffroomsWithFeature(record: { permissions: string; stats_cache
 function recordOf(store: Store, email: string) {
   const user = store.users.find((candidate) => candidate.email === email);
   if (!user) throw new Error(`no ${email}`);
-  return { user, record: sessionRecord(store, user) };
+  return { user, record: sessionRecord(store, user, 'token') };
 }
 
 describe('demo data', () => {
@@ -35,7 +35,8 @@ describe('demo data', () => {
   it('builds session records with the keys the client reads and nothing secret', () => {
     const store = seed();
     for (const user of store.users) {
-      const record = sessionRecord(store, user);
+      const record = sessionRecord(store, user, 'token');
+      expect(record.auth_token).toBe('token');
       expect(Object.keys(record)).toEqual(expect.arrayContaining([
         'id', 'name', 'auth_token', 'uuid', 'admin', 'user_type', 'permissions', 'stats_cache', 'developer',
         'profile_image', 'available_companies', 'current_dashboard', 'can_be_shortlisted', 'unread_messages',
@@ -83,7 +84,7 @@ describe('demo data', () => {
     const harbour = FEATURES.filter((feature) => currentStaffroomsWithFeature(record, feature).length > 0);
     expect(harbour).toEqual([...FEATURES]);
     user.current_dashboard = 'Cityside Cafes';
-    const cityside = FEATURES.filter((feature) => currentStaffroomsWithFeature(sessionRecord(store, user), feature).length > 0);
+    const cityside = FEATURES.filter((feature) => currentStaffroomsWithFeature(sessionRecord(store, user, 'token'), feature).length > 0);
     expect(cityside).toEqual(features12);
   });
 
@@ -103,13 +104,11 @@ describe('demo data', () => {
     const store = seed();
     expect(store.staffRooms.length).toBeGreaterThanOrEqual(4);
     for (const room of store.staffRooms) expect(room.name).not.toBe('');
-    const token = store.users[0]?.auth_token;
     store.users.pop();
-    store.sessions.set('x', 1);
+    store.sessions.set('x', { user_id: 1, auth_token: 'token' });
     resetStore(store);
     expect(store.users).toHaveLength(5);
     expect(store.sessions.size).toBe(0);
-    expect(store.users[0]?.auth_token).not.toBe(token);
   });
 });
 
@@ -128,10 +127,10 @@ describe('passwords', () => {
 describe('settings', () => {
   it('reads the environment with development defaults', () => {
     const defaults = readSettings({});
-    expect(defaults).toMatchObject({ port: 8080, host: '0.0.0.0', faults: false, quiet: false });
+    expect(defaults).toMatchObject({ port: 8080, host: '127.0.0.1', faults: false, quiet: false });
     expect(defaults.cookieSecret.length).toBeGreaterThan(16);
-    expect(readSettings({ PORT: '9000', VORNA_FAULTS: '1', VORNA_QUIET: '1', VORNA_COOKIE_SECRET: 's3cret' }))
-      .toMatchObject({ port: 9000, faults: true, quiet: true, cookieSecret: 's3cret' });
+    expect(readSettings({ PORT: '9000', VORNA_FAULTS: '1', VORNA_QUIET: '1', VORNA_COOKIE_SECRET: 's3cret', VORNA_PUBLIC_ORIGIN: 'https://dev.vorna.test' }))
+      .toMatchObject({ port: 9000, faults: true, quiet: true, cookieSecret: 's3cret', publicOrigin: 'https://dev.vorna.test' });
     expect(() => readSettings({ PORT: 'eighty' })).toThrow(/PORT/);
   });
 });

@@ -173,9 +173,9 @@ describe('multipart uploads', () => {
 });
 
 describe('replies', () => {
-  it('turns an empty 200 into a 204', async () => {
+  it('keeps an empty 200 an empty 200', async () => {
     const reply = await client.post('/api/v2/echo/empty', [['a', '1']]);
-    expect(reply.status).toBe(204);
+    expect(reply.status).toBe(200);
     expect(reply.text).toBe('');
   });
 

@@ -1,0 +1,60 @@
+/**
+ * Building blocks of the wire contract. Requests are described as the server receives them
+ * after qs parsing: every form or query value is a text, `name[]` is a list of texts, and
+ * `outer[inner]` is an object. Replies are open records (servers add fields), naming each field
+ * the client reads. Only TypeBox schemas here: no side effects, so the client can import the
+ * types with `import type`.
+ */
+import { Type, type Static, type TProperties } from 'typebox';
+
+/** An open record: the named fields, plus whatever else a server sends. */
+export function OpenRecord<Properties extends TProperties>(properties: Properties) {
+  return Type.Object(properties, { additionalProperties: true });
+}
+
+/** A form or query value: always text on the wire. */
+export const FormText = Type.String();
+
+/** A form list (`name[]`); one value may also arrive without brackets, as a single text. */
+export const FormList = Type.Union([Type.Array(Type.String()), Type.String()]);
+
+/** An id as servers send it: a number, or sometimes its digits as text. */
+export const Id = Type.Union([Type.Number(), Type.String()]);
+export type Id = Static<typeof Id>;
+
+/** A yes/no as servers send it: true/false, or 1/0. */
+export const Flag = Type.Union([Type.Boolean(), Type.Number()]);
+export type Flag = Static<typeof Flag>;
+
+/** A date as servers send it: milliseconds since the epoch, or ISO 8601 text. */
+export const DateValue = Type.Union([Type.Number(), Type.String()]);
+export type DateValue = Static<typeof DateValue>;
+
+/** The query or form fields of a request that names its user by token. */
+export const TokenFields = {
+  auth_token: Type.Optional(FormText),
+};
+
+/** A query that carries only the token (or nothing). */
+export const TokenQuery = OpenRecord(TokenFields);
+export type TokenQuery = Static<typeof TokenQuery>;
+
+/** The failure body of every refusal: `{message}`. */
+export const ErrorReply = OpenRecord({ message: Type.String() });
+export type ErrorReply = Static<typeof ErrorReply>;
+
+/** Rails-style field errors: field → full messages. */
+export const FieldErrors = Type.Record(Type.String(), Type.Array(Type.String()));
+export type FieldErrors = Static<typeof FieldErrors>;
+
+/** A record save: the record's JSON in `model`, `_method` when the verb travels in the body. */
+export const ModelForm = OpenRecord({
+  model: Type.Optional(Type.Union([FormText, Type.Object({}, { additionalProperties: true })])),
+  _method: Type.Optional(FormText),
+  ...TokenFields,
+});
+export type ModelForm = Static<typeof ModelForm>;
+
+/** GET /health: the test runner waits for it. */
+export const HealthReply = OpenRecord({ ok: Type.Boolean() });
+export type HealthReply = Static<typeof HealthReply>;
