@@ -5,11 +5,14 @@
  * for shifts); workers post shifts in the staff rooms they belong to. Posts land in `shifts`,
  * where the job lists read them.
  */
-import type { FastifyPluginCallback, FastifyReply } from 'fastify';
+import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyReply } from 'fastify';
+import { Value } from 'typebox/value';
+import { EditShiftParams, JobTemplateQuery, PostedShift, PostingInfoParams, ShiftSaveForm, TokenQuery } from '../../src/contract/index';
 import { requireUser } from '../lib/auth';
 import { currentGroups } from '../lib/sessionRecord';
 import { storeOf } from '../lib/store';
-import { HttpError, bodyOf, queryOf, readModel, sendError, text, type Fields } from '../lib/wire';
+import { HttpError, bodyOf, readModel, sendError, text, type Fields } from '../lib/wire';
 import { nextId, type StaffRoom, type Store, type User } from '../seed/index';
 import type { JobPosting } from '../seed/jobs';
 import { DAY_KEYS, JOB_RADIUSES, JOB_TIMES, JOB_WORK_TYPES, WORKER_STATUSES, type PostedJob } from '../seed/posting';
@@ -118,7 +121,11 @@ function stringOf(value: unknown): string {
   return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '';
 }
 
-/** A start date as the client sends it (YYYY-MM-DD, ISO, or DD/MM/YYYY) as YYYY-MM-DD; "" for none. */
+/**
+ * A job's start date as YYYY-MM-DD ("" for none). The client sends the calendar day as
+ * YYYY-MM-DD (a day has no time zone); DD/MM/YYYY, the form's own way, is read too. Of a full
+ * ISO date-time only the date part counts.
+ */
 export function readStartDate(value: unknown): string | undefined {
   const given = stringOf(value);
   if (given === '') return '';
@@ -304,9 +311,16 @@ export function editJSON(job: PostedJob): Record<string, unknown> {
   };
 }
 
+/** The record in the save's `model`, checked against the wire contract; undefined once refused. */
 function modelOf(body: unknown, reply: FastifyReply): Fields | undefined {
   try {
-    return readModel(body);
+    const model = readModel(body);
+    if (!Value.Check(PostedShift, model)) {
+      const problem = Value.Errors(PostedShift, model)[0];
+      sendError(reply, 400, `The record is malformed${problem ? ` at ${problem.instancePath || '/'}: ${problem.message}` : ''}.`);
+      return undefined;
+    }
+    return model;
   } catch (error) {
     if (error instanceof HttpError) {
       sendError(reply, error.statusCode, error.message);
@@ -320,26 +334,26 @@ function refuse(reply: FastifyReply, result: { errors: string[]; status?: number
   sendError(reply, result.status ?? 422, result.errors.join('\n'), result.status ? {} : { errors: result.errors });
 }
 
-const postingRoutes: FastifyPluginCallback = (app, _options, done) => {
-  app.get('/staffrooms/admin', (request, reply) => {
+const postingRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
+  app.get('/staffrooms/admin', { schema: { querystring: TokenQuery } }, (request, reply) => {
     const user = requireUser(request, reply);
     if (!user) return;
     return employerRooms(storeOf(request), user, ['post_shift', 'post_job']).map(roomJSON);
   });
 
-  app.get('/staffrooms/admin_job', (request, reply) => {
+  app.get('/staffrooms/admin_job', { schema: { querystring: TokenQuery } }, (request, reply) => {
     const user = requireUser(request, reply);
     if (!user) return;
     return employerRooms(storeOf(request), user, ['post_job']).map(roomJSON);
   });
 
-  app.get('/staffrooms/user', (request, reply) => {
+  app.get('/staffrooms/user', { schema: { querystring: TokenQuery } }, (request, reply) => {
     const user = requireUser(request, reply);
     if (!user) return;
     return memberRooms(storeOf(request), user).map(roomJSON);
   });
 
-  app.get<{ Params: { id: string; scope: string; kind: string } }>('/staffrooms/:id/:scope/:kind', (request, reply) => {
+  app.get('/staffrooms/:id/:scope/:kind', { schema: { params: PostingInfoParams, querystring: TokenQuery } }, (request, reply) => {
     const user = requireUser(request, reply);
     if (!user) return;
     const { scope, kind } = request.params;
@@ -375,11 +389,11 @@ const postingRoutes: FastifyPluginCallback = (app, _options, done) => {
     };
   });
 
-  app.get('/shifts/job_template_info/', (request, reply) => {
+  app.get('/shifts/job_template_info/', { schema: { querystring: JobTemplateQuery } }, (request, reply) => {
     const user = requireUser(request, reply);
     if (!user) return;
     const store = storeOf(request);
-    const id = Number(text(queryOf(request).id));
+    const id = Number(request.query.id);
     const template = store.jobTemplates.find((candidate) => candidate.id === id);
     const room = template && roomOf(store, template.staffroom_id);
     if (!template || !room) {
@@ -410,7 +424,7 @@ const postingRoutes: FastifyPluginCallback = (app, _options, done) => {
     };
   });
 
-  app.post('/shifts', (request, reply) => {
+  app.post('/shifts', { schema: { body: ShiftSaveForm } }, (request, reply) => {
     const user = requireUser(request, reply);
     if (!user) return;
     const model = modelOf(bodyOf(request), reply);
@@ -429,7 +443,7 @@ const postingRoutes: FastifyPluginCallback = (app, _options, done) => {
     return editJSON(job);
   });
 
-  app.get<{ Params: { id: string } }>('/shifts/:id/edit', (request, reply) => {
+  app.get('/shifts/:id/edit', { schema: { params: EditShiftParams, querystring: TokenQuery } }, (request, reply) => {
     const user = requireUser(request, reply);
     if (!user) return;
     const store = storeOf(request);
@@ -446,7 +460,7 @@ const postingRoutes: FastifyPluginCallback = (app, _options, done) => {
     return editJSON(editRecord(store, posting));
   });
 
-  app.put<{ Params: { id: string } }>('/shifts/:id', (request, reply) => {
+  app.put('/shifts/:id', { schema: { params: EditShiftParams, body: ShiftSaveForm } }, (request, reply) => {
     const user = requireUser(request, reply);
     if (!user) return;
     const store = storeOf(request);
