@@ -97,7 +97,7 @@ function rolesOf(room: StaffRoom) {
 
 function idList(value: unknown): number[] | undefined {
   if (value === undefined || value === null || value === '') return [];
-  const items = Array.isArray(value) ? value : typeof value === 'string' ? value.split(',') : [value];
+  const items: unknown[] = Array.isArray(value) ? (value as unknown[]) : typeof value === 'string' ? value.split(',') : [value];
   const ids = items.map((item) => (typeof item === 'string' ? item.trim() : item)).filter((item) => item !== '');
   const numbers = ids.map((item) => Number(item));
   return numbers.every((number) => Number.isInteger(number) && number > 0) ? numbers : undefined;
@@ -107,7 +107,7 @@ function keyList(value: unknown): string[] | undefined {
   if (value === undefined || value === null || value === '') return [];
   const items = Array.isArray(value) ? value : typeof value === 'string' ? value.split(',') : undefined;
   if (!items || !items.every((item) => typeof item === 'string')) return undefined;
-  return (items as string[]).map((item) => item.trim()).filter(Boolean);
+  return items.map((item) => item.trim()).filter(Boolean);
 }
 
 function flag(value: unknown): boolean | undefined {

@@ -16,6 +16,7 @@ const inArea = (area: AreaLoader) => (pattern: string, name: string): RouteDefin
 
 const worker = inArea(() => import('../screens/worker/routes'));
 const profile = inArea(() => import('../screens/profile/routes'));
+const posting = inArea(() => import('../screens/posting/routes'));
 
 export const ROUTES: readonly RouteDefinition[] = [
   open(route('', 'start', account.start)),
@@ -40,9 +41,9 @@ export const ROUTES: readonly RouteDefinition[] = [
   worker('search_jobs', 'searchJobs'),
   worker('shifts/:id', 'viewShift'),
   worker('jobs/:id', 'viewJob'),
-  route('jobs/:id/edit', 'editJob'),
-  route('post', 'post'),
-  route('post_job', 'post_job'),
+  posting('jobs/:id/edit', 'editJob'),
+  posting('post', 'post'),
+  posting('post_job', 'post_job'),
   route('search_candidates', 'searchCandidates'),
   route('search_results', 'candidatesList'),
   route('view_offers', 'viewOffers'),
