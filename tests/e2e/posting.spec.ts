@@ -293,3 +293,210 @@ test.describe('the job posting form', () => {
     expect((await listed(page, 'Kept title')).length).toBe(1);
   });
 });
+
+/** A local moment as the browser writes it on the wire (ISO 8601 UTC). */
+async function isoOf(page: Page, year: number, month: number, day: number, hours: number, minutes: number): Promise<string> {
+  return page.evaluate(([y, m, d, h, min]) => new Date(y ?? 0, (m ?? 1) - 1, d, h, min).toISOString(), [year, month, day, hours, minutes]);
+}
+
+/** Writes a date-time field as its picker would. */
+async function writeTime(page: Page, id: string, text: string): Promise<void> {
+  await page.locator(`#${id}`).evaluate((field, value) => {
+    (field as HTMLInputElement).value = value;
+  }, text);
+}
+
+test.describe('the shift posting form', () => {
+  test('an employer posts a one-off shift; the past and an end equal to the start are refused', async ({ page, server }) => {
+    await openSignedIn(page, server, 'employer', 1);
+    await go(page, 'post');
+    await expect(page.locator('#post_shift_form')).toBeVisible();
+    await expect(page.locator('.page-title h1')).toHaveText('Post A Shift');
+    await chooseRoom(page, HARBOUR);
+    await expect(page.locator('#location')).toHaveValue('St Leonards, NSW, 2065');
+    await expect(page.locator('#title')).toBeHidden();
+    await expect(page.locator('#skill_id option').first()).toHaveText('Select the Role');
+    await expect(page.locator('#targets_select option')).toHaveText([
+      'Harbour Health St Leonards',
+      'The Harbour Health Nursing Pool Shortlist',
+      'The Sydney Hospitality Network Shortlist',
+      'The Night Nurses Shortlist',
+      'The St Leonards Casuals Shortlist',
+    ]);
+    await page.locator('#skill_id').selectOption({ label: 'Ward Clerk' });
+    await expect(page.locator('#title')).toHaveValue('Ward Clerk');
+    await page.locator('#targets_select').selectOption(['11', '1']);
+    await expect(page.locator('#post_staffroom_ids')).toHaveValue('11,1');
+    await page.locator('#comments').fill('Cover for a sick day.');
+    await tap(page.locator('#skill_match_switch'));
+    await expect(page.locator('#require_job_skill_match')).toHaveValue('true');
+
+    await writeTime(page, 'start_time', '01/01/2020 09:00');
+    await writeTime(page, 'end_time', '01/01/2020 09:00');
+    await tap(page.locator('#post_button'));
+    let refused = await dialog(page);
+    expect(refused.title).toBe('Shift Invalid!');
+    expect(refused.message.split('\n')).toEqual(['Start time must be later than the current time', 'Start time must be before End time']);
+
+    await pickOnWheels(page, page.locator('#start_time'), 5, 3, NEXT_YEAR, [9, 30]);
+    await expect(page.locator('#start_time')).toHaveValue(`05/03/${String(NEXT_YEAR)} 09:30`);
+    await writeTime(page, 'end_time', `05/03/${String(NEXT_YEAR)} 09:30`);
+    await tap(page.locator('#post_button'));
+    refused = await dialog(page);
+    expect(refused.message.split('\n')).toEqual(['Start time must be before End time']);
+    expect(await posts(server)).toHaveLength(0);
+
+    await pickOnWheels(page, page.locator('#end_time'), 5, 3, NEXT_YEAR, [17, 0]);
+    await expect(page.locator('#end_time')).toHaveValue(`05/03/${String(NEXT_YEAR)} 17:00`);
+    await tap(page.locator('#post_button'));
+    await dialogSaying(page, 'Success!');
+    await overlayGone(page);
+    const [sent] = await posts(server);
+    expect(sent).toMatchObject({
+      shift_type: 'one-off', staffroom_id: HARBOUR, skill_id: '820', title: 'Ward Clerk', location: 'St Leonards, NSW, 2065',
+      start_time: await isoOf(page, NEXT_YEAR, 3, 5, 9, 30), end_time: await isoOf(page, NEXT_YEAR, 3, 5, 17, 0),
+      comments: 'Cover for a sick day.', post_staffroom_ids: ['11', '1'], require_job_skill_match: 'true',
+    });
+    expect((await listed(page, 'Ward Clerk')).some((shift) => shift.title === 'Ward Clerk')).toBe(true);
+  });
+
+  test('an empty shift form lists what is missing', async ({ page, server }) => {
+    await openSignedIn(page, server, 'employer', 1);
+    await go(page, 'post');
+    await tap(page.locator('#post_button'));
+    const refused = await dialog(page);
+    expect(refused.title).toBe('Shift Invalid!');
+    expect(refused.message.split('\n')).toEqual([
+      'Please select the Place of Work',
+      'Please enter the work Location',
+      'Please specify the shift Start time',
+      'Please specify the shift End time',
+      'Please select the Staff Rooms you want to post this to',
+      'Start time must be later than the current time',
+      'Start time must be before End time',
+    ]);
+  });
+
+  test("the worker's form: Post waits for the staff room's details, then posts", async ({ page, server }) => {
+    await openSignedIn(page, server, 'worker', 0);
+    await go(page, 'post');
+    await expect(page.locator('#post_shift_form')).toBeVisible();
+    await expect(page.locator('#post_button')).toBeDisabled();
+    await expect(page.locator('#staffroom_id option').first()).toHaveText('Select a Staff Room');
+    await server.fault({ path: '/api/v2/staffrooms/12/user/info_for_shift', status: 500, times: 1 });
+    await page.locator('#staffroom_id').selectOption('12');
+    await dialog(page);
+    await overlayGone(page);
+    await expect(page.locator('#post_button')).toBeDisabled();
+    await page.locator('#staffroom_id').selectOption('12');
+    await expect(page.locator('#post_button')).toBeEnabled();
+    await overlayGone(page);
+    await expect(page.locator('#location')).toHaveValue('Surry Hills, NSW, 2010');
+    await page.locator('#skill_id').selectOption({ label: 'Barista' });
+    await expect(page.locator('#title')).toHaveValue('Barista');
+    await writeTime(page, 'start_time', `10/04/${String(NEXT_YEAR)} 07:00`);
+    await writeTime(page, 'end_time', `10/04/${String(NEXT_YEAR)} 15:00`);
+    await page.locator('#targets_select').selectOption(['12']);
+    await tap(page.locator('#post_button'));
+    await dialogSaying(page, 'Success!');
+    const [sent] = await posts(server);
+    expect(sent).toMatchObject({ shift_type: 'one-off', staffroom_id: '12', title: 'Barista', post_staffroom_ids: ['12'] });
+  });
+
+  test('a user without staff rooms sees the sorry page', async ({ page, server }) => {
+    await openSignedIn(page, server, 'limited', 1);
+    await go(page, 'post');
+    await expect(page.locator('.cannot-post h2')).toHaveText('Sorry!');
+    await expect(page.locator('.cannot-post a[href^="mailto:"]')).toBeVisible();
+    await go(page, 'post_job');
+    await expect(page.locator('.cannot-post')).toContainText('Company Staff Room');
+  });
+});
+
+/** A job posted through the API, as the editor will read it back. */
+async function postedJob(page: Page): Promise<number> {
+  const model = {
+    shift_type: 'permanent', staffroom_id: HARBOUR, title: 'Night Ward Clerk', location: 'Crows Nest, NSW, 2065', radius: '10',
+    work_type: 'Casual', skill_ids: '1,34', require_skill_match: 'true', secondary_search_key: 'rosters',
+    permanent_shift_days: 'tuesday,thursday', require_exact_day_match: true, permanent_shift_start_date: `${String(NEXT_YEAR)}-06-01`,
+    permanent_shift_times: 'evenings', comments: 'Two nights a week.', post_shortlist_ids: ['1', '2'], post_staffroom_ids: ['13'],
+    worker_status: 'open_to_offers', alias_id: null,
+  };
+  const reply = await page.request.post('/api/v2/shifts', { form: { model: JSON.stringify(model) } });
+  expect(reply.status(), await reply.text()).toBe(201);
+  return Number(((await reply.json()) as { id: number }).id);
+}
+
+test.describe('the job editor', () => {
+  test('opens filled from the job; saved unchanged it sends the job back as it was; a new title reaches the lists', async ({ page, server }) => {
+    await openSignedIn(page, server, 'employer', 1);
+    const id = await postedJob(page);
+    await go(page, `jobs/${String(id)}/edit`);
+    await expect(page.locator('#post_job_form')).toBeVisible();
+    await expect(page.locator('.page-title h1')).toHaveText('Edit Job');
+    await expect(page.locator('#post_button')).toHaveText('Save Changes');
+    await overlayGone(page);
+    await expect(page.locator('#staffroom_id')).toHaveValue(HARBOUR);
+    await expect(page.locator('#title')).toHaveValue('Night Ward Clerk');
+    await expect(page.locator('#skill_pills .skill-pill')).toHaveCount(2);
+    await expect(page.locator('#skill_ids')).toHaveValue('1,34');
+    await expect(page.locator('#require_skill_match')).toHaveValue('true');
+    await expect(page.locator('#secondary_search_key')).toHaveValue('rosters');
+    await expect(page.locator('.push-button-item.pushed')).toHaveCount(2);
+    await expect(page.locator('#day_match_switch')).toHaveAttribute('aria-checked', 'false');
+    await expect(page.locator('#permanent_shift_start_date')).toHaveValue(`01/06/${String(NEXT_YEAR)}`);
+    expect(await selected(page.locator('#times_select'))).toEqual(['evenings']);
+    await expect(page.locator('#times_select option').first()).toHaveText('Times Vary');
+    await expect(page.locator('#comments')).toHaveValue('Two nights a week.');
+    expect(await selected(page.locator('#shortlists_select'))).toEqual(['1', '2']);
+    await expect(page.locator('#worker_status')).toHaveValue('open_to_offers');
+    expect(await selected(page.locator('#staffrooms_select'))).toEqual(['13']);
+    await expect(page.locator('#location')).toHaveValue('Crows Nest, NSW, 2065');
+    await expect(page.locator('#radius')).toHaveValue('10');
+    await expect(page.locator('#work_type')).toHaveValue('Casual');
+    await expect(page.locator('#template_section')).toBeVisible();
+
+    await tap(page.locator('#post_button'));
+    await dialogSaying(page, 'Changes saved successfully!');
+    await overlayGone(page);
+    await expect(page).toHaveURL(/#view_jobs$/);
+    const [unchanged] = await saves(server, id);
+    expect(unchanged).toMatchObject({
+      location: 'Crows Nest, NSW, 2065', radius: '10', work_type: 'Casual', require_exact_day_match: true, alias_id: null,
+      post_shortlist_ids: ['1', '2'], post_staffroom_ids: ['13'], skill_ids: '1,34', require_skill_match: 'true',
+      permanent_shift_days: 'tuesday,thursday', permanent_shift_times: 'evenings', permanent_shift_start_date: `${String(NEXT_YEAR)}-06-01`,
+      worker_status: 'open_to_offers', title: 'Night Ward Clerk', require_job_skill_match: true,
+    });
+
+    await go(page, `jobs/${String(id)}/edit`);
+    await expect(page.locator('#title')).toHaveValue('Night Ward Clerk');
+    await overlayGone(page);
+    await page.locator('#title').fill('Evening Ward Clerk');
+    await tap(page.locator('#post_button'));
+    await dialogSaying(page, 'Changes saved successfully!');
+    const found = await listed(page, 'Evening Ward Clerk');
+    expect(found.map((job) => job.id)).toEqual([id]);
+    expect((await stored(page, id)).title).toBe('Evening Ward Clerk');
+  });
+
+  test('a template replaces the job\'s values but keeps its skills; a failed save keeps the form', async ({ page, server }) => {
+    await openSignedIn(page, server, 'employer', 1);
+    const id = await postedJob(page);
+    await go(page, `jobs/${String(id)}/edit`);
+    await expect(page.locator('#title')).toHaveValue('Night Ward Clerk');
+    await overlayGone(page);
+    await page.locator('#alias_id').selectOption({ label: 'Receptionist' });
+    await overlayGone(page);
+    await expect(page.locator('#title')).toHaveValue('Receptionist');
+    await expect(page.locator('#skill_ids')).toHaveValue('1,34');
+    await expect(page.locator('#permanent_shift_days')).toHaveValue('monday,friday');
+    expect(await selected(page.locator('#staffrooms_select'))).toEqual(['11']);
+
+    await server.fault({ path: `/api/v2/shifts/${String(id)}`, method: 'PUT', status: 500, times: 1 });
+    await tap(page.locator('#post_button'));
+    expect((await dialog(page)).title).toBe('Something went wrong!');
+    await overlayGone(page);
+    await expect(page.locator('#title')).toHaveValue('Receptionist');
+    expect((await stored(page, id)).title).toBe('Night Ward Clerk');
+  });
+});
