@@ -424,7 +424,7 @@ async function postedJob(page: Page): Promise<number> {
   };
   const reply = await page.request.post('/api/v2/shifts', { form: { model: JSON.stringify(model) } });
   expect(reply.status(), await reply.text()).toBe(201);
-  return Number(((await reply.json()) as { id: number }).id);
+  return ((await reply.json()) as { id: number }).id;
 }
 
 test.describe('the job editor', () => {
