@@ -229,6 +229,24 @@ test.describe('the job posting form', () => {
     });
   });
 
+  test('location suggestions: one character asks nothing, two ask once; a tap fills the field', async ({ page, server }) => {
+    await openJobForm(page, server);
+    await chooseRoom(page, HARBOUR);
+    const lookups = async () => (await server.requests('/location/lookup.json')).length;
+    await page.locator('#location').fill('');
+    await page.locator('#location').pressSequentially('S');
+    await expect(page.locator('.location-suggestion')).toHaveCount(0);
+    expect(await lookups()).toBe(0);
+    await page.locator('#location').pressSequentially('u');
+    await expect(page.locator('.location-suggestion').first()).toBeVisible();
+    expect(await lookups()).toBe(1);
+    const first = page.locator('.location-suggestion').first();
+    const text = (await first.textContent()) ?? '';
+    await tap(first);
+    await expect(page.locator('#location')).toHaveValue(text);
+    await expect(page.locator('#location_suggestions')).toBeHidden();
+  });
+
   test('an empty form is refused with every message in order; nothing is sent', async ({ page, server }) => {
     await openJobForm(page, server);
     await tap(page.locator('#post_button'));
