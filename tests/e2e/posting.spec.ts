@@ -421,6 +421,20 @@ test.describe('the shift posting form', () => {
     expect(sent).toMatchObject({ shift_type: 'one-off', staffroom_id: '12', title: 'Barista', post_staffroom_ids: ['12'] });
   });
 
+  test('in worker mode the job route draws the shift form and the editor the sorry page', async ({ page, server }) => {
+    await openSignedIn(page, server, 'employer', 0);
+    // The employer belongs to no staff room as a worker: the job route has nothing to offer.
+    await go(page, 'post_job');
+    await expect(page.locator('.cannot-post h2')).toHaveText('Sorry!');
+    await go(page, 'home');
+    await server.fault({ path: '/api/v2/staffrooms/user', status: 200, body: [{ id: 11, name: 'Harbour Health St Leonards', location: 'St Leonards' }] });
+    await go(page, 'post_job');
+    await expect(page.locator('#post_shift_form.worker-shift-form')).toBeVisible();
+    await expect(page.locator('#post_button')).toBeDisabled();
+    await go(page, 'jobs/103/edit');
+    await expect(page.locator('.cannot-post h2')).toHaveText('Sorry!');
+  });
+
   test('a user without staff rooms sees the sorry page', async ({ page, server }) => {
     await openSignedIn(page, server, 'limited', 1);
     await go(page, 'post');

@@ -15,6 +15,7 @@ import { PostJob, type JobDetails } from './postJob';
 export const SAVED = 'Changes saved successfully!';
 /** How far below the top of the screen the skills field ends up when tapped. */
 const SKILLS_OFFSET = 60;
+const SKILLS_SCROLL_MS = 100;
 
 export interface EditJobOptions extends PostingFormOptions {
   model: Shift;
@@ -55,11 +56,19 @@ export class EditJob extends PostJob {
     this.scrollScreen();
   }
 
+  /** Scrolls, over 100 ms, until the skills field stands 60 pixels below the top of the screen. */
   scrollScreen(): void {
     const field = this.field('skills_field');
     if (!field) return;
-    const target = Math.max(0, window.scrollY + field.getBoundingClientRect().top - SKILLS_OFFSET);
-    window.scrollTo({ top: target, behavior: 'smooth' });
+    const start = window.scrollY;
+    const target = Math.max(0, start + field.getBoundingClientRect().top - SKILLS_OFFSET);
+    const began = performance.now();
+    const step = (now: number) => {
+      const progress = Math.min(1, (now - began) / SKILLS_SCROLL_MS);
+      window.scrollTo(0, start + (target - start) * progress);
+      if (progress < 1 && !this.isClosed) requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
   }
 
   protected override showDetails(details: JobDetails, room: { location: string } | undefined): void {
@@ -72,7 +81,7 @@ export class EditJob extends PostJob {
     this.fillTemplates(details);
     this.fillTargets(details);
     this.fillSelect('times_select', labelledOptions(details.times ?? {}));
-    this.fillSelect('worker_status', labelledOptions(details.statuses));
+    this.fillSelect('worker_status', labelledOptions(details.statuses), true);
     this.loadJobDetails();
   }
 

@@ -66,15 +66,19 @@ export class PostingForm extends View {
     this.draw(cannotPostTemplate(settings.supportEmail));
   }
 
-  /** Replaces a select's options; the chosen ones are chosen in the page too, whatever was picked before. */
-  protected fillSelect(id: string, options: readonly SelectOption[]): void {
+  /**
+   * Replaces a select's options; the chosen ones are chosen in the page too, whatever was picked
+   * before. A single select with none chosen shows its first option, unless `noneChosen` asks
+   * for no choice at all.
+   */
+  protected fillSelect(id: string, options: readonly SelectOption[], noneChosen = false): void {
     const select = this.field<HTMLSelectElement>(id);
     if (!select) return;
     renderInto(selectOptionsTemplate(options), select);
     Array.from(select.options).forEach((option, index) => {
       option.selected = options[index]?.selected === true;
     });
-    if (!select.multiple && !options.some((option) => option.selected)) select.selectedIndex = options.length > 0 ? 0 : -1;
+    if (!select.multiple && !options.some((option) => option.selected)) select.selectedIndex = options.length > 0 && !noneChosen ? 0 : -1;
   }
 
   /** Chooses the options whose values are in `values`, and takes the placeholder's choice away. */
