@@ -247,6 +247,30 @@ test.describe('the job posting form', () => {
     await expect(page.locator('#location_suggestions')).toBeHidden();
   });
 
+  test('choosing the staff room again resets the form and its location but keeps the work type and the skills', async ({ page, server }) => {
+    await openJobForm(page, server);
+    await chooseRoom(page, HARBOUR);
+    await page.locator('#alias_id').selectOption({ label: 'Ward Nurse (nights)' });
+    await overlayGone(page);
+    await page.locator('#work_type').selectOption('Contract');
+    await page.locator('#comments').fill('More to say.');
+    await page.locator('#location').fill('Chatswood, NSW, 2067');
+    await page.locator('#staffroom_id').selectOption(HARBOUR);
+    await overlayGone(page);
+    for (const id of ['#title', '#secondary_search_key', '#permanent_shift_start_date', '#comments', '#permanent_shift_days', '#permanent_shift_times', '#post_shortlist_ids', '#post_staffroom_ids']) {
+      await expect(page.locator(id)).toHaveValue('');
+    }
+    await expect(page.locator('#require_skill_match')).toHaveValue('false');
+    await expect(page.locator('#require_exact_day_match')).toHaveValue('true');
+    expect(await selected(page.locator('#times_select'))).toEqual(['']);
+    expect(await selected(page.locator('#staffrooms_select'))).toEqual([]);
+    await expect(page.locator('#worker_status')).toHaveValue('actively_looking');
+    await expect(page.locator('#location')).toHaveValue('St Leonards, NSW, 2065');
+    await expect(page.locator('#work_type')).toHaveValue('Contract');
+    await expect(page.locator('#skill_ids')).toHaveValue('34,24');
+    await expect(page.locator('#skill_pills .skill-pill')).toHaveCount(2);
+  });
+
   test('an empty form is refused with every message in order; nothing is sent', async ({ page, server }) => {
     await openJobForm(page, server);
     await tap(page.locator('#post_button'));
@@ -269,10 +293,12 @@ test.describe('the job posting form', () => {
     await server.fault({ path: '/api/v2/shifts/view_jobs', status: 500 });
     await openJobForm(page, server);
     await chooseRoom(page, HARBOUR);
-    await page.locator('#alias_id').selectOption({ label: 'Receptionist' });
+    await page.locator('#alias_id').selectOption({ label: 'Ward Nurse (nights)' });
     await overlayGone(page);
     await tap(page.locator('#post_button'));
     await dialogSaying(page, 'Success!');
+    // The template asks for exact days: its switch shows off, and the rule travels as true.
+    expect((await posts(server))[0]).toMatchObject({ require_exact_day_match: true, permanent_shift_start_date: '2031-03-01' });
     while ((await page.locator('#dialogs [role="alertdialog"]').count()) > 0) await dialog(page);
     await expect(page.locator('#post_job_form')).toBeVisible();
     await tap(page.locator('#post_button'));
@@ -341,6 +367,13 @@ test.describe('the shift posting form', () => {
       'The Night Nurses Shortlist',
       'The St Leonards Casuals Shortlist',
     ]);
+    await page.locator('#skill_id').selectOption({ label: 'Receptionist' });
+    await expect(page.locator('#title')).toHaveValue('Receptionist');
+    // The staff room again: the role list starts over, the title keeps the earlier role.
+    await page.locator('#staffroom_id').selectOption(HARBOUR);
+    await overlayGone(page);
+    await expect(page.locator('#skill_id')).toHaveValue('');
+    await expect(page.locator('#title')).toHaveValue('Receptionist');
     await page.locator('#skill_id').selectOption({ label: 'Ward Clerk' });
     await expect(page.locator('#title')).toHaveValue('Ward Clerk');
     await page.locator('#targets_select').selectOption(['11', '1']);
