@@ -299,7 +299,8 @@ test.describe('the job posting form', () => {
     await dialogSaying(page, 'Success!');
     // The template asks for exact days: its switch shows off, and the rule travels as true.
     expect((await posts(server))[0]).toMatchObject({ require_exact_day_match: true, permanent_shift_start_date: '2031-03-01' });
-    while ((await page.locator('#dialogs [role="alertdialog"]').count()) > 0) await dialog(page);
+    // Where the jobs list has a screen, its failed load is reported too.
+    if ((await server.requests('/api/v2/shifts/view_jobs')).length > 0) expect((await dialog(page)).title).toBe('Something went wrong!');
     await expect(page.locator('#post_job_form')).toBeVisible();
     await tap(page.locator('#post_button'));
     expect((await dialog(page)).message).toBe('This job has already been posted');
