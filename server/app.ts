@@ -24,6 +24,7 @@ import jobsRoutes from './routes/jobs';
 import locationRoutes from './routes/location';
 import notificationsRoutes from './routes/notifications';
 import onboardingRoutes from './routes/onboarding';
+import postingRoutes from './routes/posting';
 import profileRoutes from './routes/profile';
 import qrRoutes from './routes/qr';
 import searchRoutes from './routes/search';
@@ -47,6 +48,7 @@ const API_AREAS: readonly Area[] = [
   qrRoutes,
   onboardingRoutes,
   searchRoutes,
+  postingRoutes,
 ];
 
 /** Route modules at the root of the origin, outside /api/v2. */

@@ -13,6 +13,7 @@ import { hashPasswordSync } from '../lib/passwords';
 import { DEMO_PASSWORD } from '../settings';
 import { seedProfiles } from './profiles';
 import { seedJobs } from './jobs';
+import { seedPosting } from './posting';
 import { seedNotifications } from './notifications';
 import { seedTimeline } from './timeline';
 import { seedCandidateProfiles, seedCandidateUsers } from './search';
@@ -325,6 +326,7 @@ export function seed(): Store {
     ...seedJobs(),
     ...seedNotifications(),
     ...seedTimeline(),
+    ...seedPosting(),
   };
   seedCandidateProfiles(store);
   return store;

@@ -18,6 +18,7 @@ const worker = inArea(() => import('../screens/worker/routes'));
 const profile = inArea(() => import('../screens/profile/routes'));
 const onboarding = inArea(() => import('../screens/onboarding/routes'));
 const search = inArea(() => import('../screens/search/routes'));
+const posting = inArea(() => import('../screens/posting/routes'));
 
 export const ROUTES: readonly RouteDefinition[] = [
   open(route('', 'start', account.start)),
@@ -42,11 +43,11 @@ export const ROUTES: readonly RouteDefinition[] = [
   worker('search_jobs', 'searchJobs'),
   worker('shifts/:id', 'viewShift'),
   worker('jobs/:id', 'viewJob'),
-  route('jobs/:id/edit', 'editJob'),
-  route('post', 'post'),
-  route('post_job', 'post_job'),
   search('search_candidates', 'searchCandidates'),
   search('search_results', 'candidatesList'),
+  posting('jobs/:id/edit', 'editJob'),
+  posting('post', 'post'),
+  posting('post_job', 'post_job'),
   route('view_offers', 'viewOffers'),
   route('view_jobs', 'viewJobs'),
   route('jobs/:id/job_applications', 'showJobApplications'),

@@ -13,3 +13,4 @@ export * from './location';
 export * from './qr';
 export * from './onboarding';
 export * from './search';
+export * from './posting';

@@ -13,7 +13,8 @@ function loadPicker(): Promise<typeof Picker> {
   return pickerModule;
 }
 
-export type PickerFormat = 'MM/YYYY' | 'DD/MM/YYYY';
+/** A month, a day, or a day with a 24-hour time ("DD/MM/YYYY HH:mm" writes 05/06/2030 14:05). */
+export type PickerFormat = 'MM/YYYY' | 'DD/MM/YYYY' | 'DD/MM/YYYY HH:mm';
 
 export interface PickDateOptions {
   format: PickerFormat;
@@ -32,6 +33,7 @@ export interface DatePicker {
 const MONTH_NAMES = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const MONTH_YEAR = /^\s*(\d{1,2})\/(\d{4})\s*$/;
 const DAY_MONTH_YEAR = /^\s*(\d{1,2})\/(\d{1,2})\/(\d{4})\s*$/;
+const DAY_MONTH_YEAR_TIME = /^\s*(\d{1,2})\/(\d{1,2})\/(\d{4})\s+(\d{1,2}):(\d{2})\s*$/;
 
 /** How far ahead month-year fields reach: a job started this year, a course ending or a visa expiring in the next few. */
 export const MONTH_YEAR_YEARS_AHEAD = 10;
@@ -45,10 +47,12 @@ export function monthYearLatestYear(today: Date = new Date()): number {
 
 const two = (value: number) => String(value).padStart(2, '0');
 
-/** The date as the field is written: "03/2012" or "05/06/2014". */
+/** The date as the field is written: "03/2012", "05/06/2014" or "05/06/2014 09:30". */
 export function formatPickedDate(date: Date, format: PickerFormat): string {
   const monthYear = `${two(date.getMonth() + 1)}/${String(date.getFullYear())}`;
-  return format === 'MM/YYYY' ? monthYear : `${two(date.getDate())}/${monthYear}`;
+  if (format === 'MM/YYYY') return monthYear;
+  const day = `${two(date.getDate())}/${monthYear}`;
+  return format === 'DD/MM/YYYY' ? day : `${day} ${two(date.getHours())}:${two(date.getMinutes())}`;
 }
 
 /** A local date on that calendar day, or undefined when the day does not exist. */
@@ -67,6 +71,12 @@ export function readPickedDate(text: string): Date | undefined {
   if (match) return calendarDay(Number(match[2]), Number(match[1]), 1);
   match = DAY_MONTH_YEAR.exec(text);
   if (match) return calendarDay(Number(match[3]), Number(match[2]), Number(match[1]));
+  match = DAY_MONTH_YEAR_TIME.exec(text);
+  if (match) {
+    const day = calendarDay(Number(match[3]), Number(match[2]), Number(match[1]));
+    day?.setHours(Number(match[4]), Number(match[5]));
+    return day;
+  }
   if (!/\d{4}/.test(text)) return undefined;
   const parsed = new Date(text);
   return Number.isNaN(parsed.getTime()) ? undefined : parsed;
