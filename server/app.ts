@@ -26,6 +26,7 @@ import notificationsRoutes from './routes/notifications';
 import profileRoutes from './routes/profile';
 import qrRoutes from './routes/qr';
 import skillsRoutes from './routes/skills';
+import staffroomsRoutes from './routes/staffrooms';
 import usersRoutes from './routes/users';
 import { seed } from './seed/index';
 import { API_PREFIX, DEFAULT_DIST_DIR, DEVELOPMENT_COOKIE_SECRET } from './settings';
@@ -43,6 +44,7 @@ const API_AREAS: readonly Area[] = [
   jobsRoutes,
   notificationsRoutes,
   qrRoutes,
+  staffroomsRoutes,
 ];
 
 /** Route modules at the root of the origin, outside /api/v2. */

@@ -15,6 +15,7 @@ import { seedProfiles } from './profiles';
 import { seedJobs } from './jobs';
 import { seedNotifications } from './notifications';
 import { seedTimeline } from './timeline';
+import { seedShortlistRooms, seedStaffrooms } from './staffrooms';
 
 export type UserType = 'worker' | 'employer';
 
@@ -101,7 +102,8 @@ export interface StaffRoom {
   name: string;
   /** The letter of its permission keys: "C" company staff room, "G" group. */
   kind: 'C' | 'G';
-  staffroom_type: 'Company' | 'Industry' | 'Site';
+  /** "Company", "Industry", "Site", or another kind of community. */
+  staffroom_type: 'Company' | 'Industry' | 'Site' | 'Community';
   /** Owning company's name, null for an industry network. */
   company: string | null;
   location: string;
@@ -317,13 +319,14 @@ function seedUsers(): User[] {
 export function seed(): Store {
   return {
     users: seedUsers(),
-    staffRooms: seedStaffRooms(),
+    staffRooms: [...seedStaffRooms(), ...seedShortlistRooms()],
     companies: seedCompanies(),
     sessions: new Map(),
     profiles: seedProfiles(),
     ...seedJobs(),
     ...seedNotifications(),
     ...seedTimeline(),
+    ...seedStaffrooms(),
   };
 }
 
