@@ -16,6 +16,7 @@ const inArea = (area: AreaLoader) => (pattern: string, name: string): RouteDefin
 
 const worker = inArea(() => import('../screens/worker/routes'));
 const profile = inArea(() => import('../screens/profile/routes'));
+const staffrooms = inArea(() => import('../screens/staffrooms/routes'));
 
 export const ROUTES: readonly RouteDefinition[] = [
   open(route('', 'start', account.start)),
@@ -30,13 +31,13 @@ export const ROUTES: readonly RouteDefinition[] = [
   profile('profile', 'myProfile'),
   profile('profile/:id', 'profile'),
   profile('edit_profile', 'edit_profile'),
-  route('staff_rooms', 'listStaffRooms'),
-  route('find_staff_room', 'findStaffRoom'),
-  route('staff_room_sorry', 'staffRoomSorry'),
-  route('staff_rooms/:id', 'viewStaffRoom'),
-  route('shortlist/:id', 'viewShortlist'),
-  route('join_shortlist', 'joinShortlist'),
-  route('view_user_shortlists', 'viewUserShortlists'),
+  staffrooms('staff_rooms', 'listStaffRooms'),
+  staffrooms('find_staff_room', 'findStaffRoom'),
+  staffrooms('staff_room_sorry', 'staffRoomSorry'),
+  staffrooms('staff_rooms/:id', 'viewStaffRoom'),
+  staffrooms('shortlist/:id', 'viewShortlist'),
+  staffrooms('join_shortlist', 'joinShortlist'),
+  staffrooms('view_user_shortlists', 'viewUserShortlists'),
   worker('search_jobs', 'searchJobs'),
   worker('shifts/:id', 'viewShift'),
   worker('jobs/:id', 'viewJob'),
