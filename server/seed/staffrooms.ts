@@ -88,6 +88,7 @@ export function seedShortlistRooms(): StaffRoom[] {
     { id: 18, name: 'Sydney Retail Network', kind: 'G', staffroom_type: 'Industry', company: null, location: 'Sydney, NSW, 2000' },
     { id: 19, name: 'Darling Harbour Events Precinct', kind: 'G', staffroom_type: 'Site', company: null, location: 'Darling Harbour, NSW, 2000' },
     { id: 20, name: 'Vorna Barista Club', kind: 'G', staffroom_type: 'Community', company: null, location: 'Sydney, NSW, 2000' },
+    { id: 21, name: 'Coastal Childcare', kind: 'C', staffroom_type: 'Company', company: null, location: 'Manly, NSW, 2095' },
   ];
 }
 
@@ -117,6 +118,7 @@ function seedPages(): ShortlistPage[] {
     page(18, 'Shops and centres hiring across Sydney.', '<p>Retail jobs, <i>from casual to store manager</i>.</p>', ['#5b5fc7', '#e0527a']),
     page(19, 'Event crews for the harbour’s venues.', '<p>Ushers, bar staff and runners for <b>big nights</b>.</p>', ['#2d7dd2', '#1fc2ae']),
     page(20, 'Baristas sharing tips, jobs and latte art.', '<p>A club for <b>coffee people</b>.</p>', ['#66727f', '#2b3a4a']),
+    page(21, 'Early learning centres on the Northern Beaches.', '<p>Educators and cooks for <b>six centres</b>.</p>', ['#ef8a3a', '#e0527a']),
   ];
 }
 

@@ -50,23 +50,31 @@ export function loadYouTube(): Promise<YouTubeNamespace> {
   loading ??= new Promise<YouTubeNamespace>((resolve, reject) => {
     const previous = window.onYouTubeIframeAPIReady;
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let settled = false;
     const fail = (reason: string) => {
+      if (settled) return;
+      settled = true;
       if (timer !== undefined) clearTimeout(timer);
       loading = undefined;
       reject(new Error(reason));
     };
     window.onYouTubeIframeAPIReady = () => {
       previous?.();
-      if (timer !== undefined) clearTimeout(timer);
       const namespace = readyNamespace();
-      if (namespace) resolve(namespace);
-      else fail('The video player did not start');
+      if (!namespace) {
+        fail('The video player did not start');
+        return;
+      }
+      if (settled) return;
+      settled = true;
+      if (timer !== undefined) clearTimeout(timer);
+      resolve(namespace);
     };
     const script = document.createElement('script');
     script.src = IFRAME_API_URL;
     script.async = true;
     script.addEventListener('load', () => {
-      timer = setTimeout(() => fail('The video player did not start'), READY_TIMEOUT);
+      if (!settled) timer = setTimeout(() => fail('The video player did not start'), READY_TIMEOUT);
     });
     script.addEventListener('error', () => {
       script.remove();
