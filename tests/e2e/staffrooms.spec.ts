@@ -208,6 +208,10 @@ test.describe('staff room finder', () => {
 
 test.describe('shortlist page', () => {
   test('opens on Info with the title rule and formatting only; the tabs switch areas', async ({ page, server }) => {
+    const videoService: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().startsWith('https://www.youtube.com/')) videoService.push(request.url());
+    });
     await openSignedIn(page, server, 'worker');
     await go(page, 'shortlist/12');
     await expect(page.locator('#info')).toBeVisible();
@@ -247,9 +251,13 @@ test.describe('shortlist page', () => {
     // The selected tab again: nothing changes.
     await page.locator('#jobs_link').click();
     await expect(page.locator('#jobs')).toBeVisible();
+    // The video player's script is asked for once the posts are shown, not before.
+    expect(videoService).toEqual([]);
     await page.locator('#posts_link').click();
     await expect(page.locator('#posts')).toBeVisible();
     await expect(page.locator('#jobs')).toBeHidden();
+    await expect(post(page, 3).locator('.video-fallback')).toBeVisible();
+    expect(videoService).toEqual(['https://www.youtube.com/iframe_api']);
   });
 
   test('"?posts=true" opens on the Posts tab', async ({ page, server }) => {

@@ -127,8 +127,12 @@ export class ViewShortlist extends View {
     this.mountPlayers();
   }
 
-  /** One player per video post, kept across redraws. */
+  /**
+   * One player per video post, kept across redraws. Players (and with them the video service's
+   * script) come when the posts are first shown, not before.
+   */
   private mountPlayers(): void {
+    if (this.tab !== 'posts') return;
     for (const host of this.el.querySelectorAll<HTMLElement>('.video-player[data-post-id]')) {
       const id = host.dataset.postId ?? '';
       const known = this.#players.get(id);
