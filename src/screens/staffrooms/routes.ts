@@ -81,8 +81,7 @@ export function viewShortlist(id: string): void {
       shifts.fetch({
         signal: app.router.signal,
         success: () => {
-          const page = room.get('staffroom_page');
-          const pageId = typeof page === 'object' && page !== null ? asText((page as Record<string, unknown>).id) : '';
+          const pageId = asText(room.get('staffroom_page')?.id);
           const posts = new Posts();
           posts.fetch({
             signal: app.router.signal,

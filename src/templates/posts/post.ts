@@ -109,7 +109,7 @@ function bodyTemplate(post: PostItem): TemplateResult | typeof nothing {
     }
     case 'Video':
       return html`<p class="post-text">${text(post, 'text')}</p>
-        <div class="video-player" data-post-id=${post.id} data-video-id=${text(post, 'video_url')}></div>`;
+        <div class="video-player" id=${`video_player_${post.id}`} data-post-id=${post.id} data-video-id=${text(post, 'video_url')}></div>`;
     case 'PostEvent':
       return html`<h3 class="event-title text-center">${text(post, 'title')}</h3>
         <p class="event-details">${text(post, 'details')}</p>
