@@ -94,7 +94,7 @@ export class StaffRoomSorry extends FindStaffRoom {
     return {
       'click .wizard-next': () => this.validateAndGoForward(),
       'click .wizard-cancel': () => history.back(),
-      'click .wizard-home': () => app.router.navigate('home', { trigger: true }),
+      'click .wizard-home': () => app.router.navigate('home', { trigger: true, replace: true }),
     };
   }
 

@@ -135,10 +135,11 @@ export class ViewShortlist extends View {
     if (this.tab !== 'posts') return;
     for (const host of this.el.querySelectorAll<HTMLElement>('.video-player[data-post-id]')) {
       const id = host.dataset.postId ?? '';
+      const videoId = host.dataset.videoId ?? '';
       const known = this.#players.get(id);
-      if (known?.host === host) continue;
+      if (known?.host === host || videoId === '') continue;
       known?.destroy();
-      const destroy = mountPlayer(host, host.dataset.videoId ?? '', () => this.reportPlayedVideo(id));
+      const destroy = mountPlayer(host, videoId, () => this.reportPlayedVideo(id));
       this.#players.set(id, { host, destroy });
     }
   }
