@@ -11,7 +11,7 @@ function originOf(url: string | undefined): string | undefined {
   }
 }
 
-/** The page's Content-Security-Policy: our own code, the API and tag origins, pictures and media. */
+/** The page's Content-Security-Policy: our own code, the API and tag origins, pictures, media and the video player. */
 export function contentSecurityPolicy(env: Record<string, string>, dev: boolean): string {
   const apiOrigins = [
     env.VORNA_BASE_HOST,
@@ -27,12 +27,14 @@ export function contentSecurityPolicy(env: Record<string, string>, dev: boolean)
   const connect = ["'self'", ...new Set([...apiOrigins, ...tagHosts]), ...(dev ? ['ws:'] : [])];
   return [
     "default-src 'self'",
-    "script-src 'self' 'wasm-unsafe-eval'",
+    // The shortlist page's video posts play through YouTube's player (its script, then its frame).
+    "script-src 'self' 'wasm-unsafe-eval' https://www.youtube.com https://s.ytimg.com",
     // Vite's dev server injects the style sheets that modules import as <style> elements.
     dev ? "style-src 'self' 'unsafe-inline'" : "style-src 'self'",
     "img-src 'self' https: data: blob:",
     `connect-src ${connect.join(' ')}`,
     "media-src 'self' https: blob:",
+    'frame-src https://www.youtube.com https://www.youtube-nocookie.com',
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",

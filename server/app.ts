@@ -29,6 +29,7 @@ import profileRoutes from './routes/profile';
 import qrRoutes from './routes/qr';
 import searchRoutes from './routes/search';
 import skillsRoutes from './routes/skills';
+import staffroomsRoutes from './routes/staffrooms';
 import usersRoutes from './routes/users';
 import { seed } from './seed/index';
 import { API_PREFIX, DEFAULT_DIST_DIR, DEVELOPMENT_COOKIE_SECRET } from './settings';
@@ -49,6 +50,7 @@ const API_AREAS: readonly Area[] = [
   onboardingRoutes,
   searchRoutes,
   postingRoutes,
+  staffroomsRoutes,
 ];
 
 /** Route modules at the root of the origin, outside /api/v2. */

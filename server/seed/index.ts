@@ -17,6 +17,7 @@ import { seedPosting } from './posting';
 import { seedNotifications } from './notifications';
 import { seedTimeline } from './timeline';
 import { seedCandidateProfiles, seedCandidateUsers } from './search';
+import { seedShortlistRooms, seedStaffrooms } from './staffrooms';
 
 export type UserType = 'worker' | 'employer';
 
@@ -103,7 +104,8 @@ export interface StaffRoom {
   name: string;
   /** The letter of its permission keys: "C" company staff room, "G" group. */
   kind: 'C' | 'G';
-  staffroom_type: 'Company' | 'Industry' | 'Site';
+  /** "Company", "Industry", "Site", or another kind of community. */
+  staffroom_type: 'Company' | 'Industry' | 'Site' | 'Community';
   /** Owning company's name, null for an industry network. */
   company: string | null;
   location: string;
@@ -319,7 +321,7 @@ function seedUsers(): User[] {
 export function seed(): Store {
   const store: Store = {
     users: [...seedUsers(), ...seedCandidateUsers()],
-    staffRooms: seedStaffRooms(),
+    staffRooms: [...seedStaffRooms(), ...seedShortlistRooms()],
     companies: seedCompanies(),
     sessions: new Map(),
     profiles: seedProfiles(),
@@ -327,6 +329,7 @@ export function seed(): Store {
     ...seedNotifications(),
     ...seedTimeline(),
     ...seedPosting(),
+    ...seedStaffrooms(),
   };
   seedCandidateProfiles(store);
   return store;

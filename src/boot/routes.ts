@@ -19,6 +19,7 @@ const profile = inArea(() => import('../screens/profile/routes'));
 const onboarding = inArea(() => import('../screens/onboarding/routes'));
 const search = inArea(() => import('../screens/search/routes'));
 const posting = inArea(() => import('../screens/posting/routes'));
+const staffrooms = inArea(() => import('../screens/staffrooms/routes'));
 
 export const ROUTES: readonly RouteDefinition[] = [
   open(route('', 'start', account.start)),
@@ -33,13 +34,13 @@ export const ROUTES: readonly RouteDefinition[] = [
   profile('profile', 'myProfile'),
   profile('profile/:id', 'profile'),
   profile('edit_profile', 'edit_profile'),
-  route('staff_rooms', 'listStaffRooms'),
-  route('find_staff_room', 'findStaffRoom'),
-  route('staff_room_sorry', 'staffRoomSorry'),
-  route('staff_rooms/:id', 'viewStaffRoom'),
-  route('shortlist/:id', 'viewShortlist'),
-  route('join_shortlist', 'joinShortlist'),
-  route('view_user_shortlists', 'viewUserShortlists'),
+  staffrooms('staff_rooms', 'listStaffRooms'),
+  staffrooms('find_staff_room', 'findStaffRoom'),
+  staffrooms('staff_room_sorry', 'staffRoomSorry'),
+  staffrooms('staff_rooms/:id', 'viewStaffRoom'),
+  staffrooms('shortlist/:id', 'viewShortlist'),
+  staffrooms('join_shortlist', 'joinShortlist'),
+  staffrooms('view_user_shortlists', 'viewUserShortlists'),
   worker('search_jobs', 'searchJobs'),
   worker('shifts/:id', 'viewShift'),
   worker('jobs/:id', 'viewJob'),

@@ -14,3 +14,4 @@ export * from './qr';
 export * from './onboarding';
 export * from './search';
 export * from './posting';
+export * from './staffrooms';

@@ -14,22 +14,3 @@ export type ResetPasswordForm = Static<typeof ResetPasswordForm>;
 export const ResetPasswordReply = OpenRecord({ message: Type.String() });
 export type ResetPasswordReply = Static<typeof ResetPasswordReply>;
 
-/** GET /staffrooms/shortlists: the shortlists the user may follow. */
-export const ShortlistsQuery = OpenRecord({ ...TokenFields, id: Type.Optional(FormText) });
-export type ShortlistsQuery = Static<typeof ShortlistsQuery>;
-
-export const ShortlistRecord = OpenRecord({
-  id: Id,
-  name: Type.String(),
-  staffroom_type: Type.String(),
-  /** A picture address. */
-  staffroom_page_logo: Type.String(),
-});
-export type ShortlistRecord = Static<typeof ShortlistRecord>;
-
-export const ShortlistList = Type.Array(ShortlistRecord);
-export type ShortlistList = Static<typeof ShortlistList>;
-
-/** The id in /staffrooms/logos/<id>.svg. */
-export const ShortlistLogoParams = Type.Object({ name: FormText });
-export type ShortlistLogoParams = Static<typeof ShortlistLogoParams>;

@@ -1,6 +1,9 @@
 /** A post on a shortlist's wall: blog, video, event, poll or offer. */
-import { Model } from './model';
+import type { PostRecord } from '../contract/staffrooms';
+import { Model, type Attributes } from './model';
 
-export class Post extends Model {
+export type PostAttributes = Attributes & Partial<PostRecord>;
+
+export class Post extends Model<PostAttributes> {
   override urlRoot: string | undefined = '/posts';
 }

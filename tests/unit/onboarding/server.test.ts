@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { ResetPasswordReply, ShortlistList } from '../../../src/contract/index';
+import { ResetPasswordReply } from '../../../src/contract/index';
 import { RESET_BAD_EMAIL, RESET_NEEDS_EMAIL, RESET_SENT } from '../../../server/routes/onboarding';
 import { Client, expectShape, field, serverPerFile } from '../server/helpers';
 
@@ -58,20 +58,3 @@ describe('the welcome save', () => {
   });
 });
 
-describe('the shortlists to follow', () => {
-  it('lists every staff room with its type and a logo the server draws', async () => {
-    const client = new Client(server.base);
-    await client.signIn('worker@vorna.test');
-    const reply = await client.get('/api/v2/staffrooms/shortlists');
-    expect(reply.status).toBe(200);
-    expectShape(ShortlistList, reply.json);
-    const list = reply.json as { id: number; staffroom_type: string; staffroom_page_logo: string }[];
-    expect(list.filter((room) => room.staffroom_type === 'Industry').map((room) => room.id)).toEqual([13, 16]);
-    const logo = await client.get(new URL(list[0]?.staffroom_page_logo ?? '').pathname);
-    expect(logo.status).toBe(200);
-    expect(logo.headers.get('content-type')).toContain('image/svg+xml');
-    expect(logo.text).toContain('>HH<');
-    expect((await client.get('/api/v2/staffrooms/logos/99.svg')).status).toBe(404);
-    expect((await new Client(server.base).get('/api/v2/staffrooms/shortlists')).status).toBe(401);
-  });
-});
