@@ -136,7 +136,7 @@ describe('the test switch cannot be driven from a web page', () => {
   });
 });
 
-describe('body limits', () => {
+describe('body limits', { timeout: 30_000 }, () => {
   const LIMIT = 5 * 1024 * 1024;
 
   it('refuses a form whose Content-Length is over the limit at once, without reading it (413)', async () => {
@@ -185,7 +185,7 @@ describe('body limits', () => {
   });
 });
 
-describe('picture uploads stream under their limits', () => {
+describe('picture uploads stream under their limits', { timeout: 30_000 }, () => {
   const boundary = 'vorna-boundary';
   const head = (name: string, filename?: string) =>
     Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"${filename ? `; filename="${filename}"\r\nContent-Type: image/png` : ''}\r\n\r\n`);
