@@ -84,11 +84,11 @@ export interface Invitation {
 /** Staff rooms that exist only as shortlists in the demo. */
 export function seedShortlistRooms(): StaffRoom[] {
   return [
-    { id: 17, name: 'Metro Aged Care', kind: 'C', staffroom_type: 'Company', company: null, location: 'Parramatta, NSW, 2150' },
+    { id: 17, name: 'Metro Aged Care', kind: 'C', staffroom_type: 'Company', company: 'Metro Aged Care', location: 'Parramatta, NSW, 2150' },
     { id: 18, name: 'Sydney Retail Network', kind: 'G', staffroom_type: 'Industry', company: null, location: 'Sydney, NSW, 2000' },
     { id: 19, name: 'Darling Harbour Events Precinct', kind: 'G', staffroom_type: 'Site', company: null, location: 'Darling Harbour, NSW, 2000' },
     { id: 20, name: 'Vorna Barista Club', kind: 'G', staffroom_type: 'Community', company: null, location: 'Sydney, NSW, 2000' },
-    { id: 21, name: 'Coastal Childcare', kind: 'C', staffroom_type: 'Company', company: null, location: 'Manly, NSW, 2095' },
+    { id: 21, name: 'Coastal Childcare', kind: 'C', staffroom_type: 'Company', company: 'Coastal Childcare', location: 'Manly, NSW, 2095' },
   ];
 }
 

@@ -87,7 +87,7 @@ test.describe('registration', () => {
     });
 
     // Industries only, from the shortlists, after the placeholder.
-    await expect(page.locator('#target_shortlists option')).toHaveText(['Select some industries..', 'Harbour Health Nursing Pool', 'Sydney Hospitality Network']);
+    await expect(page.locator('#target_shortlists option')).toHaveText(['Select some industries..', 'Harbour Health Nursing Pool', 'Sydney Hospitality Network', 'Sydney Retail Network']);
     await page.locator('#welcome_role').fill('bar');
     await page.locator('.autocomplete-item', { hasText: /^Barista$/ }).click();
     await page.locator('#welcome_role').fill('bar');

@@ -361,11 +361,15 @@ test.describe('the shift posting form', () => {
     await expect(page.locator('#location')).toHaveValue('St Leonards, NSW, 2065');
     await expect(page.locator('#title')).toBeHidden();
     await expect(page.locator('#skill_id option').first()).toHaveText('Select the Role');
+    // The company's own rooms and the open networks (industries, sites, communities) with no company.
     await expect(page.locator('#targets_select option')).toHaveText([
+      'Vorna Barista Club',
       'Harbour Health St Leonards',
       'The Harbour Health Nursing Pool Shortlist',
       'The Sydney Hospitality Network Shortlist',
+      'The Sydney Retail Network Shortlist',
       'The Night Nurses Shortlist',
+      'The Darling Harbour Events Precinct Shortlist',
       'The St Leonards Casuals Shortlist',
     ]);
     await page.locator('#skill_id').selectOption({ label: 'Receptionist' });
