@@ -90,7 +90,6 @@ export interface User {
   staffroom_ids: number[];
 
   unread_messages: boolean;
-  notification_count: number;
   message_count: number;
   push: PushRegistration | null;
   created_at: string;
@@ -179,7 +178,6 @@ export function makeUser(fields: UserFields, passwordHash?: string): User {
     features: {},
     staffroom_ids: [],
     unread_messages: false,
-    notification_count: 0,
     message_count: 0,
     push: null,
     created_at: '2024-02-01T09:00:00.000Z',
@@ -252,7 +250,6 @@ function seedUsers(): User[] {
       phone_number: '0412 345 678',
       staffroom_ids: [12, 16],
       unread_messages: true,
-      notification_count: 3,
       message_count: 2,
     }),
     makeUser({
@@ -268,7 +265,6 @@ function seedUsers(): User[] {
       companies: ['Harbour Health', 'Cityside Cafes'],
       current_dashboard: 'Harbour Health',
       features: employerFeatures(),
-      notification_count: 1,
     }),
     makeUser({
       id: 3,
@@ -293,7 +289,6 @@ function seedUsers(): User[] {
       location: 'Sydney, NSW, 2000',
       staffroom_ids: [16],
       unread_messages: true,
-      notification_count: 1,
       message_count: 1,
     }),
     makeUser({
