@@ -388,6 +388,26 @@ test.describe('the profile editor', () => {
 });
 
 test.describe('the date pickers', () => {
+  test('Cancel and Done stand at the two ends of the sheet’s toolbar', async ({ page, server }) => {
+    await openEditor(page, server);
+    await page.locator('#dob').click();
+    const picker = openPicker(page);
+    await expect(picker).toBeVisible();
+    // Measured at one moment, as the sheet slides in.
+    const [sheet, cancel, done] = await picker.evaluate((element) =>
+      ['.picker-dialog', '.picker-cancel', '.picker-confirm'].map((selector) => {
+        const box = element.querySelector(selector)?.getBoundingClientRect();
+        return box ? { x: box.x, y: box.y, width: box.width } : undefined;
+      }));
+    expect(sheet && cancel && done, 'the sheet and its buttons drawn').toBeTruthy();
+    if (!sheet || !cancel || !done) return;
+    // One row: Cancel in the left part, Done in the right part.
+    expect(Math.abs(cancel.y - done.y)).toBeLessThan(2);
+    expect(cancel.x + cancel.width).toBeLessThan(sheet.x + sheet.width / 2);
+    expect(done.x).toBeGreaterThan(sheet.x + sheet.width / 2);
+    expect(done.x + done.width).toBeGreaterThan(sheet.x + sheet.width - 40);
+  });
+
   test('month-year fields are picked with the wheel arrows, written MM/YYYY, up to ten years ahead', async ({ page, server }) => {
     await openEditor(page, server);
     await page.locator('.add-qualification').click();

@@ -54,7 +54,10 @@ export class Home extends View {
       renderInto(html`<p class="help-line">Need Help? Email <a href=${`mailto:${address}`}>${address}</a></p>`, this.footer);
       this.footer.classList.add('footer');
     }
-    this.draw(homeTemplate(getButtonsForCurrentUser()));
+    const buttons = getButtonsForCurrentUser();
+    this.draw(homeTemplate(buttons));
+    // The tiles size themselves so that every row stands above the footer.
+    this.el.querySelector<HTMLElement>('.home-grid')?.style.setProperty('--home-rows', String(Math.max(1, Math.ceil(buttons.length / 2))));
     if (app.viewport.height <= 480) this.el.classList.add('iphone-4-fix');
     return this;
   }

@@ -51,7 +51,7 @@ export function sliderMenuTemplate(data: SliderMenuData): TemplateResult {
     ${data.isDeveloper
       ? html`<div class="server-banner">
           <button type="button" class="server-list" aria-expanded="false">${data.environment.toUpperCase()}</button>
-          ${serverOptionsTemplate()}
+          ${serverOptionsTemplate(data.environment)}
         </div>`
       : html`<div class="plain-banner"></div>`}
     ${data.companies.length > 0
