@@ -271,10 +271,15 @@ test.describe('the profile editor', () => {
     await times.locator('option[value="mornings"]').click();
     await expect(hidden).toHaveValue('afternoons,evenings');
     await expect(times.locator('option:checked')).toHaveText(['Afternoons', 'Evenings']);
+    // A touch tap toggles too, once: the list's own behaviour, left alone.
+    await times.locator('option[value="any"]').tap();
+    await expect(hidden).toHaveValue('afternoons,evenings,any');
+    await times.locator('option[value="any"]').tap();
+    await expect(hidden).toHaveValue('afternoons,evenings');
 
     // The keyboard keeps the list's own behaviour: an arrow key moves the choice.
     await times.focus();
-    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('ArrowUp');
     await expect(hidden).not.toHaveValue('afternoons,evenings');
     await expect.poll(async () => (await hidden.inputValue()).split(',').filter(Boolean).length).toBe(1);
   });
