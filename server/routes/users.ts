@@ -10,6 +10,7 @@ import { sessionRecord } from '../lib/sessionRecord';
 import { storeOf } from '../lib/store';
 import { bodyOf, flagOf, isFields, queryOf, sendError, text, type Fields } from '../lib/wire';
 import { allFeaturesIn, makeUser, nextId, type Store, type User } from '../seed/index';
+import { unreadNotificationCount } from '../seed/notifications';
 
 export const INVALID_SIGN_IN = 'Invalid email or password.';
 
@@ -160,7 +161,7 @@ const usersRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
   app.get('/users/unread_notifications', { schema: { querystring: TokenQuery } }, (request, reply) => {
     const user = requireUser(request, reply);
     if (!user) return;
-    return { notification_count: user.notification_count, message_count: user.message_count };
+    return { notification_count: unreadNotificationCount(storeOf(request).notifications, user.id), message_count: user.message_count };
   });
 
   // S8: token, auth_token, then the device details (flat fields; a missing notifications_enabled means enabled).

@@ -93,7 +93,6 @@ export interface User {
   staffroom_ids: number[];
 
   unread_messages: boolean;
-  notification_count: number;
   message_count: number;
   push: PushRegistration | null;
   created_at: string;
@@ -183,7 +182,6 @@ export function makeUser(fields: UserFields, passwordHash?: string): User {
     features: {},
     staffroom_ids: [],
     unread_messages: false,
-    notification_count: 0,
     message_count: 0,
     push: null,
     created_at: '2024-02-01T09:00:00.000Z',
@@ -256,7 +254,6 @@ function seedUsers(): User[] {
       phone_number: '0412 345 678',
       staffroom_ids: [12, 16],
       unread_messages: true,
-      notification_count: 3,
       message_count: 2,
     }),
     makeUser({
@@ -272,7 +269,6 @@ function seedUsers(): User[] {
       companies: ['Harbour Health', 'Cityside Cafes'],
       current_dashboard: 'Harbour Health',
       features: employerFeatures(),
-      notification_count: 1,
     }),
     makeUser({
       id: 3,
@@ -297,7 +293,6 @@ function seedUsers(): User[] {
       location: 'Sydney, NSW, 2000',
       staffroom_ids: [16],
       unread_messages: true,
-      notification_count: 1,
       message_count: 1,
     }),
     makeUser({

@@ -1,7 +1,8 @@
 /**
  * Demo notifications: for Sam Carter (worker) one of every deep-link type the client routes,
  * read and unread, plus an unknown type and a non-numeric id; a few for the others.
- * `created_at` is display text, shown as it comes.
+ * `created_at` is display text, shown as it comes. The side menu's counter is the number of unread
+ * ones (`unreadNotificationCount`), so counter and list always agree.
  */
 import type { Store } from './index';
 
@@ -35,11 +36,11 @@ const SAM: readonly Entry[] = [
   { message: 'Cityside Cafes Surry Hills posted news', created_at: '5 days ago', read: 0, deeplink_type: 'shortlist', deeplink_id: 12 },
   { message: 'Read our winter hiring guide', created_at: '1 week ago', read: 1, deeplink_type: 'web_url', deeplink_id: 'https://vorna.example/blog/winter-hiring-guide' },
   { message: 'A job you liked has a new link', created_at: '1 week ago', read: 1, deeplink_type: 'job', deeplink_id: 'latest' },
-  { message: 'Welcome to <b>Vorna</b> & "friends": tags show as text', created_at: '2 weeks ago', read: 1, deeplink_type: 'announcement', deeplink_id: 7 },
+  { message: 'Welcome to Vorna & "friends": your first shift is a tap away', created_at: '2 weeks ago', read: 1, deeplink_type: 'announcement', deeplink_id: 7 },
 ];
 
 const OTHERS: readonly (Entry & { user_id: number })[] = [
-  { user_id: 2, message: 'Sam Carter applied for Weekend Barista', created_at: '1 hour ago', read: 0, deeplink_type: 'job_application', deeplink_id: 102 },
+  { user_id: 2, message: 'Sam Carter applied for Part-Time Barista', created_at: '1 hour ago', read: 0, deeplink_type: 'job_application', deeplink_id: 105 },
   { user_id: 4, message: 'New shift: Registered Nurse: Night Shift', created_at: '3 hours ago', read: 0, deeplink_type: 'shift', deeplink_id: 108 },
 ];
 
@@ -54,4 +55,9 @@ export function seedNotifications(): Pick<Store, 'notifications'> {
 export function notificationJSON(notification: DemoNotification): Omit<DemoNotification, 'user_id'> {
   const { user_id: _owner, ...shown } = notification;
   return shown;
+}
+
+/** How many of the user's notifications are unread (`read` other than 1). */
+export function unreadNotificationCount(notifications: readonly DemoNotification[], userId: number): number {
+  return notifications.filter((notification) => notification.user_id === userId && notification.read !== 1).length;
 }

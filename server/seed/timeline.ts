@@ -1,7 +1,8 @@
 /**
- * Demo activity timelines: Sam Carter's holds every entry type the client words, permanent and
- * one-off, with and without rejection reasons and staff room, and one type it doesn't know.
- * Dates travel as ISO text or as milliseconds, as the client reads both.
+ * Demo activity timelines, each holding what happened to its owner: the worker's applications
+ * and their outcomes, the employer's postings and decisions. Between them they hold every entry
+ * type the client words, permanent and one-off, with and without rejection reasons and staff
+ * room. Dates travel as ISO text or as milliseconds, as the client reads both.
  */
 import type { Store } from './index';
 
@@ -35,6 +36,7 @@ export interface TimelineItem {
 
 type Entry = Omit<TimelineItem, 'id' | 'user_id'>;
 
+/** Sam Carter, a worker: his applications, their refusals and a role that went. */
 const SAM: readonly Entry[] = [
   {
     entry_type: 'Shift offer sent for approval', event_occured_at: '2026-12-21T23:30:00.000Z', shift_type: 'one-off',
@@ -45,11 +47,6 @@ const SAM: readonly Entry[] = [
     entry_type: 'Shift offer sent for approval', event_occured_at: Date.UTC(2026, 11, 20, 1, 15), shift_type: 'permanent',
     staffroom_name: 'Cityside Cafes Surry Hills', location: 'Surry Hills, NSW, 2010',
     permanent_shift_days: 'saturday,sunday', permanent_shift_times: 'mornings', permanent_shift_start_date: '2027-01-04T00:00:00.000Z',
-  },
-  {
-    entry_type: 'Shift application approved', event_occured_at: '2026-12-18T04:05:00.000Z', shift_type: 'one-off',
-    applicant_name: 'Sam Carter', staffroom_name: 'Cityside Cafes Newtown', location: 'Newtown, NSW, 2042',
-    start_time: '2026-12-19T21:00:00.000Z', end_time: '2026-12-20T03:30:00.000Z',
   },
   {
     entry_type: 'Shift application rejected', event_occured_at: '2026-12-15T02:45:00.000Z', shift_type: 'permanent',
@@ -65,6 +62,19 @@ const SAM: readonly Entry[] = [
     rejected_reasons: [],
   },
   {
+    entry_type: 'Application for de-activated shift', event_occured_at: '2026-11-30T05:00:00.000Z',
+    staffroom_name: 'Harbour Health Nursing Pool', deactivated_at: '2026-03-05T03:00:00.000Z',
+  },
+];
+
+/** Alex Morgan, an employer: shifts and a job posted, an offer approved and one declined. */
+const ALEX: readonly Entry[] = [
+  {
+    entry_type: 'Shift application approved', event_occured_at: '2026-12-18T04:05:00.000Z', shift_type: 'one-off',
+    applicant_name: 'Sam Carter', staffroom_name: 'Cityside Cafes Newtown', location: 'Newtown, NSW, 2042',
+    start_time: '2026-12-19T21:00:00.000Z', end_time: '2026-12-20T03:30:00.000Z',
+  },
+  {
     entry_type: 'Poster declined application', event_occured_at: '2026-12-09T08:10:00.000Z', applicant_name: 'Jamie Nguyen',
   },
   {
@@ -77,15 +87,11 @@ const SAM: readonly Entry[] = [
     staffroom_name: 'Northside Bakery Chatswood', location: 'Chatswood, NSW, 2067',
     permanent_shift_days: 'tuesday,thursday', permanent_shift_times: 'vary,school_hours', permanent_shift_start_date: '2027-02-01T00:00:00.000Z',
   },
-  {
-    entry_type: 'Application for de-activated shift', event_occured_at: '2026-11-30T05:00:00.000Z',
-    staffroom_name: 'Harbour Health Nursing Pool', deactivated_at: '2026-03-05T03:00:00.000Z',
-  },
-  { entry_type: 'Shift swap requested', event_occured_at: '2026-11-28T05:00:00.000Z', staffroom_name: 'Unknown kind' },
 ];
 
 export function seedTimeline(): Pick<Store, 'timeline'> {
-  return { timeline: SAM.map((entry, index) => ({ id: index + 1, user_id: 1, ...entry })) };
+  const owned = [...SAM.map((entry) => ({ user_id: 1, ...entry })), ...ALEX.map((entry) => ({ user_id: 2, ...entry }))];
+  return { timeline: owned.map((entry, index) => ({ id: index + 1, ...entry })) };
 }
 
 /** What GET /users/timeline answers for one entry: everything but the owner. */

@@ -4,7 +4,7 @@
  * /users/<id> (see ProfileSaveForm).
  */
 import { Type, type Static } from 'typebox';
-import { FormText, Id, ModelForm, OpenRecord, TokenFields } from './common';
+import { ModelForm, OpenRecord } from './common';
 
 /** POST /users/reset_password: the record's JSON, `{"email": ...}`, in `model`. */
 export const ResetPasswordForm = OpenRecord({ ...ModelForm.properties });

@@ -45,5 +45,11 @@ export const settings = {
   /** Hosts that NFC tags and QR codes may send the user's uuid to; empty means the host of the API in use. */
   trustedHosts: list('VORNA_TRUSTED_HOSTS', []),
   requestTimeout: Number(setting('VORNA_REQUEST_TIMEOUT', '60000')),
+  /**
+   * The zone in which the service's times are read and written (an IANA name): the one the
+   * server writes its own date texts in, so that every screen shows the same wall-clock time
+   * for the same instant, whatever the device's zone.
+   */
+  timeZone: setting('VORNA_TIME_ZONE', 'Australia/Sydney'),
 };
 

@@ -1,4 +1,6 @@
-/** Text and date formatters shared by the screens. */
+/** Text and date formatters shared by the screens; dates are written as the service's zone shows them. */
+import { wallClock } from './dates';
+
 export function capitalise(text: string): string {
   return text.charAt(0).toUpperCase() + text.slice(1);
 }
@@ -22,11 +24,11 @@ const MONTHS = [
 ] as const;
 
 export function getDayName(date: Date): string {
-  return DAYS[date.getDay()] ?? '';
+  return DAYS[wallClock(date).weekday] ?? '';
 }
 
 export function getMonthName(date: Date): string {
-  return MONTHS[date.getMonth()] ?? '';
+  return MONTHS[wallClock(date).month - 1] ?? '';
 }
 
 export function getShortMonthName(date: Date): string {
@@ -40,15 +42,36 @@ export function hoursDifferent(from: Date, to: Date): number {
 
 /** "9:05 AM" */
 export function dateTo12HoursString(date: Date): string {
-  const hours = date.getHours();
-  const minutes = String(date.getMinutes()).padStart(2, '0');
+  const clock = wallClock(date);
+  const hours = clock.hours;
+  const minutes = String(clock.minutes).padStart(2, '0');
   const suffix = hours < 12 ? 'AM' : 'PM';
   return `${hours % 12 === 0 ? 12 : hours % 12}:${minutes} ${suffix}`;
 }
 
 /** "5 June 2014" */
 export function dateToFormattedString(date: Date): string {
-  return `${date.getDate()} ${getMonthName(date)} ${date.getFullYear()}`;
+  const clock = wallClock(date);
+  return `${String(clock.day)} ${MONTHS[clock.month - 1] ?? ''} ${String(clock.year)}`;
+}
+
+/** "Thu Jun 05 2014": weekday, month abbreviation, day and year. */
+export function dateToShortString(date: Date): string {
+  const clock = wallClock(date);
+  const day = String(clock.day).padStart(2, '0');
+  return `${DAYS[clock.weekday]?.slice(0, 3) ?? ''} ${MONTHS[clock.month - 1]?.slice(0, 3) ?? ''} ${day} ${String(clock.year)}`;
+}
+
+/** "5/3/2015": day, month (from 1) and year, without leading zeros. */
+export function dateToNumericString(date: Date): string {
+  const clock = wallClock(date);
+  return `${String(clock.day)}/${String(clock.month)}/${String(clock.year)}`;
+}
+
+/** "5 June": the day of the month and the month's name. */
+export function dayOfMonthText(date: Date): string {
+  const clock = wallClock(date);
+  return `${String(clock.day)} ${MONTHS[clock.month - 1] ?? ''}`;
 }
 
 export function groupBy<T>(list: readonly T[], key: (item: T) => string): Map<string, T[]> {

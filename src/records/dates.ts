@@ -3,7 +3,7 @@
  * write DD/MM/YYYY (a calendar day) and, for shift times, DD/MM/YYYY HH:MM. Whatever cannot be
  * read stays as it came, so a save sends back what arrived.
  */
-import { parseDateTime } from '../lib/dates';
+import { parseDateTime, zonedDate } from '../lib/dates';
 
 /** A date attribute: a date once read, else whatever the server or a form gave. */
 export type DateValue = Date | string | number | null;
@@ -17,11 +17,11 @@ function valid(date: Date): Date | undefined {
   return Number.isNaN(date.getTime()) ? undefined : date;
 }
 
-/** A local calendar day at midnight; undefined when the day does not exist (31/02). */
+/** A calendar day: its midnight in the service's zone; undefined when the day does not exist (31/02). */
 function localDay(year: number, month: number, day: number): Date | undefined {
-  const date = new Date(year, month - 1, day);
-  if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) return undefined;
-  return date;
+  const check = new Date(Date.UTC(year, month - 1, day));
+  if (check.getUTCFullYear() !== year || check.getUTCMonth() !== month - 1 || check.getUTCDate() !== day) return undefined;
+  return zonedDate(year, month, day);
 }
 
 function offsetText(zone: string): string {
@@ -31,9 +31,9 @@ function offsetText(zone: string): string {
 }
 
 /**
- * ISO 8601 text. A date alone is a calendar day, read as local midnight like the form dates (not
- * as UTC midnight, which would show the previous day west of Greenwich); a date-time without a
- * zone is local time.
+ * ISO 8601 text. A date alone is a calendar day, read as midnight in the service's zone like the
+ * form dates (not as UTC midnight, which would show the previous day west of Greenwich); a
+ * date-time without a zone is the service's wall-clock time.
  */
 function readISO(text: string): Date | undefined {
   const match = ISO.exec(text);
@@ -41,11 +41,15 @@ function readISO(text: string): Date | undefined {
   const [, year, month, day, hours, minutes, seconds, fraction, zone] = match;
   if (hours === undefined || minutes === undefined) return localDay(Number(year), Number(month), Number(day));
   const millis = (fraction ?? '').padEnd(3, '0').slice(0, 3);
-  const normalised = `${year}-${month}-${day}T${hours}:${minutes}:${seconds ?? '00'}.${millis}${zone ? offsetText(zone) : ''}`;
+  if (!zone) {
+    const wall = zonedDate(Number(year), Number(month), Number(day), Number(hours), Number(minutes));
+    return valid(new Date(wall.getTime() + Number(seconds ?? '0') * 1000 + Number(millis)));
+  }
+  const normalised = `${year}-${month}-${day}T${hours}:${minutes}:${seconds ?? '00'}.${millis}${offsetText(zone)}`;
   return valid(new Date(normalised));
 }
 
-/** DD/MM/YYYY, as the forms' date pickers write it: local midnight of that day. */
+/** DD/MM/YYYY, as the forms' date pickers write it: midnight of that day in the service's zone. */
 export function readDayMonthYear(text: string): Date | undefined {
   const match = DAY_MONTH_YEAR.exec(text.trim());
   if (!match) return undefined;

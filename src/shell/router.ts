@@ -6,7 +6,7 @@ import { app, type NavigateOptions, type RouterLike } from './app';
 import { HashHistory, RouteTable } from './hashRouter';
 import { richAlert } from './dialogs';
 import { getTitle } from './titles';
-import { upcase } from '../lib/text';
+import { hideEmployerBanner, showEmployerBanner } from './chrome/employerBanner';
 import { EMPLOYER_MODE } from '../state/modes';
 
 export type RouteListener = (route: string, params: readonly string[]) => void;
@@ -159,19 +159,10 @@ export class Router implements RouterLike {
   }
 
   addEmployerBanner(): void {
-    const banner = document.querySelector<HTMLElement>('.employer-mode-bar');
-    const dashboard = app.session.getSession('current_dashboard');
-    if (banner && typeof dashboard === 'string' && dashboard) {
-      const text = banner.firstElementChild ?? banner;
-      text.textContent = upcase(dashboard);
-    }
-    if (banner) banner.hidden = false;
-    document.getElementById('content')?.classList.add('employer-mode');
+    showEmployerBanner(app.session.getSession('current_dashboard'));
   }
 
   removeEmployerBanner(): void {
-    const banner = document.querySelector<HTMLElement>('.employer-mode-bar');
-    if (banner) banner.hidden = true;
-    document.getElementById('content')?.classList.remove('employer-mode');
+    hideEmployerBanner();
   }
 }

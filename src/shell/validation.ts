@@ -85,3 +85,26 @@ export function validatePasswordConfirmation(): boolean {
   }
   return true;
 }
+
+/** What a field's own tests say, the required test over the length test over the e-mail test; undefined when it passes. */
+export function fieldError(field: Field): string | undefined {
+  let message: string | undefined;
+  if (field.classList.contains('email-field') && !isValidEmail(field.value)) message = 'Please enter a valid email';
+  const min = field.dataset.length;
+  if (min !== undefined && field.value.length < Number(min)) {
+    message = `${snakeCaseCapitalise(field.id)} must be at least ${min} characters`;
+  }
+  if (field.classList.contains('required') && field.value === '') message = `${snakeCaseCapitalise(field.id)} is required`;
+  return message;
+}
+
+/**
+ * Empties a field's error area once the field is corrected: it passes its own tests and has
+ * changed since the message was written (a message from the server is about the old value).
+ */
+export function clearErrorOnceCorrected(field: EventTarget | null): void {
+  if (!(field instanceof HTMLInputElement || field instanceof HTMLTextAreaElement || field instanceof HTMLSelectElement)) return;
+  if (!field.id || fieldError(field) !== undefined) return;
+  const area = document.getElementById(`error_messages_for_${field.id}`);
+  if (area && area.textContent !== '') render(html``, area);
+}

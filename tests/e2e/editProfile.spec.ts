@@ -17,8 +17,8 @@ async function openEditor(page: Page, server: DevServer): Promise<void> {
   await expect(page.locator('.page-title h1')).toHaveText('Edit My Profile');
 }
 
-/** Accepts the web view's own alerts and collects their texts. */
-function collectAlerts(page: Page): string[] {
+/** The web view's own alerts, which the editor never uses: every message is the app's own dialog. */
+function collectNativeAlerts(page: Page): string[] {
   const messages: string[] = [];
   page.on('dialog', (dialog) => {
     messages.push(dialog.message());
@@ -241,23 +241,83 @@ test.describe('the profile editor', () => {
     expect(saved.find((entry) => entry.job_title === 'Cook')).toMatchObject({ id: '', start_date: '05/2018', end_date: 'Present' });
   });
 
-  test('the ninth work history and the sixth qualification are refused with the web view alert', async ({ page, server }) => {
-    const alerts = collectAlerts(page);
+  test('the ninth work history and the sixth qualification are refused in the app’s dialog', async ({ page, server }) => {
+    const nativeAlerts = collectNativeAlerts(page);
     await openEditor(page, server);
     await expect(page.locator('.add-work-history')).toHaveText('Up to 6 more entries');
     for (let count = 0; count < 6; count += 1) await page.locator('.add-work-history').click();
     await expect(page.locator('.work-history-form')).toHaveCount(8);
     await expect(page.locator('.add-work-history')).toHaveText('Up to 0 more entries');
     await page.locator('.add-work-history').click();
-    await expect.poll(() => alerts).toEqual(['You can have at most 8 work histories, for now.']);
+    expect(await dismissDialog(page)).toBe('You can have at most 8 work histories, for now.');
     await expect(page.locator('.work-history-form')).toHaveCount(8);
 
     await expect(page.locator('.add-qualification')).toHaveText('Up to 3 more entries');
     for (let count = 0; count < 3; count += 1) await page.locator('.add-qualification').click();
     await page.locator('.add-qualification').click();
-    await expect.poll(() => alerts.at(-1)).toBe('You can have at most 5 qualifications, for now.');
+    expect(await dismissDialog(page)).toBe('You can have at most 5 qualifications, for now.');
     await expect(page.locator('.qualification-form')).toHaveCount(5);
     await expect(page).toHaveURL(/#edit_profile$/);
+    expect(nativeAlerts).toEqual([]);
+  });
+
+  test('"Times Available" toggles with the mouse and still answers the keyboard', async ({ page, server }) => {
+    await openEditor(page, server);
+    const times = page.locator('#times_choice');
+    const hidden = page.locator('#general_times_available');
+    await expect(hidden).toHaveValue('mornings,afternoons');
+    await times.locator('option[value="evenings"]').click();
+    await expect(hidden).toHaveValue('mornings,afternoons,evenings');
+    await times.locator('option[value="mornings"]').click();
+    await expect(hidden).toHaveValue('afternoons,evenings');
+    await expect(times.locator('option:checked')).toHaveText(['Afternoons', 'Evenings']);
+    // A touch tap toggles too, once: the list's own behaviour, left alone.
+    await times.locator('option[value="any"]').tap();
+    await expect(hidden).toHaveValue('afternoons,evenings,any');
+    await times.locator('option[value="any"]').tap();
+    await expect(hidden).toHaveValue('afternoons,evenings');
+
+    // The keyboard keeps the list's own behaviour: an arrow key moves the choice.
+    await times.focus();
+    await page.keyboard.press('ArrowUp');
+    await expect(hidden).not.toHaveValue('afternoons,evenings');
+    await expect.poll(async () => (await hidden.inputValue()).split(',').filter(Boolean).length).toBe(1);
+  });
+
+  test('a field’s message goes once it is corrected; a refused save brings the refused field into view', async ({ page, server }) => {
+    await openEditor(page, server);
+    await page.locator('#first_name').fill('');
+    await page.locator('#save_profile').click();
+    expect(await dismissDialog(page)).toBe('Something missing here... make sure you fill out at least your name and your primary email address');
+    await expect(page.locator('#error_messages_for_first_name')).toHaveText('First Name is required');
+    await expect(page.locator('#first_name')).toBeInViewport();
+    await page.locator('#first_name').pressSequentially('Sam');
+    await expect(page.locator('#error_messages_for_first_name')).toBeEmpty();
+
+    // The server refuses the e-mail: its message stands beside the field, which is brought into view.
+    await page.locator('#email').fill('sam@nowhere');
+    await page.locator('#about').scrollIntoViewIfNeeded();
+    await page.locator('#save_profile').click();
+    await expect(page.locator('.flash .alert-danger')).toContainText('Email is invalid');
+    await expect(page.locator('#error_messages_for_email')).toHaveText('Email is invalid');
+    await expect(page.locator('#email')).toBeInViewport();
+    await page.locator('#email').fill('sam@example.test');
+    await expect(page.locator('#error_messages_for_email')).toBeEmpty();
+  });
+
+  test('the completeness figure follows the name fields as they stand', async ({ page, server }) => {
+    await openEditor(page, server);
+    const footer = page.locator('#footer');
+    await expect(footer).not.toContainText('Name,');
+    const before = await bandWidth(page);
+    await page.locator('#first_name').fill('');
+    await page.locator('#first_name').blur();
+    await expect(footer).toContainText('Fill out your Name,');
+    await expect.poll(() => bandWidth(page)).not.toBe(before);
+    await page.locator('#first_name').fill('Sam');
+    await page.locator('#first_name').blur();
+    await expect(footer).not.toContainText('Name,');
+    await expect.poll(() => bandWidth(page)).toBe(before);
   });
 
   test('"Why Hire Me?" keeps at most 500 characters', async ({ page, server }) => {
@@ -306,8 +366,8 @@ test.describe('the profile editor', () => {
     await expect(page).toHaveURL(/#edit_profile$/);
   });
 
-  test('a failed save shows the server’s message in the web view alert and keeps every typed value', async ({ page, server }) => {
-    const alerts = collectAlerts(page);
+  test('a failed save shows the server’s message in the app’s dialog and keeps every typed value', async ({ page, server }) => {
+    const nativeAlerts = collectNativeAlerts(page);
     await openEditor(page, server);
     await server.fault({ method: 'PUT', path: '/api/v2/users/1', status: 503, body: { message: 'Profiles are read-only during maintenance.' }, times: 1 });
     await page.locator('#first_name').fill('Samantha');
@@ -316,7 +376,8 @@ test.describe('the profile editor', () => {
     await page.locator('.add-qualification').click();
     await page.locator('.qualification-form').last().getByPlaceholder('What?').fill('Barista course');
     await page.locator('#save_profile').click();
-    await expect.poll(() => alerts).toEqual(['Profiles are read-only during maintenance.']);
+    expect(await dismissDialog(page)).toBe('Profiles are read-only during maintenance.');
+    expect(nativeAlerts).toEqual([]);
     await expect(page.locator('#load_overlay')).not.toHaveClass(/show/);
     await expect(page).toHaveURL(/#edit_profile$/);
     await expect(page.locator('#first_name')).toHaveValue('Samantha');
@@ -332,6 +393,26 @@ test.describe('the profile editor', () => {
 });
 
 test.describe('the date pickers', () => {
+  test('Cancel and Done stand at the two ends of the sheet’s toolbar', async ({ page, server }) => {
+    await openEditor(page, server);
+    await page.locator('#dob').click();
+    const picker = openPicker(page);
+    await expect(picker).toBeVisible();
+    // Measured at one moment, as the sheet slides in.
+    const [sheet, cancel, done] = await picker.evaluate((element) =>
+      ['.picker-dialog', '.picker-cancel', '.picker-confirm'].map((selector) => {
+        const box = element.querySelector(selector)?.getBoundingClientRect();
+        return box ? { x: box.x, y: box.y, width: box.width } : undefined;
+      }));
+    expect(sheet && cancel && done, 'the sheet and its buttons drawn').toBeTruthy();
+    if (!sheet || !cancel || !done) return;
+    // One row: Cancel in the left part, Done in the right part.
+    expect(Math.abs(cancel.y - done.y)).toBeLessThan(2);
+    expect(cancel.x + cancel.width).toBeLessThan(sheet.x + sheet.width / 2);
+    expect(done.x).toBeGreaterThan(sheet.x + sheet.width / 2);
+    expect(done.x + done.width).toBeGreaterThan(sheet.x + sheet.width - 40);
+  });
+
   test('month-year fields are picked with the wheel arrows, written MM/YYYY, up to ten years ahead', async ({ page, server }) => {
     await openEditor(page, server);
     await page.locator('.add-qualification').click();

@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 import { dismissDialog, expect, openSignedIn, recordWindowOpen, test } from './support';
 
-// The timeline's dates are written in the device's zone; the demo data is Sydney's.
-test.use({ timezoneId: 'Australia/Sydney' });
+// Server times are read in the service's zone (Sydney's), whatever the device's: this device
+// stands in another one, where the timeline once showed other days and hours than the detail screen.
+test.use({ timezoneId: 'UTC' });
 
 const box = (page: Page, text: string) => page.locator('.notification-box', { hasText: text });
 
@@ -24,9 +25,7 @@ test.describe('notifications', () => {
     await expect(box(page, 'Alex Morgan sent you a message')).toHaveClass(/\bunread\b/);
     await expect(box(page, 'Cafe Manager at Cityside Cafes Newtown was updated')).not.toHaveClass(/\bunread\b/);
     await expect(box(page, 'New shift at Cityside').locator('.notification-time')).toHaveText('2 hours ago');
-    const markup = box(page, 'tags show as text');
-    await expect(markup.locator('.notification-message')).toHaveText('Welcome to <b>Vorna</b> & "friends": tags show as text');
-    await expect(markup.locator('b')).toHaveCount(0);
+    await expect(box(page, 'Welcome to Vorna').locator('.notification-message')).toHaveText('Welcome to Vorna & "friends": your first shift is a tap away');
     // Unread boxes look different: their own background and a bold message.
     const look = (text: string) => box(page, text).evaluate((element) => [
       getComputedStyle(element).backgroundColor,
@@ -39,6 +38,29 @@ test.describe('notifications', () => {
     const [request] = await server.requests('/api/v2/notifications');
     expect(request?.query.auth_token).toEqual(expect.any(String));
     await page.screenshot({ path: 'test-results/screens/notifications.png', fullPage: true });
+  });
+
+  test('the side menu counts as many unread notifications as the list marks', async ({ page, server }) => {
+    await openSignedIn(page, server, 'worker');
+    await openNotifications(page);
+    const unread = await page.locator('.notification-box.unread').count();
+    expect(unread).toBeGreaterThan(0);
+    await page.locator('.slider-menu-button').click();
+    await expect(page.locator('#notification-icon .counter')).toHaveText(String(unread));
+  });
+
+  test('a server’s text with markup in it is shown as text', async ({ page, server }) => {
+    await openSignedIn(page, server, 'worker');
+    await server.fault({
+      path: '/api/v2/notifications',
+      status: 200,
+      body: [{ message: 'Meet <b>Vorna</b> <img src=x onerror="window.__hit=1">', created_at: 'now', read: 0, deeplink_type: 'announcement', deeplink_id: 1 }],
+      times: 1,
+    });
+    await page.goto('/#notifications');
+    const message = page.locator('.notification-box .notification-message');
+    await expect(message).toHaveText('Meet <b>Vorna</b> <img src=x onerror="window.__hit=1">');
+    await expect(message.locator('b, img')).toHaveCount(0);
   });
 
   test('a tap leads to its screen; back shows the notifications, then home', async ({ page, server }) => {
@@ -65,7 +87,7 @@ test.describe('notifications', () => {
     ['Your profile is missing your availability', 'profile'],
     ['Cityside Cafes Surry Hills posted news', 'shortlist/12?posts=true'],
     ['A job you liked has a new link', 'matching_shifts'],
-    ['tags show as text', 'notifications'],
+    ['your first shift is a tap away', 'notifications'],
   ] as const) {
     test(`"${message}" leads to #${fragment}`, async ({ page, server }) => {
       await openSignedIn(page, server, 'worker');
@@ -115,33 +137,10 @@ function words(page: Page, selector: string): Promise<string[]> {
 }
 
 test.describe('the timeline', () => {
-  test('words every entry type as the table says, and an unknown type as an empty box', async ({ page, server }) => {
-    await openSignedIn(page, server, 'worker');
-    await page.goto('/#view_timeline');
-    await expect(page.locator('.page-title h1')).toHaveText('My Timeline');
+  /** Checks each entry's style, header line and whole text, in order. */
+  async function expectEntries(page: Page, cases: readonly (readonly [string, string, string])[]): Promise<void> {
     const entries = page.locator('.timeline > .timeline-entry');
-    await expect(entries).toHaveCount(10);
-    const cases: [string, string, string][] = [
-      ['timeline-posted', 'I applied for a one-off shift for Sydney Hospitality Network on Tuesday 22 December',
-        'Sydney, NSW, 2000 28 December 2026 6:00 PM to 12:00 AM'],
-      ['timeline-posted', 'I applied for a job for Cityside Cafes Surry Hills on Sunday 20 December',
-        'Surry Hills, NSW, 2010 M T W T F S S 4 January 2027 Mornings'],
-      ['timeline-approved', 'Approved One-Off Cover Friday 18 December, 3:05 PM',
-        'Sam Carter has offered to work a shift. Cityside Cafes Newtown Newtown, NSW, 2042 20 December 2026 8:00 AM to 2:30 PM'],
-      ['timeline-rejected', 'Declined an Applicant Tuesday 15 December, 1:45 PM',
-        'Sam Carter had offered to work a shift. Harbour Health St Leonards Ward Clerk M T W T F S S 11 January 2027 Mornings,Evenings ' +
-        'Your application for a job for Harbour Health Nursing Pool on Thursday 10 December was declined. ' +
-        'The position was filled internally More ward experience is needed'],
-      ['timeline-rejected', 'Declined an Applicant Saturday 12 December, 5:20 PM',
-        'Sam Carter had offered to work a shift. Cityside Cafes Surry Hills Barista 14 December 2026 7:00 AM to 1:00 PM ' +
-        'Your application for a one-off shift for N/A on Friday 11 December was declined.'],
-      ['timeline-declined', 'Declined an Applicant Wednesday 9 December , 7:10 PM', 'Jamie Nguyen had offered to work your shift.'],
-      ['timeline-posted', 'Posted a Shift Sunday 6 December, 9:00 AM',
-        'Cityside Cafes Surry Hills Surry Hills, NSW, 2010 8 December 2026 8:00 AM to 12:00 PM'],
-      ['timeline-posted', 'Posted a Shift Thursday 3 December, 11:40 AM',
-        'Northside Bakery Chatswood Chatswood, NSW, 2067 M T W T F S S 1 February 2027 Times Vary,School Hours'],
-      ['timeline-posted', 'The role for Harbour Health Nursing Pool you applied for has been filled or is no longer available as of 5/3/2026.', ''],
-    ];
+    await expect(entries).toHaveCount(cases.length);
     const titles = await words(page, '.timeline > .timeline-entry');
     for (const [index, [style, header, body]] of cases.entries()) {
       const entry = entries.nth(index);
@@ -149,14 +148,84 @@ test.describe('the timeline', () => {
       await expect(entry.locator('.timeline-title')).toHaveText(header);
       expect(titles[index]).toBe(`${header} ${body}`.trim());
     }
-    await expect(entries.nth(9)).toBeEmpty();
-    await expect(entries.nth(3).locator('a.timeline-applicant')).toHaveAttribute('href', '#profile');
-    await expect(entries.nth(3).locator('.timeline-reasons em')).toHaveText(['The position was filled internally', 'More ward experience is needed']);
-    await expect(entries.nth(3).locator('.day-mark.selected')).toHaveCount(3);
-    await expect(entries.nth(2).locator('img.timeline-icon')).toHaveAttribute('src', 'img/timeline-tick.png');
+  }
+
+  test('a worker’s timeline holds what the worker did and what came of it, worded as the table says', async ({ page, server }) => {
+    await openSignedIn(page, server, 'worker');
+    await page.goto('/#view_timeline');
+    await expect(page.locator('.page-title h1')).toHaveText('My Timeline');
+    await expectEntries(page, [
+      ['timeline-posted', 'I applied for a one-off shift for Sydney Hospitality Network on Tuesday 22 December',
+        'Sydney, NSW, 2000 28 December 2026 6:00 PM to 12:00 AM'],
+      ['timeline-posted', 'I applied for a job for Cityside Cafes Surry Hills on Sunday 20 December',
+        'Surry Hills, NSW, 2010 M T W T F S S 4 January 2027 Mornings'],
+      ['timeline-rejected', 'Declined an Applicant Tuesday 15 December, 1:45 PM',
+        'Sam Carter had offered to work a shift. Harbour Health St Leonards Ward Clerk M T W T F S S 11 January 2027 Mornings,Evenings ' +
+        'Your application for a job for Harbour Health Nursing Pool on Thursday 10 December was declined. ' +
+        'The position was filled internally More ward experience is needed'],
+      ['timeline-rejected', 'Declined an Applicant Saturday 12 December, 5:20 PM',
+        'Sam Carter had offered to work a shift. Cityside Cafes Surry Hills Barista 14 December 2026 7:00 AM to 1:00 PM ' +
+        'Your application for a one-off shift for N/A on Friday 11 December was declined.'],
+      ['timeline-posted', 'The role for Harbour Health Nursing Pool you applied for has been filled or is no longer available as of 5/3/2026.', ''],
+    ]);
+    const entries = page.locator('.timeline > .timeline-entry');
+    await expect(page.locator('.timeline')).not.toContainText('Posted a Shift');
+    await expect(entries.nth(2).locator('a.timeline-applicant')).toHaveAttribute('href', '#profile');
+    await expect(entries.nth(2).locator('.timeline-reasons em')).toHaveText(['The position was filled internally', 'More ward experience is needed']);
+    await expect(entries.nth(2).locator('.day-mark.selected')).toHaveCount(3);
     const [request] = await server.requests('/api/v2/users/timeline');
     expect(request?.query).toEqual({ filter: 'All', auth_token: expect.any(String) as unknown });
     await page.screenshot({ path: 'test-results/screens/timeline.png', fullPage: true });
+  });
+
+  test('an employer’s timeline holds the postings and the decisions on offers', async ({ page, server }) => {
+    await openSignedIn(page, server, 'employer', 1);
+    await page.goto('/#view_timeline');
+    await expectEntries(page, [
+      ['timeline-approved', 'Approved One-Off Cover Friday 18 December, 3:05 PM',
+        'Sam Carter has offered to work a shift. Cityside Cafes Newtown Newtown, NSW, 2042 20 December 2026 8:00 AM to 2:30 PM'],
+      ['timeline-declined', 'Declined an Applicant Wednesday 9 December , 7:10 PM', 'Jamie Nguyen had offered to work your shift.'],
+      ['timeline-posted', 'Posted a Shift Sunday 6 December, 9:00 AM',
+        'Cityside Cafes Surry Hills Surry Hills, NSW, 2010 8 December 2026 8:00 AM to 12:00 PM'],
+      ['timeline-posted', 'Posted a Shift Thursday 3 December, 11:40 AM',
+        'Northside Bakery Chatswood Chatswood, NSW, 2067 M T W T F S S 1 February 2027 Times Vary,School Hours'],
+    ]);
+    await expect(page.locator('.timeline > .timeline-entry').first().locator('img.timeline-icon')).toHaveAttribute('src', 'img/timeline-tick.png');
+  });
+
+  test('an entry of a type the client does not word is an empty box among the others', async ({ page, server }) => {
+    await openSignedIn(page, server, 'worker');
+    await server.fault({
+      path: '/api/v2/users/timeline',
+      status: 200,
+      body: [
+        { id: 1, entry_type: 'Shift swap requested', event_occured_at: '2026-11-28T05:00:00.000Z', staffroom_name: 'Unknown kind' },
+        { id: 2, entry_type: 'Poster declined application', event_occured_at: '2026-12-09T08:10:00.000Z', applicant_name: 'Jamie Nguyen' },
+      ],
+      times: 1,
+    });
+    await page.goto('/#view_timeline');
+    const entries = page.locator('.timeline > .timeline-entry');
+    await expect(entries).toHaveCount(2);
+    await expect(entries.first()).toBeEmpty();
+    await expect(entries.nth(1)).toContainText('Jamie Nguyen had offered to work your shift.');
+  });
+
+  test('a shift shows the same day and times on its detail screen and on the timeline', async ({ page, server }) => {
+    await openSignedIn(page, server, 'worker');
+    await page.goto('/#jobs/107');
+    const value = (label: string) => page.locator('.view-shift .shift-detail', { has: page.locator('.detail-label', { hasText: new RegExp(`^${label}$`) }) }).locator('.detail-value');
+    await expect(value('DAY')).not.toBeEmpty();
+    // "Monday 28 December" and "7:00 AM - 11:00 AM", as the server writes them.
+    const day = ((await value('DAY').textContent()) ?? '').split(' ').slice(1).join(' ');
+    const [from, to] = ((await value('TIME').textContent()) ?? '').split(' - ');
+    await page.locator('#apply_button').click();
+    await dismissDialog(page);
+    await page.goto('/#view_timeline');
+    const entry = page.locator('.timeline > .timeline-entry').first();
+    await expect(entry.locator('.timeline-title')).toContainText('I applied for a one-off shift for Northside Bakery Chatswood');
+    const [body] = await words(page, '.timeline > .timeline-entry');
+    expect(body).toMatch(new RegExp(`${day} \\d{4} ${from ?? '?'} to ${to ?? '?'}$`));
   });
 
   test('applying adds an entry; a failed fetch keeps the previous screen', async ({ page, server }) => {

@@ -89,12 +89,30 @@ async function qrRequests(page: Page): Promise<string[]> {
   return requests.map((request) => request.path).filter((path) => path.startsWith('/api/v2/qr/'));
 }
 
+/**
+ * Every message the user is shown in a dialog, in order: the app's own dialogs (dismissed as they
+ * come) and, recorded apart, the web view's own alerts, which the screen never uses.
+ */
 function collectAlerts(page: Page): string[] {
   const alerts: string[] = [];
   page.on('dialog', (dialog) => {
-    alerts.push(dialog.message());
+    alerts.push(`native alert: ${dialog.message()}`);
     void dialog.accept();
   });
+  const watch = async () => {
+    const dialog = page.locator('#dialogs [role="alertdialog"]');
+    while (!page.isClosed()) {
+      try {
+        await dialog.waitFor({ state: 'visible', timeout: 60_000 });
+        alerts.push((await dialog.locator('.dialog-message').textContent()) ?? '');
+        await dialog.locator('.dialog-button').last().click();
+        await dialog.waitFor({ state: 'detached', timeout: 5_000 });
+      } catch {
+        return;
+      }
+    }
+  };
+  void watch();
   return alerts;
 }
 
@@ -153,7 +171,7 @@ test.describe('QR codes in the browser (our camera view)', () => {
     expect(await server.requests('/api/v2/qr/home')).toHaveLength(0);
   });
 
-  test('a barcode that is not a QR code gives the plain alert and goes home, sending nothing', async ({ page, server }) => {
+  test('a barcode that is not a QR code is refused in our dialog and goes home, sending nothing', async ({ page, server }) => {
     const alerts = collectAlerts(page);
     await fakeCamera(page, { kind: 'bars', modules: ean13('400638133393') });
     await openSignedIn(page, server, 'worker');
@@ -191,14 +209,14 @@ test.describe('QR codes in the browser (our camera view)', () => {
     ['NotFoundError', 'Scanning failed: No camera is available on this device.'],
     ['NotAllowedError', 'Scanning failed: Permission to use the camera was refused. Allow the camera for this app, then try again.'],
   ] as const) {
-    test(`a camera ${name} is reported clearly and the screen offers another scan`, async ({ page, server }) => {
+    test(`a camera ${name} is reported once, in our dialog, and the screen offers another scan`, async ({ page, server }) => {
       const alerts = collectAlerts(page);
       await fakeCamera(page, { kind: 'error', name });
       await openSignedIn(page, server, 'worker');
       await openQrCode(page);
       await expect.poll(() => alerts).toEqual([message]);
       await expect(page).toHaveURL(/#qr_code$/);
-      await expect(page.locator('.qr-code-message')).toHaveText(message);
+      await expect(page.locator('#content')).not.toContainText('Scanning failed');
       await expect(scannerView(page)).toHaveCount(0);
       await expect(page.locator('#load_overlay')).not.toHaveClass(/show/);
       await page.locator('#scan_again').click();

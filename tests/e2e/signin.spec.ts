@@ -176,4 +176,25 @@ test.describe('signing in and out', () => {
     expect(await page.evaluate(() => localStorage.getItem('session'))).toBe(stored);
     expect(await server.requests('/api/v2/users/sign_out')).toEqual([]);
   });
+
+  test.describe('on a small screen', () => {
+    test.use({ viewport: { width: 320, height: 568 } });
+
+    test('the back arrow stands clear of the logo; the server list opens in view, the server in use marked', async ({ page, server: _server }) => {
+      await page.goto('/#sign_in');
+      const arrow = await page.locator('.sign-in-back').boundingBox();
+      const logo = await page.locator('.sign-in-logo').boundingBox();
+      expect(arrow && logo, 'arrow and logo drawn').toBeTruthy();
+      if (!arrow || !logo) return;
+      expect(arrow.y + arrow.height).toBeLessThanOrEqual(logo.y);
+      await page.locator('.change-server').click();
+      const list = page.locator('.server-options-sign-in .server-options');
+      await expect(list).toBeInViewport({ ratio: 1 });
+      // A local server is a custom one.
+      await expect(list.locator('.server-option.current')).toHaveText('Custom');
+      await expect(list.locator('.server-option[aria-current="true"]')).toHaveCount(1);
+      // The options are plain rows of the list, without outlines of their own.
+      expect(await list.locator('#staging').evaluate((option) => getComputedStyle(option).borderTopStyle)).toBe('none');
+    });
+  });
 });

@@ -39,6 +39,8 @@ export class SignIn extends View {
         if (!list) return;
         list.hidden = !list.hidden;
         button.setAttribute('aria-expanded', String(!list.hidden));
+        // The list opens at the foot of the screen: it is brought up into view whole.
+        if (!list.hidden) list.scrollIntoView({ block: 'end' });
       },
       'click .server-option': (_event, option) => promptServerChange(option.id as ServerChoice),
     };
@@ -46,7 +48,7 @@ export class SignIn extends View {
 
   override render(): this {
     const environment = app.environment();
-    this.draw(signInTemplate({ showServerOptions: environment !== 'production' && environment !== 'demo' }));
+    this.draw(signInTemplate({ showServerOptions: environment !== 'production' && environment !== 'demo', environment }));
     setEdgeToEdge(true);
     return this;
   }

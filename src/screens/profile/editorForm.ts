@@ -14,8 +14,8 @@ export const FORM_FIELDS = [
 const QUALIFICATION_FIELDS = ['id', 'position', 'location', 'at_date'] as const;
 const WORK_HISTORY_FIELDS = ['id', 'job_title', 'company_name', 'start_date', 'end_date', 'highlight'] as const;
 
-/** What `FORM_FIELDS` and the groups give, all as texts. */
-export type EditedProfile = Partial<Record<(typeof FORM_FIELDS)[number], string>> & {
+/** What `FORM_FIELDS` and the groups give, all as texts, and the full name they make. */
+export type EditedProfile = Partial<Record<(typeof FORM_FIELDS)[number] | 'name', string>> & {
   qualifications: QualificationAttributes[];
   work_histories: WorkHistoryAttributes[];
 };
@@ -52,5 +52,15 @@ export function readEditProfileForm(form: HTMLFormElement): EditedProfile {
     const element = form.elements.namedItem(name);
     if (element instanceof Element && isControl(element)) values[name] = element.value;
   }
+  if (values.first_name !== undefined) values.name = fullName(values.first_name, values.last_name);
   return values;
+}
+
+/**
+ * The full name the two name fields make; empty while the first name (the required part) is,
+ * so that a profile without one is not counted as named.
+ */
+export function fullName(first: string, last = ''): string {
+  const given = first.trim();
+  return given === '' ? '' : [given, last.trim()].filter(Boolean).join(' ');
 }

@@ -1,7 +1,7 @@
 /** The home dashboard: a grid of large buttons chosen by mode and by the current staff rooms' features. */
 import { html, nothing } from 'lit-html';
+import { EMPLOYER_ENTRIES, employerEntryKeys, type DashboardEntry } from '../../state/dashboard';
 import { EMPLOYER_MODE } from '../../state/modes';
-import { currentStaffroomsWithFeature } from '../../state/permissions';
 import { isOne, isSet } from '../../lib/values';
 import { app } from '../../shell/app';
 import { renderInto } from '../../shell/render';
@@ -9,24 +9,18 @@ import { View, type EventTable } from '../../shell/view';
 import { homeTemplate, type HomeButton } from '../../templates/users/home';
 
 const button = (link: string, image: string, text: string, classes = ''): HomeButton => ({ link, image, text, classes });
+const entryButton = (entry: DashboardEntry, classes = ''): HomeButton => button(entry.link, entry.image, entry.text, classes);
 
-export const HOME_BUTTONS = {
+/** The worker's buttons, and the messages buttons of both modes; the employer's others come from the dashboard entries. */
+const HOME_BUTTONS = {
   searchJobs: button('#search_jobs', 'img/search.png', 'Search Jobs'),
   profile: button('#profile', 'img/user.png', 'Profile'),
   shortlists: button('#view_user_shortlists', 'img/tick.png', 'My Job Network'),
   qrCode: button('#qr_code', 'img/qr-code.png', 'QR Code'),
-  messages: button('#conversations', 'img/message.png', 'Messages'),
-  unreadMessages: button('#conversations', 'img/message.png', 'Messages', 'blue-transparent'),
+  messages: entryButton(EMPLOYER_ENTRIES.messages),
+  unreadMessages: entryButton(EMPLOYER_ENTRIES.messages, 'blue-transparent'),
   matches: button('#notifications', 'img/star.png', 'Notifications'),
-  postJob: button('#post_job', 'img/comment.png', 'Post a Job'),
-  searchCandidates: button('#search_candidates', 'img/search.png', 'Search Candidates'),
-  manageJobs: button('#view_jobs', 'img/star.png', 'Manage Jobs'),
-  postShift: button('#post', 'img/comment.png', 'Post a Shift'),
-  manageShifts: button('#view_shifts', 'img/star.png', 'Manage Shifts'),
-  staffRoomOpportunities: button('#staff_rooms', 'img/staffroom.png', 'Staff Room Opportunities'),
 } as const;
-
-const has = (feature: string) => currentStaffroomsWithFeature(feature).length > 0;
 
 export function getButtonsForCurrentUser(): HomeButton[] {
   const record = app.session.getSession();
@@ -34,14 +28,7 @@ export function getButtonsForCurrentUser(): HomeButton[] {
   const messages = unread ? HOME_BUTTONS.unreadMessages : HOME_BUTTONS.messages;
   const buttons: HomeButton[] = [];
   if (record?.mode === EMPLOYER_MODE) {
-    if (has('post_job')) buttons.push(HOME_BUTTONS.postJob);
-    if (has('search_candidates')) buttons.push(HOME_BUTTONS.searchCandidates);
-    if (has('job_applications') || has('manage_posted_positions')) buttons.push(HOME_BUTTONS.manageJobs);
-    if (has('messages')) buttons.push(messages);
-    if (has('post_shift')) buttons.push(HOME_BUTTONS.postShift);
-    if (has('shift_applications')) buttons.push(HOME_BUTTONS.manageShifts);
-    if (has('staff_room_opportunities')) buttons.push(HOME_BUTTONS.staffRoomOpportunities);
-    return buttons;
+    return employerEntryKeys().map((key) => (key === 'messages' ? messages : entryButton(EMPLOYER_ENTRIES[key])));
   }
   buttons.push(HOME_BUTTONS.searchJobs, HOME_BUTTONS.profile);
   if (isSet(record?.can_be_shortlisted)) buttons.push(HOME_BUTTONS.shortlists);
@@ -67,7 +54,10 @@ export class Home extends View {
       renderInto(html`<p class="help-line">Need Help? Email <a href=${`mailto:${address}`}>${address}</a></p>`, this.footer);
       this.footer.classList.add('footer');
     }
-    this.draw(homeTemplate(getButtonsForCurrentUser()));
+    const buttons = getButtonsForCurrentUser();
+    this.draw(homeTemplate(buttons));
+    // The tiles size themselves so that every row stands above the footer.
+    this.el.querySelector<HTMLElement>('.home-grid')?.style.setProperty('--home-rows', String(Math.max(1, Math.ceil(buttons.length / 2))));
     if (app.viewport.height <= 480) this.el.classList.add('iphone-4-fix');
     return this;
   }

@@ -50,7 +50,8 @@ const run = { trigger: true, replace: true } as const;
 
 export class QrCode extends View {
   #scan: ScanSession | undefined;
-  #error = '';
+  /** After a scanner error the screen offers another try; the error itself is told in a dialog. */
+  #failed = false;
 
   constructor(options: ViewOptions = {}) {
     super(options);
@@ -62,7 +63,7 @@ export class QrCode extends View {
   }
 
   override render(): this {
-    this.draw(qrCodeTemplate(this.#error));
+    this.draw(qrCodeTemplate(this.#failed));
     // Started once the view stack has this screen, so that a scanner answering at once
     // (and navigating) finds it in place.
     this.later(() => this.startScanner(), 0);
@@ -71,8 +72,8 @@ export class QrCode extends View {
   }
 
   startScanner(): void {
-    this.#error = '';
-    this.draw(qrCodeTemplate(this.#error));
+    this.#failed = false;
+    this.draw(qrCodeTemplate(this.#failed));
     this.#scan = getDevice().barcodeScanner.scan(
       (result) => this.scanned(result),
       (error) => this.scanFailed(error),
@@ -87,7 +88,7 @@ export class QrCode extends View {
         app.router.navigate('home', run);
         return;
       case 'not-qr':
-        window.alert(ONLY_QR_CODES);
+        richAlert(ONLY_QR_CODES, 'QR Code');
         app.router.navigate('home', run);
         return;
       case 'untrusted':
@@ -121,9 +122,10 @@ export class QrCode extends View {
 
   scanFailed(error: unknown): void {
     this.#scan = undefined;
-    this.#error = `Scanning failed: ${scanErrorText(error)}`;
-    window.alert(this.#error);
-    if (!this.isClosed) this.draw(qrCodeTemplate(this.#error));
+    if (this.isClosed) return;
+    this.#failed = true;
+    this.draw(qrCodeTemplate(this.#failed));
+    richAlert(`Scanning failed: ${scanErrorText(error)}`, 'QR Code');
   }
 
   /** Leaving the screen closes our own camera view. */

@@ -3,14 +3,15 @@ import { render } from 'lit-html';
 import { getDevice } from '../../device';
 import { ajax, type RequestInfo } from '../../net/http';
 import { EMPLOYER_MODE } from '../../state/modes';
-import { currentStaffroomsWithFeature } from '../../state/permissions';
+import { EMPLOYER_ENTRIES, employerEntryKeys } from '../../state/dashboard';
 import { isOne } from '../../lib/values';
 import { isSessionRecord, type SessionRecord } from '../../state/record';
 import { sliderMenuTemplate, type SliderMenuData } from '../../templates/widgets/slider_menu';
 import { app, type SliderMenuLike } from '../app';
 import { describeFailure } from '../errors';
 import { richAlert } from '../dialogs';
-import { isImageAddress, upcase } from '../../lib/text';
+import { isImageAddress } from '../../lib/text';
+import { showEmployerBanner } from './employerBanner';
 import { View, type EventTable } from '../view';
 
 const DEFAULT_BACKGROUND = 'img/menu-background.png';
@@ -20,8 +21,6 @@ export function cssImageURL(address: string): string {
   const url = isImageAddress(address) ? address : DEFAULT_BACKGROUND;
   return `url("${url.replace(/["\\\n\r]/g, (c) => encodeURIComponent(c))}")`;
 }
-
-const hasFeature = (feature: string) => currentStaffroomsWithFeature(feature).length > 0;
 
 export type ServerChoice = 'production' | 'staging' | 'demo' | 'custom';
 
@@ -82,14 +81,7 @@ export class SliderMenu extends View implements SliderMenuLike {
       selectedDashboard: isEmployer && record.current_dashboard ? record.current_dashboard : 'My Dashboard',
       isEmployer,
       canBeShortlisted: isOne(record.can_be_shortlisted),
-      features: {
-        postJob: hasFeature('post_job'),
-        searchCandidates: hasFeature('search_candidates'),
-        manageJobs: hasFeature('job_applications') || hasFeature('manage_posted_positions'),
-        postShift: hasFeature('post_shift'),
-        shiftApplications: hasFeature('shift_applications'),
-        staffRoomOpportunities: hasFeature('staff_room_opportunities'),
-      },
+      entries: isEmployer ? employerEntryKeys().map((key) => EMPLOYER_ENTRIES[key]) : [],
     };
   }
 
@@ -164,11 +156,7 @@ export class SliderMenu extends View implements SliderMenuLike {
           this.dashboardFailed('The dashboard could not be changed.');
           return;
         }
-        const banner = document.querySelector<HTMLElement>('.employer-mode-bar');
-        const bannerText = banner?.firstElementChild ?? banner;
-        if (bannerText) bannerText.textContent = upcase(company);
-        if (banner) banner.hidden = false;
-        document.getElementById('content')?.classList.add('employer-mode');
+        showEmployerBanner(company);
         app.session.replaceRecord({ ...reply, mode: EMPLOYER_MODE });
         this.afterDashboardChange();
       },

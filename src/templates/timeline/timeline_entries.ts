@@ -5,7 +5,7 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { asDate } from '../../records/dates';
 import { AVAILABLE_DATES, POSTABLE_TIMES } from '../../lib/constants';
-import { asText, dateTo12HoursString, dateToFormattedString, getDayName, getMonthName } from '../../lib/text';
+import { asText, dateTo12HoursString, dateToFormattedString, dateToNumericString, dayOfMonthText, getDayName } from '../../lib/text';
 
 export type TimelineData = Readonly<Record<string, unknown>>;
 
@@ -16,7 +16,7 @@ export const NO_TIMELINE_TEXT = 'No timeline items available.';
 /** "Thursday 5 March": the weekday, the day without leading zero and the month. */
 export function dayAndMonth(value: unknown): string {
   const date = asDate(value);
-  return date ? `${getDayName(date)} ${date.getDate()} ${getMonthName(date)}` : '';
+  return date ? `${getDayName(date)} ${dayOfMonthText(date)}` : '';
 }
 
 /** "9:05 AM" */
@@ -28,7 +28,7 @@ export function timeOfDay(value: unknown): string {
 /** "5/3/2015": day and month without leading zeros, the month counted from 1. */
 export function dayMonthYear(value: unknown): string {
   const date = asDate(value);
-  return date ? `${date.getDate()}/${date.getMonth() + 1}/${date.getFullYear()}` : '';
+  return date ? dateToNumericString(date) : '';
 }
 
 function formattedDate(value: unknown): string {

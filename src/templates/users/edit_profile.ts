@@ -38,10 +38,16 @@ export function seekingStatusKey(label: unknown): string | undefined {
   return Object.entries(JOB_SEEKING_STATUSES).find(([, text]) => text === label)?.[0];
 }
 
-function field(label: string, id: string, control: TemplateResult, labelId?: string): TemplateResult {
-  return html`<div class="edit-field">
+/** The area where a field's message goes ("error_messages_for_" and the field's id). */
+function errorArea(id: string): TemplateResult {
+  return html`<div id=${`error_messages_for_${id}`} class="error-messages-for-field" role="alert"></div>`;
+}
+
+function field(label: string, id: string, control: TemplateResult, labelId?: string, classes = 'edit-field'): TemplateResult {
+  return html`<div class=${classes}>
     <label for=${id} id=${labelId ?? nothing}>${label}</label>
     ${control}
+    ${errorArea(id)}
   </div>`;
 }
 
@@ -94,24 +100,23 @@ export function editProfileTemplate({ profile, qualificationsLeft, historiesLeft
   const relocate = profile.will_relocate;
   return html`
     <form id="edit_profile" class="edit-profile" novalidate autocomplete="off">
-      <section class="edit-card edit-identity">
+      <section class="edit-card edit-identity photo-picker">
         <button type="button" id="photo_area" class="photo-area" aria-haspopup="menu" aria-label="Change your profile photo"></button>
         <div class="name-fields">
           <input id="first_name" name="first_name" type="text" class="required reg-input" placeholder="First Name" aria-label="First Name"
             value=${asText(profile.first_name)} aria-describedby="error_messages_for_first_name" autocomplete="off" />
-          <div id="error_messages_for_first_name" class="error-messages-for-field" role="alert"></div>
+          ${errorArea('first_name')}
           <input id="last_name" name="last_name" type="text" class="reg-input" placeholder="Last Name" aria-label="Last Name"
             value=${asText(profile.last_name)} autocomplete="off" />
         </div>
-      </section>
-
-      <div class="picture-menu-backdrop" hidden>
-        <div class="picture-menu" role="menu" aria-label="Profile photo">
-          <button type="button" class="picture-menu-item" role="menuitem" data-action="CAMERA">Camera</button>
-          <button type="button" class="picture-menu-item" role="menuitem" data-action="PHOTOLIBRARY">Library</button>
-          <button type="button" class="picture-menu-item cancel" role="menuitem" data-action="cancel">Cancel</button>
+        <div class="picture-menu-backdrop" hidden>
+          <div class="picture-menu" role="menu" aria-label="Profile photo">
+            <button type="button" class="picture-menu-item" role="menuitem" data-action="CAMERA">Camera</button>
+            <button type="button" class="picture-menu-item" role="menuitem" data-action="PHOTOLIBRARY">Library</button>
+            <button type="button" class="picture-menu-item cancel" role="menuitem" data-action="cancel">Cancel</button>
+          </div>
         </div>
-      </div>
+      </section>
 
       <section class="edit-card">
         ${field('Headline:', 'headline', textInput('headline', profile.headline, 'Sell yourself in one line...'))}
@@ -125,7 +130,7 @@ export function editProfileTemplate({ profile, qualificationsLeft, historiesLeft
             <input id="location" name="location" type="text" class="reg-input" placeholder="Suburb, State, Postcode" value=${asText(profile.location)}
               autocomplete="off" aria-controls="location_suggestions" />
             <ul id="location_suggestions" class="suggestions location-suggestions" role="listbox" aria-label="Places" hidden></ul>
-          </div>`, 'location_label')}
+          </div>`, 'location_label', 'edit-field location-field')}
         ${field('Distance Willing To Travel (kms):', 'radius', html`<select id="radius" name="radius" class="reg-input">
             ${optionsForSelect(RADIUS_CHOICES, undefined, profile.radius)}
           </select>`)}
@@ -161,6 +166,7 @@ export function editProfileTemplate({ profile, qualificationsLeft, historiesLeft
           </select>
           <input id="visa_expiry" name="visa_expiry" type="text" class="reg-input month-year-field" placeholder="Expiry Date" aria-label="Expiry Date"
             readonly value=${asText(profile.visa_expiry)} />
+          ${errorArea('visa_expiry')}
         </div>
         ${field('Are You Prepared To Relocate?', 'will_relocate', html`<select id="will_relocate" name="will_relocate" class="reg-input">
             <option value="true" ?selected=${relocate === true || relocate === 'true'}>Yes</option>
@@ -179,13 +185,13 @@ export function editProfileTemplate({ profile, qualificationsLeft, historiesLeft
         ${nameEditor('roles', 'Roles', 'Add a role...')}
       </section>
 
-      <section class="edit-card">
+      <section class="edit-card qualifications-section">
         <h3 class="edit-section-title">Qualifications/Education</h3>
         <div class="entry-forms qualification-forms">${entriesOf(profile.qualifications).map(qualificationFormTemplate)}</div>
         <a href="#" role="button" class="add-entries add-qualification">Up to <span class="entries-left">${qualificationsLeft}</span> more entries</a>
       </section>
 
-      <section class="edit-card">
+      <section class="edit-card work-histories-section">
         <h3 class="edit-section-title">Work History</h3>
         <div class="entry-forms work-history-forms">${entriesOf(profile.work_histories).map(workHistoryFormTemplate)}</div>
         <a href="#" role="button" class="add-entries add-work-history">Up to <span class="entries-left">${historiesLeft}</span> more entries</a>
@@ -196,6 +202,7 @@ export function editProfileTemplate({ profile, qualificationsLeft, historiesLeft
         <label for="work_highlight">Why should someone hire you? (500 characters)</label>
         <textarea id="work_highlight" name="work_highlight" class="reg-input" placeholder="Why Hire Me..." rows="4"
           .value=${asText(profile.work_highlight)}></textarea>
+        ${errorArea('work_highlight')}
       </section>
 
       <section class="edit-card">

@@ -1,7 +1,7 @@
 /** How profile values read on screen: the rules shared by the profile view and the editor. */
 import { readDate, asDate } from '../../records/dates';
 import { isOne } from '../../lib/values';
-import { isImageAddress, snakeCaseCapitalise } from '../../lib/text';
+import { dateToShortString, isImageAddress, snakeCaseCapitalise } from '../../lib/text';
 
 /** A list field as sent (a list) or as edited (comma-separated text), as a list of texts. */
 export function listOf(value: unknown): string[] {
@@ -18,7 +18,7 @@ export function timesText(value: unknown): string {
 /** A date of birth in its written form, "Thu Jun 05 2014"; the empty text when there is none. */
 export function birthDateText(value: unknown): string {
   const date = asDate(readDate(value));
-  return date ? date.toDateString() : '';
+  return date ? dateToShortString(date) : '';
 }
 
 /** "Expected to finish 12/2027" for a year still to come; the date as it is otherwise ("Current" included). */

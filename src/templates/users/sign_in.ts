@@ -4,6 +4,8 @@ import { serverOptionsTemplate } from '../widgets/server_options';
 
 export interface SignInData {
   showServerOptions: boolean;
+  /** The environment of the server in use, marked in the list. */
+  environment: string;
 }
 
 export function signInTemplate(data: SignInData): TemplateResult {
@@ -25,7 +27,7 @@ export function signInTemplate(data: SignInData): TemplateResult {
       <a class="forgotten-password" href="#reset_password">Forgotten Password?</a>
       <div class="server-options-sign-in" ?hidden=${!data.showServerOptions}>
         <button type="button" class="btn change-server" aria-expanded="false">Change Server</button>
-        ${serverOptionsTemplate()}
+        ${serverOptionsTemplate(data.environment)}
       </div>
     </div>
   `;

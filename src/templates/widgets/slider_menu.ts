@@ -1,4 +1,5 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
+import type { DashboardEntry, MenuSection } from '../../state/dashboard';
 import { serverOptionsTemplate } from './server_options';
 
 export interface SliderMenuData {
@@ -10,25 +11,27 @@ export interface SliderMenuData {
   selectedDashboard: string;
   isEmployer: boolean;
   canBeShortlisted: boolean;
-  features: {
-    postJob: boolean;
-    searchCandidates: boolean;
-    manageJobs: boolean;
-    postShift: boolean;
-    shiftApplications: boolean;
-    staffRoomOpportunities: boolean;
-  };
+  /** In employer mode, the dashboard entries the current staff rooms' features allow, in order. */
+  entries: readonly DashboardEntry[];
 }
+
+const SECTIONS: readonly MenuSection[] = ['RECRUIT', 'SWAPS & COVERS', 'MY ACCOUNT'];
 
 const entry = (href: string, label: string): TemplateResult =>
   html`<a class="menu-entry" href=${href}>${label}</a>`;
 
 const heading = (label: string): TemplateResult => html`<div class="menu-heading-title" role="heading" aria-level="2">${label}</div>`;
 
+/** The employer's entries under their headings; "MY ACCOUNT" stands even with no entry under it. */
+function employerEntries(entries: readonly DashboardEntry[]): TemplateResult[] {
+  return SECTIONS.flatMap((section) => {
+    const under = entries.filter((item) => item.section === section);
+    if (under.length === 0 && section !== 'MY ACCOUNT') return [];
+    return [heading(section), ...under.map((item) => entry(item.link, item.text))];
+  });
+}
+
 export function sliderMenuTemplate(data: SliderMenuData): TemplateResult {
-  const f = data.features;
-  const recruit = data.isEmployer && (f.postJob || f.searchCandidates || f.manageJobs);
-  const swaps = data.isEmployer && (f.postShift || f.shiftApplications);
   return html`
     <div class="menu-heading">
       <a href="#profile" class="menu-profile-link">
@@ -48,7 +51,7 @@ export function sliderMenuTemplate(data: SliderMenuData): TemplateResult {
     ${data.isDeveloper
       ? html`<div class="server-banner">
           <button type="button" class="server-list" aria-expanded="false">${data.environment.toUpperCase()}</button>
-          ${serverOptionsTemplate()}
+          ${serverOptionsTemplate(data.environment)}
         </div>`
       : html`<div class="plain-banner"></div>`}
     ${data.companies.length > 0
@@ -65,15 +68,7 @@ export function sliderMenuTemplate(data: SliderMenuData): TemplateResult {
     <div class="menu-entries">
       ${data.isEmployer ? nothing : entry('#search_jobs', 'Search Jobs')}
       ${!data.isEmployer && data.canBeShortlisted ? entry('#join_shortlist', 'Tap Into The Network') : nothing}
-      ${recruit ? heading('RECRUIT') : nothing}
-      ${data.isEmployer && f.postJob ? entry('#post_job', 'Post a Job') : nothing}
-      ${data.isEmployer && f.searchCandidates ? entry('#search_candidates', 'Search Candidates') : nothing}
-      ${data.isEmployer && f.manageJobs ? entry('#view_jobs', 'Manage Jobs') : nothing}
-      ${swaps ? heading('SWAPS & COVERS') : nothing}
-      ${data.isEmployer && f.postShift ? entry('#post', 'Post a Shift') : nothing}
-      ${data.isEmployer && f.shiftApplications ? entry('#view_shifts', 'Manage Shifts') : nothing}
-      ${data.isEmployer ? heading('MY ACCOUNT') : nothing}
-      ${data.isEmployer && f.staffRoomOpportunities ? entry('#staff_rooms', 'Staff Room Opportunities') : nothing}
+      ${data.isEmployer ? employerEntries(data.entries) : nothing}
       ${entry('#about', 'About')}
       <a class="menu-entry sign-out-entry" href="#sign_out">Sign Out</a>
     </div>

@@ -1,6 +1,7 @@
 import { render } from 'lit-html';
 import { describe, expect, it } from 'vitest';
-import { readEditProfileForm } from '../../../src/screens/profile/editorForm';
+import { fullName, readEditProfileForm } from '../../../src/screens/profile/editorForm';
+import { refusedControl } from '../../../src/screens/profile/refusedField';
 import { editProfileTemplate, seekingStatusKey } from '../../../src/templates/users/edit_profile';
 
 const resident = {
@@ -82,5 +83,47 @@ describe('the editor’s form', () => {
       ['daily_update', 'false'],
       ['match_only_desired_jobs', 'false'],
     ]);
+  });
+});
+
+describe('the name the form makes', () => {
+  it.each<[string, string, string]>([
+    ['Sam', 'Carter', 'Sam Carter'],
+    [' Sam ', '', 'Sam'],
+    ['', 'Carter', ''],
+    ['   ', 'Carter', ''],
+  ])('first %j and last %j give %j', (first, last, name) => {
+    expect(fullName(first, last)).toBe(name);
+  });
+
+  it('is read with the form, so that completeness counts what is on screen', () => {
+    const form = formFor(resident);
+    const first = form.querySelector<HTMLInputElement>('#first_name');
+    if (first) first.value = '';
+    expect(readEditProfileForm(form).name).toBe('');
+  });
+});
+
+describe('the field a server refusal is about', () => {
+  const form = formFor({ ...resident, residency_status: 'visa' });
+  const group = form.querySelector('.qualification-form input:not([type="hidden"])');
+
+  it.each<[string, string | undefined]>([
+    ['Email is invalid', 'email'],
+    ['Email has already been taken', 'email'],
+    ['Secondary email is invalid', 'secondary_email'],
+    ["First name can't be blank", 'first_name'],
+    ['Job seeking status is not one of the choices', 'shift_seeking_status'],
+    ['Distance willing to travel is not one of the choices', 'radius'],
+    ['Visa expiry must be a month and year (MM/YYYY)', 'visa_expiry'],
+    ['Date of birth is invalid', 'dob'],
+    ['Why hire me is too long (maximum is 500 characters)', 'work_highlight'],
+    ['Something else went wrong', undefined],
+  ])('%s → %s', (message, id) => {
+    expect(refusedControl(form, message)?.id).toBe(id);
+  });
+
+  it('finds the numbered entry of a list', () => {
+    expect(refusedControl(form, 'Qualification 1: the date must be a month and year (MM/YYYY)')).toBe(group);
   });
 });

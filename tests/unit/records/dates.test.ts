@@ -1,8 +1,9 @@
 import { afterAll, describe, expect, it } from 'vitest';
+import { zonedDate } from '../../../src/lib/dates';
 import { asDate, readDate, readDateIncludingZero, readMonthYear, readShiftTime } from '../../../src/records/dates';
 
-// A zone west of Greenwich, so that reading a calendar day as UTC would show the day before. Set
-// before the tables below are built, since they hold local dates.
+// The device stands west of Greenwich (reading a calendar day as UTC would show the day before),
+// far from the service's zone: dates without a zone of their own are the service's wall clock.
 const savedTZ = process.env.TZ;
 process.env.TZ = 'America/New_York';
 afterAll(() => {
@@ -10,10 +11,19 @@ afterAll(() => {
   else process.env.TZ = savedTZ;
 });
 
+/** The service's (Sydney's) wall-clock time, written out as the instant it is. */
 const local = (...parts: [number, number, number, number?, number?]) => {
   const [year, month, day, hours = 0, minutes = 0] = parts;
-  return new Date(year, month - 1, day, hours, minutes);
+  return zonedDate(year, month, day, hours, minutes);
 };
+
+it('builds the service’s wall-clock times, whatever the device’s zone', () => {
+  expect(local(2014, 6, 5, 10, 30)).toEqual(new Date('2014-06-05T00:30:00.000Z'));
+  expect(local(2026, 12, 28, 7)).toEqual(new Date('2026-12-27T20:00:00.000Z'));
+  // The first day of daylight saving: 2:30 AM does not exist, read with the offset before it.
+  expect(local(2026, 10, 4, 2, 30)).toEqual(new Date('2026-10-03T16:30:00.000Z'));
+  expect(local(2026, 10, 4, 3, 0)).toEqual(new Date('2026-10-03T16:00:00.000Z'));
+});
 
 describe('readDate', () => {
   it.each([
@@ -22,9 +32,9 @@ describe('readDate', () => {
     ['ISO with an offset', '2014-06-05T20:30:00+10:00', new Date('2014-06-05T10:30:00Z')],
     ['ISO with an offset without colon', '2014-06-05T20:30:00+1000', new Date('2014-06-05T10:30:00Z')],
     ['ISO with a space and no seconds', '2014-06-05 10:30Z', new Date('2014-06-05T10:30:00Z')],
-    ['ISO without a zone, local time', '2014-06-05T10:30:00', local(2014, 6, 5, 10, 30)],
-    ['an ISO calendar day, local midnight', '2014-06-05', local(2014, 6, 5)],
-    ['a form day DD/MM/YYYY, local midnight', '05/06/2014', local(2014, 6, 5)],
+    ['ISO without a zone, the service’s time', '2014-06-05T10:30:00', local(2014, 6, 5, 10, 30)],
+    ['an ISO calendar day, midnight in the service’s zone', '2014-06-05', local(2014, 6, 5)],
+    ['a form day DD/MM/YYYY, midnight in the service’s zone', '05/06/2014', local(2014, 6, 5)],
   ])('reads %s', (_case, value, expected) => {
     expect(readDate(value)).toEqual(expected);
   });
@@ -56,7 +66,7 @@ describe('readDateIncludingZero and readShiftTime', () => {
   });
 
   it.each([
-    ['DD/MM/YYYY HH:MM as local time', '05/06/2014 10:30', local(2014, 6, 5, 10, 30)],
+    ['DD/MM/YYYY HH:MM as the service’s time', '05/06/2014 10:30', local(2014, 6, 5, 10, 30)],
     ['milliseconds', 1_401_964_200_000, new Date('2014-06-05T10:30:00Z')],
     ['ISO text', '2014-06-05T10:30:00Z', new Date('2014-06-05T10:30:00Z')],
   ])('reads a shift time given as %s', (_case, value, expected) => {

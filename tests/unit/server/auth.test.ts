@@ -111,7 +111,7 @@ describe('auth_token', () => {
     const client = new Client(server.base);
     const counters = await client.get(`/api/v2/users/unread_notifications?auth_token=${encodeURIComponent(token)}`);
     expect(counters.status).toBe(200);
-    expect(counters.json).toEqual({ notification_count: 3, message_count: 2 });
+    expect(counters.json).toEqual({ notification_count: 5, message_count: 2 });
     const push = await client.post('/api/v2/users/update_push_token', [['token', 'channel-1'], ['auth_token', token]]);
     expect(push.status).toBe(200);
   });

@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { ALREADY_APPLIED, labelsToKeys, matchesRoles, skillNamesOf } from '../../../server/routes/jobs';
 import { seedJobs, timeText } from '../../../server/seed/jobs';
+import { seed } from '../../../server/seed/index';
 import { Client, field, serverPerFile } from './helpers';
 
 const server = serverPerFile();
@@ -169,15 +170,36 @@ describe('GET /notifications and /users/timeline', () => {
     expect(list((await other.client.get(`/api/v2/notifications?auth_token=${other.token}`)).json)).toEqual([]);
   });
 
-  it('answers the timeline with every entry type', async () => {
-    const { client, token } = await signedIn();
-    const entries = list((await client.get(`/api/v2/users/timeline?filter=All&auth_token=${token}`)).json);
-    const types = new Set(entries.map((entry) => entry.entry_type));
-    for (const type of [
-      'Posted shift', 'Shift application rejected', 'Poster declined application', 'Shift application approved',
-      'Shift offer sent for approval', 'Application for de-activated shift',
-    ]) expect(types.has(type), type).toBe(true);
-    expect(types.size).toBeGreaterThan(6);
+  it('answers each user’s own timeline; between the worker and the employer every entry type', async () => {
+    const timeline = async (email?: string) => {
+      const { client, token } = await signedIn(email);
+      return list((await client.get(`/api/v2/users/timeline?filter=All&auth_token=${token}`)).json).map((entry) => String(entry.entry_type));
+    };
+    const worker = await timeline();
+    const employer = await timeline('employer@vorna.test');
+    // What the worker did and what came of it; posting and deciding on offers is the employer's.
+    expect(new Set(worker)).toEqual(new Set(['Shift offer sent for approval', 'Shift application rejected', 'Application for de-activated shift']));
+    expect(new Set(employer)).toEqual(new Set(['Posted shift', 'Shift application approved', 'Poster declined application']));
+    expect(await timeline('casual@vorna.test')).toEqual([]);
+  });
+
+  it('counts as unread, for the side menu, exactly the notifications the list shows unread', async () => {
+    for (const email of ['worker@vorna.test', 'employer@vorna.test', 'casual@vorna.test', 'developer@vorna.test']) {
+      const { client, token } = await signedIn(email);
+      const notifications = list((await client.get(`/api/v2/notifications?auth_token=${token}`)).json);
+      const counters = (await client.get(`/api/v2/users/unread_notifications?auth_token=${token}`)).json as { notification_count: number };
+      expect(counters.notification_count, email).toBe(notifications.filter((notification) => notification.read !== 1).length);
+    }
+  });
+
+  it('words its demo notifications as plain text, each leading to the posting it names', () => {
+    const store = seed();
+    for (const notification of store.notifications) {
+      expect(notification.message, notification.message).not.toMatch(/<[a-z/][^>]*>/i);
+      const named = /applied for (.+)$/.exec(notification.message)?.[1];
+      if (named === undefined) continue;
+      expect(store.shifts.find((shift) => shift.id === notification.deeplink_id)?.title, notification.message).toBe(named);
+    }
   });
 });
 

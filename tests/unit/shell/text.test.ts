@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { settings } from '../../../src/lib/settings';
 import { asText, capitalise, dateTo12HoursString, dateToFormattedString, getDayName, getShortMonthName, groupBy, hoursDifferent, isOdd, snakeCaseCapitalise, titleize, upcase } from '../../../src/lib/text';
 
 describe('text formatters', () => {
@@ -51,5 +52,23 @@ describe('list helpers', () => {
 
   it.each<[number, boolean]>([[1, true], [2, false], [0, false], [-3, true], [7, true]])('isOdd(%i)', (value, expected) => {
     expect(isOdd(value)).toBe(expected);
+  });
+});
+
+describe('the one reading of server times', () => {
+  // The instant the demo shift 107 starts: 7:00 AM on Monday 28 December in Sydney.
+  const start = new Date('2026-12-27T20:00:00.000Z');
+  const saved = settings.timeZone;
+  afterEach(() => {
+    settings.timeZone = saved;
+  });
+
+  it.each<[string, string, string, string]>([
+    ['Australia/Sydney', 'Monday', '28 December 2026', '7:00 AM'],
+    ['UTC', 'Sunday', '27 December 2026', '8:00 PM'],
+    ['America/New_York', 'Sunday', '27 December 2026', '3:00 PM'],
+  ])('in %s the device’s own zone plays no part', (zone, day, date, time) => {
+    settings.timeZone = zone;
+    expect([getDayName(start), dateToFormattedString(start), dateTo12HoursString(start)]).toEqual([day, date, time]);
   });
 });

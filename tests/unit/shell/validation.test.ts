@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { isValidEmail, validateInputFields, validatePasswordConfirmation } from '../../../src/shell/validation';
+import { clearErrorOnceCorrected, isValidEmail, validateInputFields, validatePasswordConfirmation } from '../../../src/shell/validation';
 
 describe('isValidEmail', () => {
   it.each<[string, boolean]>([
@@ -58,5 +58,33 @@ describe('validateInputFields', () => {
   it('checks the password confirmation', () => {
     expect(validatePasswordConfirmation()).toBe(false);
     expect(message('password_confirmation')).toBe('Password Confirmation does not match Password');
+  });
+});
+
+describe('clearErrorOnceCorrected', () => {
+  beforeEach(() => {
+    document.body.innerHTML = `
+      <input id="first_name" class="required" value="" /><div id="error_messages_for_first_name" class="error-messages-for-field"></div>
+      <input id="email" class="email-field" value="sam@" /><div id="error_messages_for_email" class="error-messages-for-field"></div>`;
+    validateInputFields();
+  });
+
+  const field = (id: string) => document.getElementById(id) as HTMLInputElement;
+  const message = (id: string) => document.getElementById(`error_messages_for_${id}`)?.textContent;
+
+  it('keeps the message while the field still fails, and empties it once the field passes', () => {
+    expect(message('first_name')).toBe('First Name is required');
+    clearErrorOnceCorrected(field('first_name'));
+    expect(message('first_name')).toBe('First Name is required');
+    field('first_name').value = 'Sam';
+    clearErrorOnceCorrected(field('first_name'));
+    expect(message('first_name')).toBe('');
+  });
+
+  it('touches only the corrected field', () => {
+    field('email').value = 'sam@vorna.test';
+    clearErrorOnceCorrected(field('email'));
+    expect(message('email')).toBe('');
+    expect(message('first_name')).toBe('First Name is required');
   });
 });

@@ -56,6 +56,8 @@ describe('the QrCode screen', () => {
   let navigate: ReturnType<typeof vi.fn>;
   let flashes: FlashMessage[];
   let alerts: string[];
+  /** The web view's own alert: never used, every message goes through the app's dialogs. */
+  let nativeAlerts: string[];
   let fetchMock: Mock<(url: string, init?: RequestInit) => Promise<Response>>;
   let unsubscribe: () => void;
   let hideOverlay: Mock<() => void>;
@@ -64,6 +66,7 @@ describe('the QrCode screen', () => {
     scans = [];
     flashes = [];
     alerts = [];
+    nativeAlerts = [];
     const scanner = {
       scan: (onResult: (result: ScanResult) => void, onError: (error: unknown) => void) => {
         const scan = { onResult, onError, stopped: false };
@@ -83,12 +86,13 @@ describe('the QrCode screen', () => {
     navigate = vi.fn();
     app.router = { navigate } as unknown as RouterLike;
     unsubscribe = bus.on('flash', ({ params }) => flashes.push(params));
-    vi.spyOn(window, 'alert').mockImplementation((message?: unknown) => alerts.push(String(message)));
+    vi.spyOn(window, 'alert').mockImplementation((message?: unknown) => nativeAlerts.push(String(message)));
     fetchMock = vi.fn((_url: string, _init?: RequestInit) => Promise.resolve(new Response(JSON.stringify({ flash: [['success', 'Welcome']], page: 'shortlist', id: 12 }), { status: 200 })));
     vi.stubGlobal('fetch', fetchMock);
   });
 
   afterEach(() => {
+    expect(nativeAlerts).toEqual([]);
     unsubscribe();
     setDevice(undefined);
     vi.unstubAllGlobals();
@@ -130,7 +134,7 @@ describe('the QrCode screen', () => {
     expect(navigate).toHaveBeenCalledWith('home', { trigger: true, replace: true });
   });
 
-  it('refuses a barcode that is not a QR code with the plain alert and goes home', () => {
+  it('refuses a barcode that is not a QR code in our dialog and goes home', () => {
     open();
     scans[0]?.onResult({ text: 'http://localhost:4173/api/v2/qr/home', format: 'EAN_13', cancelled: false });
     expect(fetchMock).not.toHaveBeenCalled();
@@ -145,15 +149,15 @@ describe('the QrCode screen', () => {
     expect(navigate).toHaveBeenCalledWith('home', { trigger: true, replace: true });
   });
 
-  it('reports a scanner error, stays, and offers another scan', () => {
+  it('reports a scanner error once, in our dialog, stays, and offers another scan', () => {
     const view = open();
     scans[0]?.onError('No camera');
     expect(alerts).toEqual(['Scanning failed: No camera']);
     expect(navigate).not.toHaveBeenCalled();
-    expect(view.el.querySelector('.qr-code-message')?.textContent).toBe('Scanning failed: No camera');
+    expect(view.el.textContent).not.toContain('Scanning failed');
     view.el.querySelector<HTMLButtonElement>('#scan_again')?.click();
     expect(scans).toHaveLength(2);
-    expect(view.el.querySelector('.qr-code-message')).toBeNull();
+    expect(view.el.querySelector('#scan_again')).toBeNull();
   });
 
   it('a failed request leaves the route alone and tells the user', async () => {

@@ -107,3 +107,18 @@ describe('the shift list item', () => {
     expect(shiftRoute(shift({ id: '12/edit', shift_type: 'one-off' }))).toBe('shifts/12%2Fedit');
   });
 });
+
+describe('a posting no longer open', () => {
+  it.each<[string | undefined, boolean, string | undefined]>([
+    ['filled', false, 'FILLED'],
+    ['closed', false, 'CLOSED'],
+    ['available', false, undefined],
+    [undefined, false, undefined],
+    // The user's own application says more than the posting's state.
+    ['filled', true, undefined],
+  ])('with status %s (applied: %s) is stamped %s in the list', (status, applied, stamp) => {
+    const host = drawn(shift({ shift_type: 'one-off', shift_status: status, current_user_has_applied: applied }));
+    expect(host.querySelector('.gone-stamp')?.textContent ?? undefined).toBe(stamp);
+    expect(host.querySelector('.shift-list-item')?.classList.contains('gone')).toBe(stamp !== undefined);
+  });
+});
