@@ -15,6 +15,7 @@ import { seedProfiles } from './profiles';
 import { seedJobs } from './jobs';
 import { seedNotifications } from './notifications';
 import { seedTimeline } from './timeline';
+import { withHiring, type BaseStore } from './hiring';
 
 export type UserType = 'worker' | 'employer';
 
@@ -314,7 +315,7 @@ function seedUsers(): User[] {
 }
 
 /** Builds all demo data afresh. Add one line per area here. */
-export function seed(): Store {
+function seedAreas(): BaseStore {
   return {
     users: seedUsers(),
     staffRooms: seedStaffRooms(),
@@ -326,6 +327,9 @@ export function seed(): Store {
     ...seedTimeline(),
   };
 }
+
+/** All demo data: the areas', then the hiring records that refer to them. */
+export const seed = (): Store => withHiring(seedAreas(), makeUser);
 
 /** Replaces every collection of `store` in place with fresh demo data (the reset). */
 export function resetStore(store: Store): void {
