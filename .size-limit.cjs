@@ -6,6 +6,7 @@ module.exports = [
   { name: 'initial style sheet', path: ['dist/assets/index-*.css'], gzip: true },
   { name: 'area: profile', path: ['dist/assets/area-profile-*.js'], gzip: true },
   { name: 'area: worker', path: ['dist/assets/area-worker-*.js'], gzip: true },
+  { name: 'area: hiring', path: ['dist/assets/area-hiring-*.js'], gzip: true },
   { name: 'Cordova adapter (phones only)', path: ['dist/assets/cordova-*.js'], gzip: true },
   { name: 'QR decoder (QR screen without a native decoder)', path: ['dist/assets/ponyfill-*.js'], gzip: true },
 ];

@@ -1,5 +1,5 @@
 /**
- * Demo hiring data, added to the store that the other areas seeded: applicants (workers 21–28
+ * Demo hiring data, added to the store that the other areas seeded: applicants (workers 21–29
  * with profiles), Harbour Health's permanent jobs 201–204 (one deactivated, one without
  * applications) with applications in every list and state of the board, one-off shifts 211–212
  * and cover shifts 221–223 with applications and offers in every state, the rejection reasons,
@@ -103,12 +103,20 @@ const APPLICANTS: readonly Applicant[] = [
   { id: 26, first_name: 'Ben', last_name: 'Walker', headline: '<b>Senior</b> nurse & educator', location: 'Manly, NSW, 2095', days: ['tuesday', 'saturday'], times: ['afternoons', 'evenings'], history: [['Clinical Nurse Educator', '<i>Northern Beaches Hospital</i>']], skills: ['Registered Nurse', 'Team Leadership'] },
   { id: 27, first_name: 'Chloe', last_name: 'Martin', headline: 'Community nurse', location: 'Bondi, NSW, 2026', days: ['monday'], times: ['school_hours'], history: [['Community Nurse', 'Eastern Sydney Health']], skills: ['Registered Nurse'] },
   { id: 28, first_name: 'Daniel', last_name: 'Smith', headline: 'Returning to nursing after a break', location: 'Hornsby, NSW, 2077', days: ['sunday'], times: ['any'], history: [['Registered Nurse', 'Hornsby Hospital']], skills: ['Registered Nurse'] },
+  { id: 29, first_name: 'Noah', last_name: 'Jensen', headline: 'Agency nurse', location: 'Cronulla, NSW, 2230', days: ['tuesday'], times: ['evenings'], history: [], skills: ['Registered Nurse'] },
 ];
+
+/** The applicants' sign-ins (the demo password, like every seeded account). */
+export const APPLICANT_EMAILS: readonly string[] = APPLICANTS.map(emailOf);
+
+function emailOf(applicant: Applicant): string {
+  return `${applicant.first_name.toLowerCase()}.${String(applicant.id)}@vorna.test`;
+}
 
 function applicantUser(applicant: Applicant, makeUser: (fields: Pick<User, 'id' | 'email' | 'first_name' | 'last_name' | 'user_type'> & Partial<User>) => User): User {
   return makeUser({
     id: applicant.id,
-    email: `${applicant.first_name.toLowerCase()}.${applicant.id}@vorna.test`,
+    email: emailOf(applicant),
     first_name: applicant.first_name,
     last_name: applicant.last_name,
     user_type: 'worker',
@@ -181,11 +189,11 @@ function shift(now: Date, spec: PostingSpec & { type: 'one-off' | 'cover'; inDay
 function postings(now: Date): JobPosting[] {
   const alex = 2;
   return [
-    job(now, { id: 201, title: 'registered nurse: surgical ward', role: 'Registered Nurse', staffroom_id: HARBOUR, location: ST_LEONARDS, poster_id: alex, postedDaysAgo: 12, days: 'Monday, Tuesday, Wednesday', times: 'Mornings, Afternoons' }),
+    job(now, { id: 201, title: 'registered nurse: surgical ward', role: 'Surgical Nurse', staffroom_id: HARBOUR, location: ST_LEONARDS, poster_id: alex, postedDaysAgo: 12, days: 'Monday, Tuesday, Wednesday', times: 'Mornings, Afternoons' }),
     job(now, { id: 202, title: 'Pharmacy Assistant', role: 'Pharmacy Assistant', staffroom_id: HARBOUR, location: ST_LEONARDS, poster_id: alex, postedDaysAgo: 9, updatedDaysAgo: 2, days: 'Thursday, Friday', times: 'Business Hours' }),
     job(now, { id: 203, title: 'Medical Receptionist', role: 'Receptionist', staffroom_id: HARBOUR, location: ST_LEONARDS, poster_id: alex, postedDaysAgo: 40, days: 'Monday, Friday', times: 'Mornings', deactivated: true }),
     job(now, { id: 204, title: 'Patient Services Officer', role: 'Patient Services Officer', staffroom_id: HARBOUR, location: ST_LEONARDS, poster_id: alex, postedDaysAgo: 1, days: 'Saturday, Sunday', times: 'Evenings' }),
-    shift(now, { id: 211, type: 'one-off', title: 'Weekend Ward Nurse', role: 'registered nurse', staffroom_id: HARBOUR, location: ST_LEONARDS, poster_id: alex, postedDaysAgo: 3, inDays: 6, startHour: 21, hours: 8 }),
+    shift(now, { id: 211, type: 'one-off', title: 'Weekend Ward Nurse', role: 'ward nurse', staffroom_id: HARBOUR, location: ST_LEONARDS, poster_id: alex, postedDaysAgo: 3, inDays: 6, startHour: 21, hours: 8 }),
     shift(now, { id: 212, type: 'one-off', title: 'Ward Assistant', role: 'ward assistant', staffroom_id: HARBOUR, location: ST_LEONARDS, poster_id: alex, postedDaysAgo: 5, inDays: 4, startHour: 22, hours: 6 }),
     shift(now, { id: 221, type: 'cover', title: 'Barista Cover', role: 'barista', staffroom_id: CITYSIDE, location: SURRY_HILLS, poster_id: 1, postedDaysAgo: 2, inDays: 3, startHour: 20, hours: 5 }),
     shift(now, { id: 222, type: 'cover', title: 'Front of House Cover', role: 'waiter', staffroom_id: CITYSIDE, location: SURRY_HILLS, poster_id: 1, postedDaysAgo: 4, inDays: 2, startHour: 7, hours: null }),
@@ -216,7 +224,7 @@ function applications(now: Date, origin: string): JobApplication[] {
     make(201, 27, 'video_interview_declined', 'yes', { interview_questions: ['Why nursing?'], rejection_reason: 'I have accepted another position' }),
     make(201, 28, 'created', 'maybe'),
     make(201, 3, 'created', 'no'),
-    make(201, 4, 'rejected', 'no', { decline_reason: 'experience' }),
+    make(201, 29, 'rejected', 'no', { decline_reason: 'experience' }),
     make(202, 21, 'created'),
     make(202, 22, 'created', 'yes'),
     make(203, 23, 'rejected', 'no'),

@@ -16,6 +16,7 @@ const inArea = (area: AreaLoader) => (pattern: string, name: string): RouteDefin
 
 const worker = inArea(() => import('../screens/worker/routes'));
 const profile = inArea(() => import('../screens/profile/routes'));
+const hiring = inArea(() => import('../screens/hiring/routes'));
 
 export const ROUTES: readonly RouteDefinition[] = [
   open(route('', 'start', account.start)),
@@ -45,16 +46,16 @@ export const ROUTES: readonly RouteDefinition[] = [
   route('post_job', 'post_job'),
   route('search_candidates', 'searchCandidates'),
   route('search_results', 'candidatesList'),
-  route('view_offers', 'viewOffers'),
-  route('view_jobs', 'viewJobs'),
-  route('jobs/:id/job_applications', 'showJobApplications'),
-  route('view_shifts', 'viewShifts'),
+  hiring('view_offers', 'viewOffers'),
+  hiring('view_jobs', 'viewJobs'),
+  hiring('jobs/:id/job_applications', 'showJobApplications'),
+  hiring('view_shifts', 'viewShifts'),
   route('conversations', 'viewConversations'),
   route('conversations/:id', 'viewConversationMessages'),
   worker('view_timeline', 'viewTimeline'),
   route('interview_response/:id', 'videoInterviewResponse'),
-  route('decline_interview/:id', 'declineInterviewRequest'),
-  route('reject_application/:id', 'rejectApplication'),
+  hiring('decline_interview/:id', 'declineInterviewRequest'),
+  hiring('reject_application/:id', 'rejectApplication'),
   worker('matching_shifts', 'matchingShifts'),
   worker('notifications', 'notifications'),
   open(route('about', 'about')),

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { verifyPassword, hashPassword } from '../../../server/lib/passwords';
 import { sessionRecord } from '../../../server/lib/sessionRecord';
 import { DEMO_ACCOUNTS, FEATURES, PERMISSIONS, resetStore, seed, type Store } from '../../../server/seed/index';
+import { APPLICANT_EMAILS } from '../../../server/seed/hiring';
 import { lookUpLocations } from '../../../server/seed/locations';
 import { DEMO_PASSWORD, readSettings } from '../../../server/settings';
 
@@ -23,7 +24,7 @@ function recordOf(store: Store, email: string) {
 describe('demo data', () => {
   it('has the five demo accounts, all with the demo password', async () => {
     const store = seed();
-    expect(store.users.map((user) => user.email)).toEqual(DEMO_ACCOUNTS.map((account) => account.email));
+    expect(store.users.map((user) => user.email)).toEqual([...DEMO_ACCOUNTS.map((account) => account.email), ...APPLICANT_EMAILS]);
     for (const user of store.users) {
       expect(await verifyPassword(DEMO_PASSWORD, user.password_hash)).toBe(true);
       expect(await verifyPassword('not-it', user.password_hash)).toBe(false);
@@ -107,7 +108,7 @@ describe('demo data', () => {
     store.users.pop();
     store.sessions.set('x', { user_id: 1, auth_token: 'token' });
     resetStore(store);
-    expect(store.users).toHaveLength(5);
+    expect(store.users).toHaveLength(DEMO_ACCOUNTS.length + APPLICANT_EMAILS.length);
     expect(store.sessions.size).toBe(0);
   });
 });
