@@ -1,6 +1,6 @@
 /** The rejection form: reasons switched on in order, a text of one's own, sent as one new record. */
 import type { TemplateResult } from 'lit-html';
-import { Model } from '../../records/model';
+import { Model, type RecordID } from '../../records/model';
 import type { Rejections } from '../../records/rejections';
 import { asText } from '../../lib/text';
 import { app } from '../../shell/app';
@@ -22,7 +22,8 @@ const TEMPLATES: Readonly<Record<RejectionTemplate, (rows: readonly ReasonRow[])
 
 export interface RejectionAttributes {
   [key: string]: unknown;
-  rejection_ids: string[];
+  /** The ids as the server sent them. */
+  rejection_ids: RecordID[];
   rejection_reason?: string | null;
 }
 
@@ -36,8 +37,9 @@ export interface RejectionFormOptions {
 }
 
 /** Adds an id that is off, or takes out one that is on; the order is the order of switching on. */
-export function toggledIds(ids: readonly string[], id: string): string[] {
-  return ids.includes(id) ? ids.filter((other) => other !== id) : [...ids, id];
+export function toggledIds(ids: readonly RecordID[], id: RecordID): RecordID[] {
+  const same = (other: RecordID) => String(other) === String(id);
+  return ids.some(same) ? ids.filter((other) => !same(other)) : [...ids, id];
 }
 
 export class RejectionForm extends View {
@@ -63,7 +65,7 @@ export class RejectionForm extends View {
     const on = this.model.get('rejection_ids');
     return this.#options.collection.models
       .filter((reason) => !filter || reason.attributes.rejection_type === filter)
-      .map((reason) => ({ id: asText(reason.id), reason: asText(reason.attributes.reason), on: on.includes(asText(reason.id)) }));
+      .map((reason) => ({ id: asText(reason.id), reason: asText(reason.attributes.reason), on: on.some((id) => String(id) === asText(reason.id)) }));
   }
 
   override render(): this {
@@ -77,8 +79,9 @@ export class RejectionForm extends View {
       super.toggle();
       return;
     }
-    if (id === '') return;
-    this.model.set('rejection_ids', toggledIds(this.model.get('rejection_ids'), id));
+    const reason = this.#options.collection.get(id);
+    if (reason?.id === undefined) return;
+    this.model.set('rejection_ids', toggledIds(this.model.get('rejection_ids'), reason.id));
     this.render();
   }
 
