@@ -195,8 +195,8 @@ function postings(now: Date): JobPosting[] {
     job(now, { id: 204, title: 'Patient Services Officer', role: 'Patient Services Officer', staffroom_id: HARBOUR, location: ST_LEONARDS, poster_id: alex, postedDaysAgo: 1, days: 'Saturday, Sunday', times: 'Evenings' }),
     shift(now, { id: 211, type: 'one-off', title: 'Weekend Ward Nurse', role: 'ward nurse', staffroom_id: HARBOUR, location: ST_LEONARDS, poster_id: alex, postedDaysAgo: 3, inDays: 6, startHour: 21, hours: 8 }),
     shift(now, { id: 212, type: 'one-off', title: 'Ward Assistant', role: 'ward assistant', staffroom_id: HARBOUR, location: ST_LEONARDS, poster_id: alex, postedDaysAgo: 5, inDays: 4, startHour: 22, hours: 6 }),
-    shift(now, { id: 221, type: 'cover', title: 'Barista Cover', role: 'barista', staffroom_id: CITYSIDE, location: SURRY_HILLS, poster_id: 1, postedDaysAgo: 2, inDays: 3, startHour: 20, hours: 5 }),
-    shift(now, { id: 222, type: 'cover', title: 'Front of House Cover', role: 'waiter', staffroom_id: CITYSIDE, location: SURRY_HILLS, poster_id: 1, postedDaysAgo: 4, inDays: 2, startHour: 7, hours: null }),
+    shift(now, { id: 221, type: 'cover', title: 'Barista Cover', role: 'cafe cover', staffroom_id: CITYSIDE, location: SURRY_HILLS, poster_id: 1, postedDaysAgo: 2, inDays: 3, startHour: 20, hours: 5 }),
+    shift(now, { id: 222, type: 'cover', title: 'Front of House Cover', role: 'front of house cover', staffroom_id: CITYSIDE, location: SURRY_HILLS, poster_id: 1, postedDaysAgo: 4, inDays: 2, startHour: 7, hours: null }),
     shift(now, { id: 223, type: 'cover', title: 'Ward Clerk Cover', role: 'ward clerk', staffroom_id: HARBOUR, location: ST_LEONARDS, poster_id: 21, postedDaysAgo: 1, inDays: 5, startHour: 22, hours: 8 }),
   ];
 }

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { dismissDialog, expect, openSignedIn, test, type Account, type DevServer } from './support';
+import { dismissDialog, expect, fakeCordova, openSignedIn, test, type Account, type DevServer } from './support';
 
 const overlay = (page: Page) => page.locator('#load_overlay');
 const dialogMessage = (page: Page) => page.locator('#dialogs .dialog-message');
@@ -344,6 +344,33 @@ test.describe('applications board', () => {
     await expect(jamie.locator('.decline-panel')).toBeHidden();
   });
 
+  test('on Android the answer plays through the device’s video player', async ({ page, server }) => {
+    await fakeCordova(page, 'Android');
+    await page.addInitScript(() => {
+      const w = window as unknown as { VideoPlayer: unknown; __cordovaCalls: unknown[][] };
+      w.VideoPlayer = { play: (url: string) => w.__cordovaCalls.push(['VideoPlayer.play', url]) };
+    });
+    await openBoard(page, server);
+    await tab(page, 'Yes').click();
+    await item(page, 'yes', 306).locator('.video-toggle').click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __cordovaCalls: unknown[][] }).__cordovaCalls.filter((call) => call[0] === 'VideoPlayer.play')))
+      .toEqual([['VideoPlayer.play', expect.stringMatching(/^http:\/\/localhost:\d+\/api\/v2\/interview_videos\/demo-answer\.webm$/)]]);
+    await expect(page.getByRole('dialog', { name: 'Interview answer' })).toHaveCount(0);
+  });
+
+  test('a board whose Yes list is empty does not ask for the default questions', async ({ page, server }) => {
+    await openBoard(page, server, 203);
+    await expect(page.locator('#maybe_list_items .application-item')).toHaveCount(1);
+    await expect(stats(page)).toHaveText(['0 New Apps', '2 Apps Total', '0 Videos']);
+    await tab(page, 'Maybe').click();
+    await item(page, 'maybe', 314).getByRole('button', { name: 'YES' }).click();
+    await tab(page, 'Yes').click();
+    await item(page, 'yes', 314).locator('.video-toggle').click();
+    await expect(item(page, 'yes', 314).getByPlaceholder('Question 1')).toHaveValue('');
+    expect(await server.requests('/api/v2/users/employer_default_interview_questions')).toHaveLength(0);
+  });
+
   test('a job without applications shows the four placeholders and no figures', async ({ page, server }) => {
     await openBoard(page, server, 204);
     await expect(page.locator('.quick-stats')).toBeHidden();
@@ -385,6 +412,14 @@ test.describe('rejection form', () => {
     expect(await dismissDialog(page)).toBe('Your request has been submitted!');
     const body = await onlyRequest(server, '/api/v2/shift_applications/303/reject');
     expect(JSON.parse(String(body.model))).toEqual({ rejection_ids: [] });
+  });
+
+  test('an interview request the device does not hold opens nothing', async ({ page, server }) => {
+    await openSignedIn(page, server, 'worker');
+    await page.evaluate(() => (location.hash = 'decline_interview/12345'));
+    await expect(page).toHaveURL(/#decline_interview\/12345$/);
+    await expect(page.locator('.home-grid')).toBeVisible();
+    expect(await server.requests('/api/v2/rejections')).toHaveLength(0);
   });
 
   test('a worker declines an interview request with the decline reasons', async ({ page, server }) => {
