@@ -469,6 +469,21 @@ test.describe('offers and approvals', () => {
     expect((await onlyRequest(server, '/api/v2/shift_applications/321/send_for_approval')).auth_token).toEqual(expect.any(String));
   });
 
+  test('a user without offers sees "No offers."', async ({ page, server }) => {
+    await openSignedIn(page, server, 'employer', 1);
+    await go(page, 'view_offers', page.locator('.no-offers'));
+    await expect(page.locator('#content')).toHaveText('No offers.');
+  });
+
+  test('a failed fetch opens no screen and leaves no overlay', async ({ page, server }) => {
+    await openSignedIn(page, server, 'employer', 1);
+    await server.fault({ path: '/api/v2/shift_applications/shift_applications_needing_approval', status: 500, body: { message: 'Down for maintenance' }, times: 1 });
+    await page.evaluate(() => (location.hash = 'view_shifts'));
+    expect(await dismissDialog(page)).toBe('Down for maintenance');
+    await expect(page.locator('.home-grid')).toBeVisible();
+    await expect(overlay(page)).not.toHaveClass(/show/);
+  });
+
   test('a manager’s applications grouped by shift and approvals, each action on the wire', async ({ page, server }) => {
     await openSignedIn(page, server, 'employer', 1);
     await go(page, 'view_shifts', page.locator('.shift-applications'));
