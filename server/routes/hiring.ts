@@ -19,7 +19,7 @@ import { bodyOf, HttpError, queryOf, readModel, sendError, text } from '../lib/w
 import { DECLINE_REASONS } from '../seed/hiring';
 import { nextId, type Store, type User } from '../seed/index';
 import type { JobApplication, JobPosting } from '../seed/jobs';
-import { profileDetails } from '../seed/profiles';
+import { MISSING_IMAGE_PATH, profileDetails } from '../seed/profiles';
 import { API_PREFIX } from '../settings';
 
 export const NO_PERMISSION = "You don't have permission to do that for this staff room.";
@@ -169,7 +169,7 @@ function offerJSON(store: Store, application: JobApplication, posting: JobPostin
       name: applicant ? displayName(applicant) : '',
       headline: applicant?.headline ?? '',
       location: applicant?.location ?? '',
-      profile_image: picture === '' ? `${origin}${API_PREFIX}/images/original/missing.png` : picture,
+      profile_image: picture === '' ? `${origin}${MISSING_IMAGE_PATH}` : picture,
       skills: [...(details?.user_defined_skills ?? [])],
       general_days_available: (details?.general_days_available ?? []).join(','),
       general_times_available: (details?.general_times_available ?? []).join(','),

@@ -163,7 +163,7 @@ test.describe('applications board', () => {
     await expect(item(page, 'new', 303).locator('.applicant-name')).toHaveText('Mei Lin Chen');
     await expect(item(page, 'new', 303).locator('.applicant-days')).toHaveText('None');
     await expect(priya.locator('.applicant-details')).toHaveAttribute('href', '#profile/21');
-    await priya.getByRole('button', { name: 'YES' }).click();
+    await priya.getByRole('button', { name: 'YES', exact: true }).click();
     expect((await onlyRequest(server, '/api/v2/shift_applications/301/sort_yes')).auth_token).toEqual(expect.any(String));
     await expect(page.locator('#new_list_items .application-item')).toHaveCount(2);
     await expect(stats(page)).toHaveText(['2 New Apps', '10 Apps Total', '1 Videos']);
@@ -173,7 +173,7 @@ test.describe('applications board', () => {
 
     // Maybe to Yes leaves New Apps as it is.
     await tab(page, 'Maybe').click();
-    await item(page, 'maybe', 308).getByRole('button', { name: 'YES' }).click();
+    await item(page, 'maybe', 308).getByRole('button', { name: 'YES', exact: true }).click();
     await expect(page.locator('#maybe_list_items .application-item')).toHaveCount(0);
     await expect(page.locator('#maybe_list_items .list-placeholder')).toHaveCount(0);
     await expect(stats(page).first()).toHaveText('2 New Apps');
@@ -185,7 +185,7 @@ test.describe('applications board', () => {
   test('a failed move tells the user and moves nothing', async ({ page, server }) => {
     await openBoard(page, server);
     await server.fault({ path: '/api/v2/shift_applications/302/sort_no', status: 503, body: { message: 'Try again later' } });
-    await item(page, 'new', 302).getByRole('button', { name: 'NO' }).click();
+    await item(page, 'new', 302).getByRole('button', { name: 'NO', exact: true }).click();
     expect(await dismissDialog(page)).toBe('Try again later');
     await expect(item(page, 'new', 302)).toBeVisible();
     await expect(stats(page).first()).toHaveText('3 New Apps');
@@ -227,7 +227,7 @@ test.describe('applications board', () => {
     await openBoard(page, server);
     await tab(page, 'Yes').click();
     const lucas = item(page, 'yes', 304);
-    await lucas.getByRole('button', { name: 'MESSAGE' }).click();
+    await lucas.getByRole('button', { name: 'MESSAGE', exact: true }).click();
     await expect(lucas.getByRole('button', { name: '(X) CLOSE' })).toBeVisible();
     const panel = lucas.locator('.message-panel');
     await expect(panel.locator('textarea')).toHaveAttribute('maxlength', '250');
@@ -244,7 +244,7 @@ test.describe('applications board', () => {
     // Opening the video request closes the message panel.
     await lucas.locator('.video-toggle').click();
     await expect(panel).toBeHidden();
-    await expect(lucas.getByRole('button', { name: 'MESSAGE' })).toBeVisible();
+    await expect(lucas.getByRole('button', { name: 'MESSAGE', exact: true })).toBeVisible();
     await lucas.getByRole('button', { name: '(X) CLOSE' }).click();
     await expect(lucas.locator('.video-panel')).toBeHidden();
     await expect(lucas.locator('.video-toggle')).toHaveText('REQ. VIDEO');
@@ -299,7 +299,7 @@ test.describe('applications board', () => {
       await openBoard(page, server);
       await tab(page, 'No').click();
       const jamie = item(page, 'no', 309);
-      await jamie.getByRole('button', { name: 'DECLINE' }).click();
+      await jamie.getByRole('button', { name: 'DECLINE', exact: true }).click();
       await server.fault({ path: '/api/v2/shift_applications/309/decline_job_application', drop: true });
       await jamie.locator('textarea[name="reason_custom"]').fill('Not this time');
       await jamie.getByRole('button', { name: 'DECLINE APPLICANT' }).click();
@@ -317,7 +317,7 @@ test.describe('applications board', () => {
     await expect(item(page, 'no', 310).locator('.declined-stamp')).toHaveText('DECLINED');
     await expect(item(page, 'no', 310).locator('.button-row')).toHaveCount(0);
     const jamie = item(page, 'no', 309);
-    await jamie.getByRole('button', { name: 'DECLINE' }).click();
+    await jamie.getByRole('button', { name: 'DECLINE', exact: true }).click();
     const panel = jamie.locator('.decline-panel');
     await expect(panel.locator('select option').first()).toHaveText('Pick a reason...');
     await expect(panel.locator('select option').first()).toBeDisabled();
@@ -338,7 +338,7 @@ test.describe('applications board', () => {
     await tab(page, 'No').click();
     const jamie = item(page, 'no', 309);
     await expect(jamie.locator('.button-row button')).toHaveText(['DECLINE']);
-    await jamie.getByRole('button', { name: 'DECLINE' }).click();
+    await jamie.getByRole('button', { name: 'DECLINE', exact: true }).click();
     await jamie.getByRole('button', { name: '(X) CLOSE' }).click();
     await expect(jamie.locator('.button-row button')).toHaveText(['DECLINE']);
     await expect(jamie.locator('.decline-panel')).toBeHidden();
@@ -364,7 +364,7 @@ test.describe('applications board', () => {
     await expect(page.locator('#maybe_list_items .application-item')).toHaveCount(1);
     await expect(stats(page)).toHaveText(['0 New Apps', '2 Apps Total', '0 Videos']);
     await tab(page, 'Maybe').click();
-    await item(page, 'maybe', 314).getByRole('button', { name: 'YES' }).click();
+    await item(page, 'maybe', 314).getByRole('button', { name: 'YES', exact: true }).click();
     await tab(page, 'Yes').click();
     await item(page, 'yes', 314).locator('.video-toggle').click();
     await expect(item(page, 'yes', 314).getByPlaceholder('Question 1')).toHaveValue('');
@@ -459,9 +459,9 @@ test.describe('offers and approvals', () => {
     await expect(offer(323).locator('.offer-times')).toHaveText(/^\d+:\d\d [AP]M to N\/A$/);
 
     await server.fault({ path: '/api/v2/shift_applications/321/decline_offer', status: 500, body: { message: 'nope' }, times: 1 });
-    await offer(321).getByRole('button', { name: 'Decline' }).click();
+    await offer(321).getByRole('button', { name: 'Decline', exact: true }).click();
     expect(await dismissDialog(page)).toBe('Unable to decline.');
-    await expect(offer(321).getByRole('button', { name: 'Decline' })).toBeVisible();
+    await expect(offer(321).getByRole('button', { name: 'Decline', exact: true })).toBeVisible();
 
     await offer(321).getByRole('button', { name: 'Send for Approval' }).click();
     await expect(page.locator('#approve-321')).toHaveText('Awaiting Approval');

@@ -7,6 +7,7 @@ import { AVAILABLE_DATES } from '../../lib/constants';
 import { padWithZero } from '../../lib/dates';
 import { asText, capitalise, snakeCaseCapitalise } from '../../lib/text';
 import type { ApplicantProfile, ShiftApplicationAttributes } from '../../records/shiftApplication';
+import { isMissingPhoto } from '../users/profileText';
 import { actionArea, actionButton, asDate, closingLabel } from './offer_fields';
 
 export interface ShiftGroup {
@@ -51,7 +52,7 @@ function applicant(application: Readonly<ShiftApplicationAttributes>, mayApprove
   const headline = asText(profile.headline);
   const picture = asText(profile.profile_image);
   return html`<li class="shift-application" data-id=${asText(application.id)}>
-    ${picture !== '' ? html`<img class="applicant-picture" src=${picture} alt="" />` : nothing}
+    ${isMissingPhoto(picture) ? html`<span class="applicant-picture no-photo" aria-hidden="true"></span>` : html`<img class="applicant-picture" src=${picture} alt="" />`}
     <a class="applicant-link" href=${`#profile/${asText(profile.id)}`}>
       <strong class="applicant-name">${asText(profile.name)}</strong>
       ${headline !== '' ? html`<em class="applicant-headline">"${headline}"</em>` : nothing}
