@@ -203,7 +203,7 @@ function postings(now: Date): JobPosting[] {
 
 type Sort = JobApplication['sort'];
 
-function applications(now: Date, origin: string): JobApplication[] {
+function applications(now: Date): JobApplication[] {
   let id = 300;
   const make = (shift_id: number, user_id: number, state: string, sort: Sort = null, extra: Partial<JobApplication> = {}): JobApplication => {
     id += 1;
@@ -218,7 +218,7 @@ function applications(now: Date, origin: string): JobApplication[] {
     make(201, 25, 'video_interview_requested', 'yes', { interview_questions: ['Tell us about your most recent role.'] }),
     make(201, 26, 'video_interview_posted', 'yes', {
       interview_questions: ['Tell us about your most recent role.'],
-      video_url: `${origin}/interview_videos/${DEMO_ANSWER}`,
+      video_url: `/interview_videos/${DEMO_ANSWER}`,
       posted_video_interview_at: daysAgo(now, 1, 5),
     }),
     make(201, 27, 'video_interview_declined', 'yes', { interview_questions: ['Why nursing?'], rejection_reason: 'I have accepted another position' }),
@@ -264,12 +264,13 @@ function answerVideos(): Map<string, AnswerVideo> {
   return new Map([[DEMO_ANSWER, { application_id: 306, mimetype: 'video/webm', data: answerFile }]]);
 }
 
-/** The collections this area adds, and its records added to the users, postings and applications already seeded. */
+/** The store as the other areas seed it, before the hiring collections join. */
 export type BaseStore = Omit<Store, 'rejectionReasons' | 'interviewQuestions' | 'answerVideos' | 'applicantMessages'>;
 
 /**
- * Adds the hiring demo data to a freshly seeded store. `origin` starts the addresses of the
- * recorded answers: the API base path by default, which the routes turn into full addresses.
+ * Adds the hiring demo data to a freshly seeded store: its applicants, postings and applications
+ * join the other areas' records (the routes find them there), and its own collections are added.
+ * Recorded answers are addressed by a path under the API, which the routes send in full.
  */
 export function withHiring(
   base: BaseStore,
@@ -286,7 +287,7 @@ export function withHiring(
   }
   base.shifts.push(...postings(now));
   for (const application of base.shiftApplications) application.sort ??= null;
-  base.shiftApplications.push(...applications(now, ''));
+  base.shiftApplications.push(...applications(now));
   return {
     ...base,
     rejectionReasons: rejectionReasons(),
