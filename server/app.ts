@@ -20,6 +20,7 @@ import { multipartBodyHook, type UploadLimits } from './lib/multipart';
 import { registerTestSwitch } from './lib/testSwitch';
 import { filterUrl, HttpError, methodOverrideServer, parseForm, parseQuery, queryRefusal, rawInfoOf, sendError, text } from './lib/wire';
 import healthRoutes from './routes/health';
+import hiringRoutes from './routes/hiring';
 import jobsRoutes from './routes/jobs';
 import locationRoutes from './routes/location';
 import notificationsRoutes from './routes/notifications';
@@ -51,6 +52,7 @@ const API_AREAS: readonly Area[] = [
   searchRoutes,
   postingRoutes,
   staffroomsRoutes,
+  hiringRoutes,
 ];
 
 /** Route modules at the root of the origin, outside /api/v2. */

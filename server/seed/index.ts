@@ -18,6 +18,7 @@ import { seedNotifications } from './notifications';
 import { seedTimeline } from './timeline';
 import { seedCandidateProfiles, seedCandidateUsers } from './search';
 import { seedShortlistRooms, seedStaffrooms } from './staffrooms';
+import { withHiring, type BaseStore } from './hiring';
 
 export type UserType = 'worker' | 'employer';
 
@@ -313,8 +314,8 @@ function seedUsers(): User[] {
 }
 
 /** Builds all demo data afresh. Add one line per area here. */
-export function seed(): Store {
-  const store: Store = {
+function seedAreas(): BaseStore {
+  const store: BaseStore = {
     users: [...seedUsers(), ...seedCandidateUsers()],
     staffRooms: [...seedStaffRooms(), ...seedShortlistRooms()],
     companies: seedCompanies(),
@@ -329,6 +330,9 @@ export function seed(): Store {
   seedCandidateProfiles(store);
   return store;
 }
+
+/** All demo data: the areas', then the hiring records that refer to them. */
+export const seed = (): Store => withHiring(seedAreas(), makeUser);
 
 /** Replaces every collection of `store` in place with fresh demo data (the reset). */
 export function resetStore(store: Store): void {

@@ -102,7 +102,7 @@ export function seedCandidateUsers(): User[] {
 }
 
 /** Adds the candidates' profile details to a freshly seeded store. */
-export function seedCandidateProfiles(store: Store): void {
+export function seedCandidateProfiles(store: Pick<Store, "users" | "profiles">): void {
   let entryId = 3000;
   for (const { user, details, histories } of CANDIDATES) {
     const work_histories: WorkHistoryEntry[] = histories.map(([job_title, company_name, start_date, end_date]) => ({

@@ -20,6 +20,7 @@ const onboarding = inArea(() => import('../screens/onboarding/routes'));
 const search = inArea(() => import('../screens/search/routes'));
 const posting = inArea(() => import('../screens/posting/routes'));
 const staffrooms = inArea(() => import('../screens/staffrooms/routes'));
+const hiring = inArea(() => import('../screens/hiring/routes'));
 
 export const ROUTES: readonly RouteDefinition[] = [
   open(route('', 'start', account.start)),
@@ -49,16 +50,16 @@ export const ROUTES: readonly RouteDefinition[] = [
   posting('jobs/:id/edit', 'editJob'),
   posting('post', 'post'),
   posting('post_job', 'post_job'),
-  route('view_offers', 'viewOffers'),
-  route('view_jobs', 'viewJobs'),
-  route('jobs/:id/job_applications', 'showJobApplications'),
-  route('view_shifts', 'viewShifts'),
+  hiring('view_offers', 'viewOffers'),
+  hiring('view_jobs', 'viewJobs'),
+  hiring('jobs/:id/job_applications', 'showJobApplications'),
+  hiring('view_shifts', 'viewShifts'),
   route('conversations', 'viewConversations'),
   route('conversations/:id', 'viewConversationMessages'),
   worker('view_timeline', 'viewTimeline'),
   route('interview_response/:id', 'videoInterviewResponse'),
-  route('decline_interview/:id', 'declineInterviewRequest'),
-  route('reject_application/:id', 'rejectApplication'),
+  hiring('decline_interview/:id', 'declineInterviewRequest'),
+  hiring('reject_application/:id', 'rejectApplication'),
   worker('matching_shifts', 'matchingShifts'),
   worker('notifications', 'notifications'),
   open(onboarding('about', 'about')),

@@ -15,3 +15,4 @@ export * from './onboarding';
 export * from './search';
 export * from './posting';
 export * from './staffrooms';
+export * from './hiring';

@@ -41,4 +41,6 @@ export interface DeviceBridge {
   readonly facebook?: FacebookLogin;
   readonly camera?: Camera;
   readonly fileTransfer?: import('./fileTransfer').FileTransfer;
+  /** Absent where the platform has no way to play a video. */
+  readonly videoPlayer?: import('./videoPlayer').VideoPlayer;
 }

@@ -4,6 +4,7 @@ import { browserInAppBrowser } from './inAppBrowser';
 import { browserCamera } from './camera';
 import { browserFileTransfer } from './fileTransfer';
 import { browserBarcodeScanner } from './barcodeScanner';
+import { browserVideoPlayer } from './videoPlayer';
 
 const UUID_KEY = 'vorna:device-uuid';
 
@@ -53,5 +54,6 @@ export function browserBridge(): DeviceBridge {
     camera: browserCamera(),
     fileTransfer: browserFileTransfer(),
     barcodeScanner: browserBarcodeScanner(),
+    videoPlayer: browserVideoPlayer(),
   };
 }

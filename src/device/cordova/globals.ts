@@ -26,6 +26,8 @@ export interface CordovaGlobals {
     getLaunchNotification?: (clear: boolean, onNotification: (push: PushNotification | null | undefined) => void) => void;
     resetBadge?: (onDone?: () => void) => void;
   };
+  /** The Android video player plug-in. */
+  VideoPlayer?: { play(url: string): void };
   facebookConnectPlugin?: { logout(onSuccess: () => void, onFailure: (reason: unknown) => void): void };
 }
 

@@ -11,6 +11,7 @@ import { cordovaCamera } from './camera';
 import { cordovaFileTransfer } from './fileTransfer';
 import { browserBarcodeScanner } from '../browser/barcodeScanner';
 import { cordovaBarcodeScanner } from './barcodeScanner';
+import { cordovaVideoPlayer } from './videoPlayer';
 
 /** The adapter for the Cordova web view; capabilities are looked up when the bridge is made (after deviceready). */
 export function cordovaBridge(): DeviceBridge {
@@ -39,7 +40,9 @@ export function cordovaBridge(): DeviceBridge {
     fileTransfer: cordovaFileTransfer(browserFileTransfer()),
     barcodeScanner: cordovaBarcodeScanner(browserBarcodeScanner()),
   };
-  const extras: { -readonly [K in 'nfc' | 'push' | 'facebook']?: DeviceBridge[K] } = {};
+  const extras: { -readonly [K in 'nfc' | 'push' | 'facebook' | 'videoPlayer']?: DeviceBridge[K] } = {};
+  const videoPlayer = cordovaVideoPlayer(g.device?.platform ?? '');
+  if (videoPlayer) extras.videoPlayer = videoPlayer;
   if (g.nfc) extras.nfc = g.nfc;
   const push = cordovaPush();
   if (push) extras.push = push;

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { verifyPassword, hashPassword } from '../../../server/lib/passwords';
 import { sessionRecord } from '../../../server/lib/sessionRecord';
 import { DEMO_ACCOUNTS, FEATURES, PERMISSIONS, resetStore, seed, type Store } from '../../../server/seed/index';
+import { APPLICANT_EMAILS } from '../../../server/seed/hiring';
 import { lookUpLocations } from '../../../server/seed/locations';
 import { seedCandidateUsers } from '../../../server/seed/search';
 import { DEMO_PASSWORD, readSettings } from '../../../server/settings';
@@ -27,6 +28,7 @@ describe('demo data', () => {
     expect(store.users.map((user) => user.email)).toEqual([
       ...DEMO_ACCOUNTS.map((account) => account.email),
       ...seedCandidateUsers().map((user) => user.email),
+      ...APPLICANT_EMAILS,
     ]);
     for (const user of store.users) {
       expect(await verifyPassword(DEMO_PASSWORD, user.password_hash)).toBe(true);
@@ -112,7 +114,7 @@ describe('demo data', () => {
     store.users.pop();
     store.sessions.set('x', { user_id: 1, auth_token: 'token' });
     resetStore(store);
-    expect(store.users).toHaveLength(DEMO_ACCOUNTS.length + seedCandidateUsers().length);
+    expect(store.users).toHaveLength(DEMO_ACCOUNTS.length + seedCandidateUsers().length + APPLICANT_EMAILS.length);
     expect(store.sessions.size).toBe(0);
   });
 });

@@ -1,0 +1,452 @@
+/**
+ * The hiring endpoints: the employer's jobs and their deactivation, a job's applications board
+ * (sorts, interview requests, declines, the default questions), the rejection reasons and
+ * forms, a first message to an applicant, the recorded answers, and the offers and approvals
+ * of one-off and cover shifts. Every action checks the permission the client tests before it
+ * offers the action, in the staff room of the posting, and answers 403 `{message}` without it.
+ */
+import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { Value } from 'typebox/value';
+import {
+  AnswerVideoParams, ApplicantMessageForm, DeclineApplicationForm, HiringParams, InterviewRequestForm, RejectionForm, RejectionRecord,
+  TokenForm, TokenQuery, ViewJobsQuery,
+} from '../../src/contract/index';
+import { requireUser } from '../lib/auth';
+import { displayName } from '../lib/sessionRecord';
+import { storeOf } from '../lib/store';
+import { bodyOf, HttpError, queryOf, readModel, sendError, text } from '../lib/wire';
+import { DECLINE_REASONS } from '../seed/hiring';
+import { nextId, type Store, type User } from '../seed/index';
+import type { JobApplication, JobPosting } from '../seed/jobs';
+import { MISSING_IMAGE_PATH, profileDetails } from '../seed/profiles';
+import { API_PREFIX } from '../settings';
+
+export const NO_PERMISSION = "You don't have permission to do that for this staff room.";
+export const NO_SUCH_APPLICATION = 'That application no longer exists.';
+export const NO_SUCH_JOB = 'That job no longer exists.';
+export const NO_QUESTION = 'You must ask at least one question.';
+export const NO_REASON = 'Please select a reason OR write your own.';
+export const NO_MESSAGE = 'Please type a message!';
+export const REQUEST_PENDING = 'There is already a request pending for this candidate.';
+
+const PAGE_SIZE = 30;
+const MAX_PAGE_SIZE = 100;
+
+const DAY_LABELS: Readonly<Record<string, string>> = {
+  monday: 'Monday', tuesday: 'Tuesday', wednesday: 'Wednesday', thursday: 'Thursday', friday: 'Friday', saturday: 'Saturday', sunday: 'Sunday',
+};
+const TIME_LABELS: Readonly<Record<string, string>> = {
+  mornings: 'Mornings', afternoons: 'Afternoons', evenings: 'Evenings', school_hours: 'School Hours', business_hours: 'Business Hours', any: 'Any',
+};
+
+/** The keys "<id>C" and "<id>G" a staff room's permissions are held under. */
+function roomKeys(roomId: number): [string, string] {
+  return [`${String(roomId)}C`, `${String(roomId)}G`];
+}
+
+export function holdsFeature(user: User, feature: string, roomId: number): boolean {
+  const rooms = user.features[feature];
+  return rooms !== undefined && roomKeys(roomId).some((key) => Object.hasOwn(rooms, key));
+}
+
+export function holdsPermission(user: User, permission: string, roomId: number): boolean {
+  return Object.values(user.features).some((rooms) => roomKeys(roomId).some((key) => rooms[key]?.includes(permission) ?? false));
+}
+
+/** Staff rooms in which `user` holds one of `features`. */
+function roomsWith(user: User, features: readonly string[]): Set<number> {
+  const rooms = new Set<number>();
+  for (const feature of features) for (const key of Object.keys(user.features[feature] ?? {})) rooms.add(Number(key.slice(0, -1)));
+  return rooms;
+}
+
+function positiveInteger(value: unknown, fallback: number): number {
+  const parsed = Number(text(value) ?? value);
+  return Number.isInteger(parsed) && parsed > 0 ? parsed : fallback;
+}
+
+function userName(store: Store, id: number | undefined): string {
+  const user = store.users.find((candidate) => candidate.id === id);
+  return user ? displayName(user) : '';
+}
+
+function roomName(store: Store, id: number): string {
+  return store.staffRooms.find((room) => room.id === id)?.name ?? '';
+}
+
+function applicationsOf(store: Store, shiftId: number): JobApplication[] {
+  return store.shiftApplications.filter((application) => application.shift_id === shiftId);
+}
+
+function isDeactivated(posting: JobPosting): boolean {
+  return posting.deactivated === true;
+}
+
+const VIDEO_STATES = new Set(['video_interview_requested', 'video_interview_posted', 'video_interview_declined']);
+
+function managedJobJSON(store: Store, posting: JobPosting, origin: string): Record<string, unknown> {
+  const applications = applicationsOf(store, posting.id);
+  return {
+    id: posting.id,
+    shift_type: posting.shift_type,
+    deactivated: isDeactivated(posting),
+    title: posting.title,
+    staffroom_id: posting.staffroom_id,
+    staffroom_name: roomName(store, posting.staffroom_id),
+    location: posting.location,
+    poster_name: userName(store, posting.poster_id),
+    shift_image: posting.image ? `${origin}${API_PREFIX}/images/shifts/${posting.image}.svg` : 'nil',
+    created_at: posting.created_at,
+    updated_at: posting.updated_at,
+    shift_permanent_days: posting.permanent_shift_days ?? '',
+    shift_permanent_times: posting.permanent_shift_times ?? '',
+    shift_new_applications: applications.filter((application) => (application.sort ?? null) === null && application.state !== 'rejected').length,
+    shift_total_applications: applications.length,
+    shift_video_requests: applications.filter((application) => VIDEO_STATES.has(application.state)).length,
+  };
+}
+
+function labels(keys: readonly string[], table: Readonly<Record<string, string>>): string {
+  return keys.map((key) => table[key] ?? key).join(', ');
+}
+
+/** A recorded answer's address: stored as a path under the API, sent in full. */
+function videoAddress(url: string | undefined, origin: string): string | null {
+  if (!url) return null;
+  return url.startsWith('/') ? `${origin}${API_PREFIX}${url}` : url;
+}
+
+function boardJSON(store: Store, application: JobApplication, posting: JobPosting, origin: string): Record<string, unknown> {
+  const applicant = store.users.find((user) => user.id === application.user_id);
+  const details = applicant ? profileDetails(store, applicant) : undefined;
+  const video = videoAddress(application.video_url, origin);
+  return {
+    id: application.id,
+    shift_id: application.shift_id,
+    applicant_id: application.user_id,
+    applicant_name: applicant ? displayName(applicant) : '',
+    applicant_headline: applicant?.headline ?? '',
+    applicant_location: applicant?.location ?? '',
+    days: labels(details?.general_days_available ?? [], DAY_LABELS),
+    times: labels(details?.general_times_available ?? [], TIME_LABELS),
+    work_histories: (details?.work_histories ?? []).map((entry) => `${entry.job_title} at ${entry.company_name}`),
+    staffroom_id: posting.staffroom_id,
+    sort: application.sort ?? null,
+    state: application.state,
+    rejection_reason: application.rejection_reason ?? null,
+    video_url: video,
+    video_answered: application.state === 'video_interview_posted' && video !== null,
+    shift_rejection_reasons: JSON.stringify(DECLINE_REASONS),
+    created_at: application.created_at,
+    posted_video_interview_at: application.posted_video_interview_at ?? null,
+  };
+}
+
+function offerJSON(store: Store, application: JobApplication, posting: JobPosting, messageType: string, origin: string): Record<string, unknown> {
+  const applicant = store.users.find((user) => user.id === application.user_id);
+  const details = applicant ? profileDetails(store, applicant) : undefined;
+  const picture = applicant?.profile_image ?? '';
+  return {
+    id: application.id,
+    shift_id: posting.id,
+    staffroom_id: posting.staffroom_id,
+    state: application.state,
+    message_type: messageType,
+    approval_type: 'cover',
+    created_at: application.created_at,
+    applicant_name: applicant ? displayName(applicant) : '',
+    poster_name: userName(store, posting.poster_id),
+    shift_title: posting.title,
+    shift_skill: posting.role,
+    staffroom_name: roomName(store, posting.staffroom_id),
+    shift_created_at: posting.created_at,
+    location: posting.location,
+    start_time: posting.start_time ?? null,
+    end_time: posting.end_time ?? null,
+    applicant_profile: {
+      id: application.user_id,
+      name: applicant ? displayName(applicant) : '',
+      headline: applicant?.headline ?? '',
+      location: applicant?.location ?? '',
+      profile_image: picture === '' ? `${origin}${MISSING_IMAGE_PATH}` : picture,
+      skills: [...(details?.user_defined_skills ?? [])],
+      general_days_available: (details?.general_days_available ?? []).join(','),
+      general_times_available: (details?.general_times_available ?? []).join(','),
+    },
+  };
+}
+
+interface Found {
+  store: Store;
+  user: User;
+  application: JobApplication;
+  posting: JobPosting;
+}
+
+/** The signed-in user, the application of the path and its posting; answers 401 or 404 itself. */
+function findApplication(request: FastifyRequest<{ Params: { id: string } }>, reply: FastifyReply): Found | undefined {
+  const user = requireUser(request, reply);
+  if (!user) return undefined;
+  const store = storeOf(request);
+  const application = store.shiftApplications.find((candidate) => String(candidate.id) === request.params.id);
+  const posting = application ? store.shifts.find((candidate) => candidate.id === application.shift_id) : undefined;
+  if (!application || !posting) {
+    sendError(reply, 404, NO_SUCH_APPLICATION);
+    return undefined;
+  }
+  return { store, user, application, posting };
+}
+
+function refuse(reply: FastifyReply, status: number, message: string): undefined {
+  sendError(reply, status, message);
+  return undefined;
+}
+
+/** The rejection form's record from `model`; a 400 when it isn't one. */
+function rejectionRecord(body: unknown): { rejection_ids: number[]; rejection_reason: string } {
+  const record = readModel(body);
+  if (!Value.Check(RejectionRecord, record)) throw new HttpError(400, 'The rejection must list `rejection_ids` and may carry a `rejection_reason` text.');
+  const ids = record.rejection_ids.map(Number);
+  if (ids.some((id) => !Number.isInteger(id))) throw new HttpError(400, 'Every rejection id must be a number.');
+  return { rejection_ids: ids, rejection_reason: (record.rejection_reason ?? '').trim() };
+}
+
+function knownReasons(store: Store, ids: readonly number[], type: 'reject' | 'decline'): string[] | undefined {
+  const texts: string[] = [];
+  for (const id of ids) {
+    const reason = store.rejectionReasons.find((candidate) => candidate.id === id && candidate.rejection_type === type);
+    if (!reason) return undefined;
+    texts.push(reason.reason);
+  }
+  return texts;
+}
+
+const isOneOff = (posting: JobPosting) => posting.shift_type !== 'permanent' && posting.shift_type !== 'cover';
+
+const hiringRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
+  const origin = () => app.publicOrigin();
+
+  app.get('/shifts/view_jobs', { schema: { querystring: ViewJobsQuery } }, (request, reply) => {
+    const user = requireUser(request, reply);
+    if (!user) return;
+    const store = storeOf(request);
+    const query = queryOf(request);
+    const page = positiveInteger(query.page, 1);
+    const size = Math.min(positiveInteger(query.page_size, PAGE_SIZE), MAX_PAGE_SIZE);
+    const rooms = roomsWith(user, ['job_applications', 'manage_posted_positions']);
+    const jobs = store.shifts
+      .filter((posting) => posting.shift_type === 'permanent' && rooms.has(posting.staffroom_id))
+      .sort((a, b) => b.created_at.localeCompare(a.created_at) || b.id - a.id);
+    return jobs.slice((page - 1) * size, page * size).map((posting) => managedJobJSON(store, posting, origin()));
+  });
+
+  app.post('/shifts/:id/deactivate', { schema: { params: HiringParams, body: TokenForm } }, (request, reply) => {
+    const user = requireUser(request, reply);
+    if (!user) return;
+    const posting = storeOf(request).shifts.find((candidate) => String(candidate.id) === request.params.id);
+    if (!posting || posting.shift_type !== 'permanent') return refuse(reply, 404, NO_SUCH_JOB);
+    if (!holdsPermission(user, 'deactivate_job', posting.staffroom_id)) return refuse(reply, 403, NO_PERMISSION);
+    posting.deactivated = true;
+    posting.status = 'closed';
+    return { message: 'The job has been deactivated. It no longer takes applications.' };
+  });
+
+  app.get('/shifts/:id/applications_for_job', { schema: { params: HiringParams, querystring: TokenQuery } }, (request, reply) => {
+    const user = requireUser(request, reply);
+    if (!user) return;
+    const store = storeOf(request);
+    const posting = store.shifts.find((candidate) => String(candidate.id) === request.params.id);
+    if (!posting || posting.shift_type !== 'permanent') return refuse(reply, 404, NO_SUCH_JOB);
+    if (!holdsFeature(user, 'job_applications', posting.staffroom_id)) return refuse(reply, 403, NO_PERMISSION);
+    return applicationsOf(store, posting.id).map((application) => boardJSON(store, application, posting, origin()));
+  });
+
+  app.post('/users/employer_default_interview_questions', { schema: { body: TokenForm } }, (request, reply) => {
+    const user = requireUser(request, reply);
+    if (!user) return;
+    const [question1, question2, question3] = storeOf(request).interviewQuestions[user.id] ?? ['', '', ''];
+    return { question1, question2, question3 };
+  });
+
+  for (const target of ['yes', 'maybe', 'no'] as const) {
+    app.post(`/shift_applications/:id/sort_${target}`, { schema: { params: HiringParams, body: TokenForm } }, (request, reply) => {
+      const found = findApplication(request, reply);
+      if (!found) return;
+      if (found.posting.shift_type !== 'permanent') return refuse(reply, 422, 'Only applications to jobs are sorted.');
+      if (!holdsPermission(found.user, 'sort_new_applicants', found.posting.staffroom_id)) return refuse(reply, 403, NO_PERMISSION);
+      if (found.application.state === 'rejected') return refuse(reply, 422, 'This application has been declined.');
+      found.application.sort = target;
+      return { message: `The applicant is now on the ${target} list.` };
+    });
+  }
+
+  app.post('/shift_applications/:id/request_interview', { schema: { params: HiringParams, body: InterviewRequestForm } }, (request, reply) => {
+    const found = findApplication(request, reply);
+    if (!found) return;
+    const { application, posting, user } = found;
+    if (!holdsPermission(user, 'send_video_interviews', posting.staffroom_id)) return refuse(reply, 403, NO_PERMISSION);
+    if (application.sort !== 'yes') return refuse(reply, 422, 'Only applicants on the yes list can be asked for an interview.');
+    if (application.state === 'video_interview_requested') return refuse(reply, 422, REQUEST_PENDING);
+    const body = bodyOf(request);
+    const questions = [body.question1, body.question2, body.question3].map((value) => (text(value) ?? '').trim());
+    if (questions[0] === '') return refuse(reply, 422, NO_QUESTION);
+    application.interview_questions = questions.filter((question) => question !== '');
+    application.state = 'video_interview_requested';
+    delete application.rejection_reason;
+    return { message: 'An interview request has been sent to this applicant.' };
+  });
+
+  app.post('/shift_applications/:id/decline_job_application', { schema: { params: HiringParams, body: DeclineApplicationForm } }, (request, reply) => {
+    const found = findApplication(request, reply);
+    if (!found) return;
+    const { application, posting, user } = found;
+    if (!holdsPermission(user, 'reject_applicants', posting.staffroom_id)) return refuse(reply, 403, NO_PERMISSION);
+    if (application.state === 'rejected') return refuse(reply, 422, 'This application has already been declined.');
+    const body = bodyOf(request);
+    const reason = (text(body.reason) ?? '').trim();
+    const custom = (text(body.reason_custom) ?? '').trim();
+    if (reason === '' && custom === '') return refuse(reply, 422, NO_REASON);
+    if (reason !== '' && !Object.values(DECLINE_REASONS).includes(reason)) return refuse(reply, 422, 'That reason is not one of the reasons offered.');
+    application.state = 'rejected';
+    application.decline_reason = reason;
+    application.decline_custom = custom;
+    return { message: 'Application has been declined and will be notified' };
+  });
+
+  app.get('/rejections', { schema: { querystring: TokenQuery } }, (request, reply) => {
+    if (!requireUser(request, reply)) return;
+    return storeOf(request).rejectionReasons.map((reason) => ({ ...reason }));
+  });
+
+  // Two callers: the rejection form (its record in `model`, no token) and the manager's reject action (the token only).
+  app.post('/shift_applications/:id/reject', { schema: { params: HiringParams, body: RejectionForm } }, (request, reply) => {
+    const found = findApplication(request, reply);
+    if (!found) return;
+    const { store, application, posting, user } = found;
+    const room = posting.staffroom_id;
+    if (typeof bodyOf(request).model === 'string') {
+      const record = rejectionRecord(request.body);
+      const mayReject = holdsPermission(user, 'reject_applicants', room) || holdsPermission(user, "approve_everyone's_shifts", room) || posting.poster_id === user.id;
+      if (!mayReject) return refuse(reply, 403, NO_PERMISSION);
+      const texts = knownReasons(store, record.rejection_ids, 'reject');
+      if (!texts) return refuse(reply, 422, 'That reason is not one of the reasons for rejecting an application.');
+      application.state = 'rejected';
+      application.rejection_ids = record.rejection_ids;
+      application.decline_custom = record.rejection_reason;
+      return { message: 'Your request has been submitted!' };
+    }
+    if (!holdsPermission(user, "approve_everyone's_shifts", room)) return refuse(reply, 403, NO_PERMISSION);
+    if (application.state === 'approved') return refuse(reply, 422, 'This application has already been approved.');
+    application.state = 'rejected';
+    return { message: 'Rejected.' };
+  });
+
+  app.post('/shift_applications/:id/decline_interview', { schema: { params: HiringParams, body: RejectionForm } }, (request, reply) => {
+    const found = findApplication(request, reply);
+    if (!found) return;
+    const { store, application, user } = found;
+    if (application.user_id !== user.id) return refuse(reply, 403, 'Only the applicant can decline this interview.');
+    if (application.state !== 'video_interview_requested') return refuse(reply, 422, 'There is no interview request to decline.');
+    const record = rejectionRecord(request.body);
+    const texts = knownReasons(store, record.rejection_ids, 'decline');
+    if (!texts) return refuse(reply, 422, 'That reason is not one of the reasons for declining an interview.');
+    const reason = [...texts, record.rejection_reason].filter((part) => part !== '').join('. ');
+    application.state = 'video_interview_declined';
+    application.rejection_ids = record.rejection_ids;
+    application.rejection_reason = reason === '' ? 'No reason given' : reason;
+    return { message: 'Your request has been submitted!' };
+  });
+
+  app.get('/shift_applications', { schema: { querystring: TokenQuery } }, (request, reply) => {
+    const user = requireUser(request, reply);
+    if (!user) return;
+    const store = storeOf(request);
+    const list: Record<string, unknown>[] = [];
+    for (const application of store.shiftApplications) {
+      const posting = store.shifts.find((candidate) => candidate.id === application.shift_id);
+      if (posting?.shift_type === 'cover' && posting.poster_id === user.id) list.push(offerJSON(store, application, posting, 'approval', origin()));
+    }
+    return list;
+  });
+
+  app.get('/shift_applications/shift_applications_needing_approval', { schema: { querystring: TokenQuery } }, (request, reply) => {
+    const user = requireUser(request, reply);
+    if (!user) return;
+    const store = storeOf(request);
+    const rooms = roomsWith(user, ['shift_applications']);
+    const list: Record<string, unknown>[] = [];
+    for (const application of store.shiftApplications) {
+      const posting = store.shifts.find((candidate) => candidate.id === application.shift_id);
+      if (!posting || !rooms.has(posting.staffroom_id)) continue;
+      if (posting.shift_type === 'cover') {
+        // A cover offer reaches the managers once its poster has sent it for approval.
+        if (application.state === 'created' || application.state === 'poster_declined') continue;
+        list.push(offerJSON(store, application, posting, 'approval', origin()));
+      } else if (isOneOff(posting)) {
+        list.push(offerJSON(store, application, posting, 'employer_shift_approval', origin()));
+      }
+    }
+    return list;
+  });
+
+  /** The shift poster's two answers to a cover offer. */
+  const posterAction = (path: string, state: string, message: string) => {
+    app.post(`/shift_applications/:id/${path}`, { schema: { params: HiringParams, body: TokenForm } }, (request, reply) => {
+      const found = findApplication(request, reply);
+      if (!found) return;
+      const { application, posting, user } = found;
+      if (posting.shift_type !== 'cover' || posting.poster_id !== user.id) return refuse(reply, 403, 'Only the shift’s poster can answer this offer.');
+      if (application.state !== 'created' && application.state !== state) return refuse(reply, 422, 'This offer has been answered already.');
+      application.state = state;
+      return { message };
+    });
+  };
+  posterAction('send_for_approval', 'sent_for_approval', 'The offer has been sent for approval.');
+  posterAction('decline_offer', 'poster_declined', 'The offer has been declined.');
+
+  app.post('/shift_applications/:id/approve', { schema: { params: HiringParams, body: TokenForm } }, (request, reply) => {
+    const found = findApplication(request, reply);
+    if (!found) return;
+    const { application, posting, user } = found;
+    if (!holdsPermission(user, "approve_everyone's_shifts", posting.staffroom_id)) return refuse(reply, 403, NO_PERMISSION);
+    if (!['created', 'sent_for_approval', 'approved'].includes(application.state)) return refuse(reply, 422, 'This application can no longer be approved.');
+    application.state = 'approved';
+    return { message: 'Approved.' };
+  });
+
+  // Messages to applicants from the board. The conversations area keeps the threads; this keeps what the board sent.
+  if (!app.hasRoute({ method: 'POST', url: `${API_PREFIX}/conversations` })) {
+    app.post('/conversations', { schema: { body: ApplicantMessageForm } }, (request, reply) => {
+      const user = requireUser(request, reply);
+      if (!user) return;
+      const store = storeOf(request);
+      const body = bodyOf(request);
+      const recipient = store.users.find((candidate) => String(candidate.id) === (text(body.another_user_id) ?? ''));
+      if (!recipient || recipient.id === user.id) return refuse(reply, 422, 'There is no one to send this message to.');
+      const message = (text(body.body) ?? '').trim();
+      if (message === '') return refuse(reply, 422, NO_MESSAGE);
+      const entry = { id: nextId(store.applicantMessages), user_id: user.id, recipient_id: recipient.id, body: message, created_at: new Date().toISOString() };
+      store.applicantMessages.push(entry);
+      void reply.code(201);
+      return { id: entry.id, another_user_id: recipient.id, body: entry.body };
+    });
+  }
+
+  app.get('/interview_videos/:name', { schema: { params: AnswerVideoParams } }, (request, reply) => {
+    const user = requireUser(request, reply);
+    if (!user) return;
+    const store = storeOf(request);
+    const video = store.answerVideos.get(request.params.name);
+    const application = video ? store.shiftApplications.find((candidate) => candidate.id === video.application_id) : undefined;
+    const posting = application ? store.shifts.find((candidate) => candidate.id === application.shift_id) : undefined;
+    if (!video || !application || !posting) return refuse(reply, 404, 'There is no such video.');
+    if (application.user_id !== user.id && !holdsFeature(user, 'job_applications', posting.staffroom_id)) return refuse(reply, 403, NO_PERMISSION);
+    void reply.type(video.mimetype).header('x-content-type-options', 'nosniff').header('cache-control', 'private, max-age=3600');
+    return reply.send(video.data);
+  });
+
+  done();
+};
+
+export default hiringRoutes;

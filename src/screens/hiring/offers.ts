@@ -1,0 +1,209 @@
+/**
+ * Offers and approvals: the offers on the user's shifts, a manager's applications and approvals,
+ * and the application action that the buttons of both run.
+ */
+import { html } from 'lit-html';
+import type { FailedRequest } from '../../net/http';
+import type { ShiftApplication } from '../../records/shiftApplication';
+import type { ShiftApplications } from '../../records/shiftApplications';
+import { asText, groupBy } from '../../lib/text';
+import { hasPermissionForStaffroom } from '../../state/permissions';
+import { app } from '../../shell/app';
+import { richAlert } from '../../shell/dialogs';
+import { View, type EventTable } from '../../shell/view';
+import type { QuickStats } from '../../templates/hiring/figures';
+import { approvalListItemTemplate } from '../../templates/hiring/approval_list_item';
+import { offerListItemTemplate } from '../../templates/hiring/offer_list_item';
+import { shiftApplicationListItemTemplate, type ShiftGroup } from '../../templates/hiring/shift_application_list_item';
+import { shiftApplicationsApprovalsTemplate, type ShiftsTab } from '../../templates/hiring/shift_applications_approvals';
+
+export const NO_OFFERS = 'No offers.';
+const APPROVE_EVERYONE = "approve_everyone's_shifts";
+
+interface OfferAction {
+  readonly path: string;
+  /** Which button changes: the approve button (accept, approve) or the reject button. */
+  readonly button: 'approve' | 'reject';
+  readonly done: string;
+  readonly failure: string;
+}
+
+export const OFFER_ACTIONS: Readonly<Record<string, OfferAction>> = {
+  accept: { path: 'send_for_approval', button: 'approve', done: 'Awaiting Approval', failure: 'Unable to accept.' },
+  decline: { path: 'decline_offer', button: 'reject', done: 'Declined', failure: 'Unable to decline.' },
+  approve: { path: 'approve', button: 'approve', done: 'Approved', failure: 'Unable to Approve.' },
+  reject: { path: 'reject', button: 'reject', done: 'Rejected', failure: 'Unable to reject.' },
+};
+
+export function offerAction(name: string): OfferAction | undefined {
+  return Object.hasOwn(OFFER_ACTIONS, name) ? OFFER_ACTIONS[name] : undefined;
+}
+
+/** The base of both screens: every "action-button" runs the shared application action. */
+abstract class OfferActions extends View {
+  /** How a failed action's text is shown. */
+  protected abstract alertFailure(text: string): void;
+
+  protected actionEvents(): EventTable {
+    return { 'click .action-button': (_event, button) => this.bindButton(button) };
+  }
+
+  /** Sends `action` for application `id`; the reply's content is not used. */
+  actOnOffer(id: string, action: string, success: (reply: unknown) => void, failure: (request: FailedRequest) => void): void {
+    const entry = offerAction(action);
+    if (!entry) return;
+    this.ajax({
+      url: app.api(`/shift_applications/${encodeURIComponent(id)}/${entry.path}`),
+      method: 'POST',
+      data: { auth_token: app.session.getAuthToken() },
+      success: (reply) => success(reply),
+      error: (request) => failure(request),
+    });
+  }
+
+  bindButton(button: HTMLElement): void {
+    const id = button.dataset.id ?? '';
+    const action = button.dataset.action ?? '';
+    const entry = offerAction(action);
+    if (id === '' || !entry) return;
+    const approve = document.getElementById(`approve-${id}`);
+    const reject = document.getElementById(`reject-${id}`);
+    this.actOnOffer(
+      id,
+      action,
+      () => {
+        const [changed, other] = entry.button === 'approve' ? [approve, reject] : [reject, approve];
+        if (other) other.hidden = true;
+        if (changed) {
+          changed.textContent = entry.done;
+          changed.classList.add('acted');
+        }
+      },
+      () => this.alertFailure(entry.failure),
+    );
+  }
+}
+
+export class ViewOffers extends OfferActions {
+  readonly collection: ShiftApplications;
+
+  constructor(options: { collection: ShiftApplications }) {
+    super();
+    this.collection = options.collection;
+  }
+
+  protected override events(): EventTable {
+    return this.actionEvents();
+  }
+
+  protected alertFailure(text: string): void {
+    richAlert(text);
+  }
+
+  override render(): this {
+    if (this.isClosed) return this;
+    this.draw(
+      this.collection.length === 0
+        ? html`<p class="list-placeholder no-offers">${NO_OFFERS}</p>`
+        : html`<ul class="offer-list">${this.collection.models.map((offer) => offerListItemTemplate(offer.attributes))}</ul>`,
+    );
+    return this;
+  }
+}
+
+/** Applications and approvals split by `message_type`; records of any other type are in neither. */
+export function splitByType(records: readonly ShiftApplication[]): { applications: ShiftApplication[]; approvals: ShiftApplication[] } {
+  return {
+    applications: records.filter((record) => record.get('message_type') === 'employer_shift_approval'),
+    approvals: records.filter((record) => record.get('message_type') === 'approval'),
+  };
+}
+
+/** Groups by shift id, in ascending order of the id; each group keeps the collection's order. */
+export function groupsByShift(records: readonly ShiftApplication[]): [string, ShiftApplication[]][] {
+  const groups = [...groupBy(records, (record) => asText(record.get('shift_id')))];
+  return groups.sort(([a], [b]) => {
+    const x = Number(a);
+    const y = Number(b);
+    return Number.isFinite(x) && Number.isFinite(y) && x !== y ? x - y : a < b ? -1 : a > b ? 1 : 0;
+  });
+}
+
+/** A tab's figures: those sent for approval, all of them, and the distinct shifts over every record. */
+export function shiftsFigures(tabRecords: readonly ShiftApplication[], all: readonly ShiftApplication[]): QuickStats {
+  return {
+    first: tabRecords.filter((record) => record.get('state') === 'sent_for_approval').length,
+    second: tabRecords.length,
+    third: groupBy(all, (record) => asText(record.get('shift_id'))).size,
+  };
+}
+
+export class ViewShifts extends OfferActions {
+  readonly collection: ShiftApplications;
+  #tab: ShiftsTab = 'applications';
+  readonly #open = new Set<string>();
+
+  constructor(options: { collection: ShiftApplications }) {
+    super();
+    this.collection = options.collection;
+  }
+
+  protected override events(): EventTable {
+    return {
+      ...this.actionEvents(),
+      'click .tab-button': (_event, button) => this.switchTab(button.dataset.target ?? ''),
+      'click .group-anchor': (_event, anchor) => this.toggleAnchor(anchor.dataset.shiftId ?? ''),
+    };
+  }
+
+  /** The web view's own alert box, as this screen has always used. */
+  protected alertFailure(text: string): void {
+    window.alert(text);
+  }
+
+  override render(): this {
+    this.#tab = 'applications';
+    this.#open.clear();
+    this.#draw();
+    return this;
+  }
+
+  #mayApprove(record: { staffroom_id?: unknown }): boolean {
+    const room = record.staffroom_id;
+    return (typeof room === 'number' || typeof room === 'string') && hasPermissionForStaffroom(APPROVE_EVERYONE, room);
+  }
+
+  #draw(): void {
+    if (this.isClosed) return;
+    const all = this.collection.models;
+    const { applications, approvals } = splitByType(all);
+    const groups: ShiftGroup[] = groupsByShift(applications).map(([shiftId, records]) => ({
+      shiftId,
+      applications: records.map((record) => record.attributes),
+      open: this.#open.has(shiftId),
+    }));
+    const any = all.length > 0;
+    this.draw(shiftApplicationsApprovalsTemplate({
+      tab: this.#tab,
+      stats: shiftsFigures(this.#tab === 'applications' ? applications : approvals, all),
+      applications: any && applications.length > 0 ? shiftApplicationListItemTemplate(groups, (record) => this.#mayApprove(record)) : undefined,
+      approvals: any && approvals.length > 0
+        ? html`<ul class="approval-list">${approvals.map((record) => approvalListItemTemplate(record.attributes, this.#mayApprove(record.attributes)))}</ul>`
+        : undefined,
+    }));
+  }
+
+  switchTab(target: string): void {
+    const tab: ShiftsTab | undefined = target === 'application_list_items' ? 'applications' : target === 'approval_list_items' ? 'approvals' : undefined;
+    if (!tab || tab === this.#tab) return;
+    this.#tab = tab;
+    this.#draw();
+  }
+
+  toggleAnchor(shiftId: string): void {
+    if (shiftId === '') return;
+    if (this.#open.has(shiftId)) this.#open.delete(shiftId);
+    else this.#open.add(shiftId);
+    this.#draw();
+  }
+}

@@ -1,0 +1,90 @@
+/** The employer's hiring screens: jobs, a job's applications board, the rejection forms, offers and approvals. */
+import '../../../www/css/screens/hiring.css';
+import { dataStore } from '../../net/store';
+import { Rejections } from '../../records/rejections';
+import { ShiftApplications } from '../../records/shiftApplications';
+import { Shifts } from '../../records/shifts';
+import { asText } from '../../lib/text';
+import { app } from '../../shell/app';
+import { registerTypes } from '../../shell/registry';
+import { routeFetchFailed, showScreen } from '../../shell/screenLoad';
+import { ViewOffers, ViewShifts } from './offers';
+import { RejectionForm, type RejectionTemplate } from './rejectionForm';
+import { ViewJobApplications } from './viewJobApplications';
+import { ViewJobs } from './viewJobs';
+
+registerTypes('Views', { ViewJobs, ViewJobApplications, RejectionForm, ViewOffers, ViewShifts });
+
+export function viewJobs(): void {
+  app.loadOverlay.show();
+  const jobs = new Shifts();
+  jobs.fetch({
+    url: '/shifts/view_jobs',
+    signal: app.router.signal,
+    success: () => showScreen(new ViewJobs({ collection: jobs })),
+    error: routeFetchFailed,
+  });
+}
+
+export function showJobApplications(id: string): void {
+  app.loadOverlay.show();
+  const applications = new ShiftApplications();
+  applications.fetch({
+    url: `/shifts/${encodeURIComponent(id)}/applications_for_job`,
+    signal: app.router.signal,
+    success: () => showScreen(new ViewJobApplications({ collection: applications })),
+    error: routeFetchFailed,
+  });
+}
+
+export function viewOffers(): void {
+  app.loadOverlay.show();
+  const offers = new ShiftApplications();
+  offers.fetch({
+    signal: app.router.signal,
+    success: () => showScreen(new ViewOffers({ collection: offers })),
+    error: routeFetchFailed,
+  });
+}
+
+export function viewShifts(): void {
+  app.loadOverlay.show();
+  const applications = new ShiftApplications();
+  applications.fetch({
+    url: '/shift_applications/shift_applications_needing_approval',
+    signal: app.router.signal,
+    success: () => showScreen(new ViewShifts({ collection: applications })),
+    error: routeFetchFailed,
+  });
+}
+
+/** Opens the rejection form for an application, with the reasons of one type. */
+function rejectionForm(applicationId: string, filter: 'reject' | 'decline', ending: string, template: RejectionTemplate): void {
+  app.loadOverlay.show();
+  const reasons = new Rejections();
+  reasons.fetch({
+    signal: app.router.signal,
+    success: () =>
+      showScreen(new RejectionForm({ collection: reasons, filter, url: `/shift_applications/${encodeURIComponent(applicationId)}${ending}`, template })),
+    error: routeFetchFailed,
+  });
+}
+
+export function rejectApplication(id: string): void {
+  rejectionForm(id, 'reject', '/reject', 'reject_application');
+}
+
+/** The interview request stored under `id` by the conversation screen, if there is one. */
+export function storedInterviewRequest(id: string): Record<string, unknown> | undefined {
+  const requests = dataStore.getJSON('interview_requests');
+  if (typeof requests !== 'object' || requests === null || Array.isArray(requests)) return undefined;
+  const request = (requests as Record<string, unknown>)[id];
+  return typeof request === 'object' && request !== null && !Array.isArray(request) ? (request as Record<string, unknown>) : undefined;
+}
+
+export function declineInterviewRequest(id: string): void {
+  const request = storedInterviewRequest(id);
+  const applicationId = asText(request?.shift_application_id);
+  if (applicationId === '') return;
+  rejectionForm(applicationId, 'decline', '/decline_interview', 'decline_interview');
+}
