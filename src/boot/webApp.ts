@@ -23,20 +23,31 @@ export function isNewBuild(build: string): boolean {
   return previous !== undefined && previous !== build;
 }
 
-function takeOver(waiting: ServiceWorker, container: ServiceWorkerContainer): void {
-  container.addEventListener('controllerchange', () => location.reload(), { once: true });
-  waiting.postMessage({ type: 'SKIP_WAITING' });
+interface WebAppHost {
+  doc: Document;
+  /** The browser's service workers; absent where there are none. */
+  container: ServiceWorkerContainer | undefined;
+  reload: () => void;
 }
 
-export function startWebApp(): void {
-  if (isNewBuild(buildOf(document))) flash({ message: 'updated', type: 'info' }, { stayDuration: UPDATED_STAY_MS });
-  const container = navigator.serviceWorker as ServiceWorkerContainer | undefined;
+const browserHost = (): WebAppHost => ({
+  doc: document,
+  container: 'serviceWorker' in navigator ? navigator.serviceWorker : undefined,
+  reload: () => location.reload(),
+});
+
+export function startWebApp({ doc, container, reload }: WebAppHost = browserHost()): void {
+  if (isNewBuild(buildOf(doc))) flash({ message: 'updated', type: 'info' }, { stayDuration: UPDATED_STAY_MS });
   if (!container) return;
   container
     .register('sw.js', { scope: './' })
     .then((registration) => {
-      // A build that arrived during an earlier visit is waiting: this launch is its turn.
-      if (registration.waiting && container.controller) takeOver(registration.waiting, container);
+      // A build that arrived during an earlier visit is waiting: this launch is its turn. The
+      // page starts again once the new worker is in control.
+      const waiting = registration.waiting;
+      if (!waiting || !container.controller) return;
+      container.addEventListener('controllerchange', () => reload(), { once: true });
+      waiting.postMessage({ type: 'SKIP_WAITING' });
     })
     .catch((error: unknown) => console.warn('The service worker could not be registered', error));
 }

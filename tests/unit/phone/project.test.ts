@@ -1,6 +1,7 @@
 // The Cordova project in phone/: its plug-ins, versions and our own recorder's module.
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { runInNewContext } from 'node:vm';
 import { describe, expect, it } from 'vitest';
 import { phoneServerOrigin, withVersion } from '../../../scripts/phone';
 
@@ -68,12 +69,12 @@ describe('the video-interview plug-in module', () => {
   it('starts the native recorder: service "VideoInterviewPlugin", action "start", the three questions as a list', () => {
     const calls: unknown[][] = [];
     const module = { exports: {} as { start?: (...args: unknown[]) => void } };
-    const load = new Function('require', 'module', 'exports', read('phone/plugins/video-interview/www/videoInterview.js')) as (
-      require: (id: string) => unknown,
-      module: unknown,
-      exports: unknown,
-    ) => void;
-    load((id) => (id === 'cordova/exec' ? (...args: unknown[]) => calls.push(args) : undefined), module, module.exports);
+    const exec = (...args: unknown[]): number => calls.push(args);
+    runInNewContext(read('phone/plugins/video-interview/www/videoInterview.js'), {
+      require: (id: string) => (id === 'cordova/exec' ? exec : undefined),
+      module,
+      exports: module.exports,
+    });
     const ok = (): void => undefined;
     const fail = (): void => undefined;
     module.exports.start?.('Why us?', 'Your last job?', 'When can you start?', ok, fail);
