@@ -68,7 +68,8 @@ function phonePage(): Plugin {
       handler: (html) => {
         const entry = '<script type="module" src="../src/main.ts"></script>';
         if (!html.includes(entry)) throw new Error(`www/index.html has no ${entry}`);
-        return html.replace(entry, '<script src="cordova.js"></script>\n    <script type="module" src="../src/phone.ts"></script>');
+        // cordova.js comes from the Cordova platform at build time: Vite leaves it alone.
+        return html.replace(entry, '<script src="cordova.js" vite-ignore></script>\n    <script type="module" src="../src/phone.ts"></script>');
       },
     },
   };
@@ -128,9 +129,15 @@ export default defineConfig(({ mode, command }) => {
       outDir: phone ? '../phone/www' : '../dist',
       emptyOutDir: true,
       assetsInlineLimit: 0,
-      sourcemap: true,
+      // No source maps inside the phone app's package.
+      sourcemap: !phone,
       target: 'es2022',
       rolldownOptions: {
+        onwarn: (warning, warn) => {
+          // The phone entry loads the Cordova adapter with the page on purpose (src/phone.ts).
+          if (phone && warning.code === 'INEFFECTIVE_DYNAMIC_IMPORT') return;
+          warn(warning);
+        },
         output: {
           // An area's chunk is named after its folder (screens/account/onboarding/routes.ts →
           // area-account-onboarding-…), so the size budget can list it.

@@ -43,6 +43,23 @@ export function phoneServerOrigin(value: string | undefined): string {
   return url.origin;
 }
 
+/** Whether one of config.xml's `<access origin>` entries lets the app reach `origin`. */
+export function accessAllows(configXml: string, origin: string): boolean {
+  const target = new URL(origin);
+  return [...configXml.matchAll(/<access\s+origin="([^"]+)"/g)].some(([, allowed = '']) => {
+    if (allowed === '*') return true;
+    const match = /^(?:([a-z*]+):\/\/)?([^/:]+)(?::(\d+|\*))?/i.exec(allowed);
+    if (!match) return false;
+    const [, scheme = '*', host = '', port = '*'] = match;
+    if (scheme !== '*' && `${scheme.toLowerCase()}:` !== target.protocol) return false;
+    if (port !== '*' && port !== target.port) return false;
+    const name = host.toLowerCase();
+    if (name === '*') return true;
+    if (name.startsWith('*.')) return target.hostname === name.slice(2) || target.hostname.endsWith(name.slice(1));
+    return target.hostname === name;
+  });
+}
+
 /** config.xml with the widget's version set to `version`. */
 export function withVersion(configXml: string, version: string): string {
   const widget = /<widget\b[^>]*>/.exec(configXml);
@@ -81,6 +98,9 @@ function syncVersion(): string {
 export function prepare(): void {
   const env = loadEnv('phone', ROOT, 'VORNA_');
   const origin = phoneServerOrigin(process.env.VORNA_BASE_HOST ?? env.VORNA_BASE_HOST);
+  if (!accessAllows(readFileSync(join(PHONE_DIR, 'config.xml'), 'utf8'), origin)) {
+    throw new Error(`phone/config.xml lets the app reach no ${origin}: add <access origin="${origin}" /> to it.`);
+  }
   const version = syncVersion();
   console.log(`Building Vorna ${version} for the phone, talking to ${origin}`);
   run('npx', ['vite', 'build', '--mode', 'phone', '--logLevel', 'warn'], ROOT, { VORNA_BASE_HOST: origin });

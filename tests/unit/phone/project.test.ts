@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { runInNewContext } from 'node:vm';
 import { describe, expect, it } from 'vitest';
-import { phoneServerOrigin, withVersion } from '../../../scripts/phone';
+import { accessAllows, phoneServerOrigin, withVersion } from '../../../scripts/phone';
 
 const root = resolve(import.meta.dirname, '../../..');
 const read = (path: string): string => readFileSync(resolve(root, path), 'utf8');
@@ -104,6 +104,26 @@ describe('the phone build settings', () => {
       expect(() => phoneServerOrigin(value)).toThrow();
     },
   );
+
+  it.each([
+    ['https://app.vorna.example', true],
+    ['https://staging.vorna.example', true],
+    ['https://vorna.example', true],
+    ['http://app.vorna.example', false],
+    ['https://app.vorna.example.evil.test', false],
+    ['https://api.example.test', false],
+  ])('the content policy of config.xml lets the app reach %s: %s', (origin, allowed) => {
+    expect(accessAllows(read('phone/config.xml'), origin)).toBe(allowed);
+  });
+
+  it.each([
+    ['<access origin="*" />', 'https://anything.test', true],
+    ['<access origin="https://api.example.test:8443" />', 'https://api.example.test:8443', true],
+    ['<access origin="https://api.example.test:8443" />', 'https://api.example.test', false],
+    ['<access origin="http://192.168.1.20" />', 'http://192.168.1.20', true],
+  ])('%s allows %s: %s', (xml, origin, allowed) => {
+    expect(accessAllows(xml, origin)).toBe(allowed);
+  });
 
   it('sets the widget version and nothing else', () => {
     const xml = '<?xml version="1.0"?>\n<widget id="a.b" version="0.0.1" xmlns="w">\n<plugin name="p" spec="1.0.0" />';
