@@ -133,10 +133,10 @@ export default defineConfig(({ mode, command }) => {
       sourcemap: !phone,
       target: 'es2022',
       rolldownOptions: {
-        onwarn: (warning, warn) => {
+        onLog: (level, log, handler) => {
           // The phone entry loads the Cordova adapter with the page on purpose (src/phone.ts).
-          if (phone && warning.code === 'INEFFECTIVE_DYNAMIC_IMPORT') return;
-          warn(warning);
+          if (phone && log.code === 'INEFFECTIVE_DYNAMIC_IMPORT') return;
+          handler(level, log);
         },
         output: {
           // An area's chunk is named after its folder (screens/account/onboarding/routes.ts →
