@@ -1,8 +1,14 @@
 // The installable web app: manifest, service worker, offline start, API never from a cache.
+import { readFileSync, writeFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, openSignedIn, test } from './support';
 
 test.use({ serviceWorkers: 'allow' });
+
+/** The built client that the development server serves. */
+const DIST_PAGE = resolve(import.meta.dirname, '../../dist/index.html');
+const DIST_WORKER = resolve(import.meta.dirname, '../../dist/sw.js');
 
 /** Waits until the service worker is active and controls the page; returns its script's path. */
 async function controlled(page: Page): Promise<string> {
@@ -112,5 +118,53 @@ test.describe('the installable web app', () => {
     expect(await fetchHealth()).toBe(0);
     expect((await cachedPaths(page)).filter((path) => path.startsWith('/api/'))).toEqual([]);
     await context.setOffline(false);
+  });
+
+  test('a new build is picked up at the next launch, with a short "updated" flash', async ({ page, context, server }) => {
+    await openSignedIn(page, server, 'worker');
+    await controlled(page);
+    const firstBuild = await page.evaluate(() => localStorage.getItem('web_app_build'));
+    expect(firstBuild).toContain('assets/index-');
+
+    // The next deployment: the server's files change to a page whose style sheet has another
+    // name and a worker whose precache list has that page in a new revision.
+    const original = { page: readFileSync(DIST_PAGE, 'utf8'), worker: readFileSync(DIST_WORKER, 'utf8') };
+    const [sheet = ''] = /assets\/index-[^"]+\.css/.exec(original.page) ?? [];
+    expect(sheet).not.toBe('');
+    const nextWorker = original.worker.replace(/(url:"index\.html",revision:")[^"]+"/, '$1next-build"');
+    expect(nextWorker).not.toBe(original.worker);
+    writeFileSync(DIST_PAGE, original.page.replace(sheet, `${sheet}?build=2`));
+    writeFileSync(DIST_WORKER, nextWorker);
+    try {
+      await page.evaluate(async () => {
+        const registration = await navigator.serviceWorker.ready;
+        await registration.update();
+        const installing = registration.installing;
+        if (installing && installing.state !== 'installed') {
+          await new Promise<void>((resolve) => installing.addEventListener('statechange', () => installing.state === 'installed' && resolve()));
+        }
+      });
+      expect(await page.evaluate(async () => Boolean((await navigator.serviceWorker.ready).waiting))).toBe(true);
+
+      // The next launch (the app closed and opened again) runs the new build and says so. (A
+      // reload of the only page hands over from the page instead: see tests/unit/boot/webApp.test.ts.)
+      await page.close();
+      const next = await context.newPage();
+      await next.goto('/');
+      await expect(next.locator('.flash-message')).toHaveText('updated');
+      await expect(next.locator('.flash-message')).toBeVisible();
+      await expect(next.locator('.home-grid')).toBeVisible();
+      expect(await next.evaluate(() => document.querySelector('link[rel="stylesheet"]')?.getAttribute('href'))).toContain('?build=2');
+      expect(await next.evaluate(() => localStorage.getItem('web_app_build'))).not.toBe(firstBuild);
+      await next.screenshot({ path: 'test-results/screens/web-app-updated.png' });
+
+      // Only the first launch of the new build says so.
+      await next.reload();
+      await expect(next.locator('.home-grid')).toBeVisible();
+      await expect(next.locator('.flash-message')).toHaveCount(0);
+    } finally {
+      writeFileSync(DIST_PAGE, original.page);
+      writeFileSync(DIST_WORKER, original.worker);
+    }
   });
 });
