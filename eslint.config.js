@@ -3,7 +3,13 @@ import tseslint from 'typescript-eslint';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', '.tmp/**'] },
+  {
+    ignores: [
+      'dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', '.tmp/**',
+      // The Cordova project's build output and the plug-ins Cordova installs there.
+      'phone/www/**', 'phone/platforms/**', 'phone/plugins/*', '!phone/plugins/video-interview/',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.strictTypeChecked,
   {
@@ -36,5 +42,11 @@ export default tseslint.config(
   {
     files: ['**/*.js', '**/*.mjs', '**/*.cjs'],
     ...tseslint.configs.disableTypeChecked,
+  },
+  {
+    // Cordova plug-in modules are CommonJS, loaded by cordova.js's own require.
+    files: ['phone/plugins/**/*.js'],
+    languageOptions: { sourceType: 'commonjs' },
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
 );

@@ -19,6 +19,8 @@ export default defineConfig({
     ...devices['Pixel 7'],
     browserName: 'chromium',
     baseURL: `http://localhost:${PORT}`,
+    // The web app's service worker only where a test asks for it (tests/e2e/webApp.spec.ts).
+    serviceWorkers: 'block',
     launchOptions: {
       ...(chromium ? { executablePath: chromium } : {}),
       args: [

@@ -1,6 +1,10 @@
 import { cpSync, existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+
+/** `vite build --mode phone` (run by `npm run phone:prepare`) builds the client for the Cordova project. */
+const PHONE = 'phone';
 
 function originOf(url: string | undefined): string | undefined {
   if (!url) return undefined;
@@ -42,34 +46,101 @@ export function contentSecurityPolicy(env: Record<string, string>, dev: boolean)
 }
 
 function vornaPage(env: Record<string, string>, dev: boolean): Plugin {
+  let outDir = resolve(import.meta.dirname, 'dist');
   return {
     name: 'vorna-page',
+    configResolved: (config) => {
+      outDir = resolve(config.root, config.build.outDir);
+    },
     transformIndexHtml: (html) => html.replace('__VORNA_CSP__', contentSecurityPolicy(env, dev)),
-    closeBundle: () => {
-      // Templates name images by path at run time, so they travel as they are.
+    writeBundle: () => {
+      // Templates name images by path at run time, so they travel as they are (before the
+      // service worker's precache list is made from the output).
       const images = resolve(import.meta.dirname, 'www/img');
-      if (existsSync(images)) cpSync(images, resolve(import.meta.dirname, 'dist/img'), { recursive: true });
+      if (existsSync(images)) cpSync(images, resolve(outDir, 'img'), { recursive: true });
     },
   };
+}
+
+/** The phone's page: Cordova's own script first, then the entry that has the Cordova adapter in it. */
+function phonePage(): Plugin {
+  return {
+    name: 'vorna-phone-page',
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html) => {
+        const entry = '<script type="module" src="../src/main.ts"></script>';
+        if (!html.includes(entry)) throw new Error(`www/index.html has no ${entry}`);
+        // cordova.js comes from the Cordova platform at build time: Vite leaves it alone.
+        return html.replace(entry, '<script src="cordova.js" vite-ignore></script>\n    <script type="module" src="../src/phone.ts"></script>');
+      },
+    },
+  };
+}
+
+/** The installable web app: its manifest and the service worker that starts it offline. */
+function webApp(): Plugin[] {
+  return VitePWA({
+    // The page registers the worker itself (src/boot/webApp.ts): a new build waits, and takes
+    // over at the next launch.
+    injectRegister: false,
+    registerType: 'prompt',
+    manifest: {
+      name: 'Vorna',
+      short_name: 'Vorna',
+      description: 'Find and fill jobs and shifts: the Vorna staffing marketplace.',
+      lang: 'en',
+      theme_color: '#2b3a4a',
+      background_color: '#2b3a4a',
+      display: 'standalone',
+      orientation: 'portrait',
+      start_url: './',
+      scope: './',
+      icons: [
+        { src: 'img/icon-192.png', sizes: '192x192', type: 'image/png' },
+        { src: 'img/icon-512.png', sizes: '512x512', type: 'image/png' },
+        { src: 'img/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+      ],
+    },
+    workbox: {
+      // The page, every script (the area chunks too), the style sheets and the images. The QR
+      // decoder's wasm is left to the network: it is large and a scan needs the server anyway.
+      globPatterns: ['**/*.{html,js,css,png}'],
+      // No runtime caching: API replies and location look-ups always go to the network.
+      runtimeCaching: [],
+      navigateFallback: 'index.html',
+      navigateFallbackDenylist: [/^\/api\//, /^\/location\//, /^\/__test\//],
+      cleanupOutdatedCaches: true,
+      clientsClaim: true,
+    },
+  });
 }
 
 // The page lives in www/; the TypeScript sources in src/ are pulled in by www/index.html.
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, import.meta.dirname, 'VORNA_');
+  const phone = mode === PHONE;
   return {
     root: 'www',
     base: './',
     envDir: import.meta.dirname,
     envPrefix: 'VORNA_',
     publicDir: false,
-    plugins: [vornaPage(env, command === 'serve')],
+    plugins: [vornaPage(env, command === 'serve'), ...(phone ? [phonePage()] : webApp())],
     build: {
-      outDir: '../dist',
+      // The Cordova web view serves its files itself: no service worker there.
+      outDir: phone ? '../phone/www' : '../dist',
       emptyOutDir: true,
       assetsInlineLimit: 0,
-      sourcemap: true,
+      // No source maps inside the phone app's package.
+      sourcemap: !phone,
       target: 'es2022',
       rolldownOptions: {
+        onLog: (level, log, handler) => {
+          // The phone entry loads the Cordova adapter with the page on purpose (src/phone.ts).
+          if (phone && log.code === 'INEFFECTIVE_DYNAMIC_IMPORT') return;
+          handler(level, log);
+        },
         output: {
           // An area's chunk is named after its folder (screens/account/onboarding/routes.ts →
           // area-account-onboarding-…), so the size budget can list it.

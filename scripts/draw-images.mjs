@@ -50,6 +50,22 @@ const logoMark = `
   <path d="M6 40 Q36 22 66 34 V53 Q66 70 49 70 H23 Q6 70 6 53 Z" fill="#fff" fill-opacity=".10"/>
   <path d="M21 32 L34 53 L52 24" fill="none" stroke="#fff" stroke-width="8" stroke-linecap="round" stroke-linejoin="round"/>`;
 
+/** The app icon at `size` pixels: a gradient tile with the white tick of the logo mark. */
+function appIcon(size, { rounded }) {
+  const radius = rounded ? 0.22 : 0;
+  // The tick spans the middle 56 % of the tile, within the 80 % circle a maskable icon keeps.
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 100 100">
+    <defs>
+      <linearGradient id="ig" x1="0" y1="0" x2="1" y2="1">
+        <stop offset="0" stop-color="#1fc2ae"/><stop offset="1" stop-color="${BLUE}"/>
+      </linearGradient>
+    </defs>
+    <rect width="100" height="100" rx="${radius * 100}" fill="url(#ig)"/>
+    <path d="M0 50 Q50 22 100 40 V100 H0 Z" fill="#fff" fill-opacity=".10"/>
+    <path d="M26 44 L43 70 L74 26" fill="none" stroke="#fff" stroke-width="11" stroke-linecap="round" stroke-linejoin="round"/>
+  </svg>`;
+}
+
 const images = {
   'vorna_logo.png': `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="80" viewBox="0 0 300 80">${logoMark}${wordmark}</svg>`,
 
@@ -145,6 +161,12 @@ const images = {
   'home.png': icon(`
       <path d="M16 62 L64 20 L112 62"/>
       <path d="M30 52 V106 H52 V78 H76 V106 H98 V52"/>`),
+
+  // The installable web app's icons (its manifest): the logo mark on the brand gradient. The
+  // maskable one fills the square and keeps the mark inside the central safe circle.
+  'icon-192.png': appIcon(192, { rounded: true }),
+  'icon-512.png': appIcon(512, { rounded: true }),
+  'icon-maskable-512.png': appIcon(512, { rounded: false }),
 
   'timeline-cross.png': badge(RED, `<path d="M16.5 16.5 L31.5 31.5 M31.5 16.5 L16.5 31.5"/>`),
   'timeline-tick.png': badge(GREEN, `<path d="M14.5 24.5 L21 31 L33.5 17.5"/>`),

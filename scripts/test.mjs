@@ -1,4 +1,5 @@
-// The one test command: lint, type check, unit tests, build, browser tests.
+// The one test command: lint, type check, unit tests, build, the phone build in Cordova's
+// browser platform, browser tests.
 // Ends with one plain line of totals, "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -56,6 +57,10 @@ if (unit) {
 
 if (!run('build', 'npx', ['vite', 'build', '--logLevel', 'warn'])) failures.push('build');
 else if (!run('size budget', 'npx', ['size-limit'])) failures.push('size budget');
+
+// The smoke test of the Cordova project: its tools installed (once), the client prepared for a
+// phone and Cordova's browser platform built; tests/e2e/phone.spec.ts then loads its output.
+if (!run('phone build (Cordova browser platform)', 'npm', ['run', '--silent', 'phone:browser'])) failures.push('phone build');
 
 const chromium = ensureChromium();
 if (!chromium) {

@@ -7,12 +7,18 @@ import type { DeviceBridge } from './bridge';
 import { isCordova } from './cordova/globals';
 
 let bridge: DeviceBridge | undefined;
+let initialCordova: (() => DeviceBridge) | undefined;
+
+/** The phone build's entry hands over the Cordova adapter it loaded with the page. */
+export function provideCordovaAdapter(make: () => DeviceBridge): void {
+  initialCordova = make;
+}
 
 /** Loads the adapter for this platform (once) and makes it the bridge. */
 export async function loadDevice(): Promise<DeviceBridge> {
   if (bridge) return bridge;
   const adapter = isCordova()
-    ? (await import('./cordova')).cordovaBridge()
+    ? (initialCordova ?? (await import('./cordova')).cordovaBridge)()
     : (await import('./browser')).browserBridge();
   bridge ??= adapter;
   return bridge;

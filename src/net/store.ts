@@ -12,7 +12,9 @@ export type StoreKey =
   | 'interview_requests'
   | 'search_params'
   | 'search_results'
-  | 'staffRoomWizard:email';
+  | 'staffRoomWizard:email'
+  /** The installable web app's last build (its page's script and style sheet names). */
+  | 'web_app_build';
 
 export class DataStore {
   constructor(private readonly storage: TextStorage = window.localStorage) {}
