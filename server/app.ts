@@ -22,6 +22,7 @@ import { filterUrl, HttpError, methodOverrideServer, parseForm, parseQuery, quer
 import healthRoutes from './routes/health';
 import jobsRoutes from './routes/jobs';
 import locationRoutes from './routes/location';
+import messagingRoutes from './routes/messaging';
 import notificationsRoutes from './routes/notifications';
 import profileRoutes from './routes/profile';
 import qrRoutes from './routes/qr';
@@ -43,6 +44,7 @@ const API_AREAS: readonly Area[] = [
   jobsRoutes,
   notificationsRoutes,
   qrRoutes,
+  messagingRoutes,
 ];
 
 /** Route modules at the root of the origin, outside /api/v2. */

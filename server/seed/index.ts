@@ -15,6 +15,7 @@ import { seedProfiles } from './profiles';
 import { seedJobs } from './jobs';
 import { seedNotifications } from './notifications';
 import { seedTimeline } from './timeline';
+import { seedMessaging } from './messaging';
 
 export type UserType = 'worker' | 'employer';
 
@@ -315,15 +316,18 @@ function seedUsers(): User[] {
 
 /** Builds all demo data afresh. Add one line per area here. */
 export function seed(): Store {
+  const staffRooms = seedStaffRooms();
+  const jobs = seedJobs();
   return {
     users: seedUsers(),
-    staffRooms: seedStaffRooms(),
+    staffRooms,
     companies: seedCompanies(),
     sessions: new Map(),
     profiles: seedProfiles(),
-    ...seedJobs(),
+    ...jobs,
     ...seedNotifications(),
     ...seedTimeline(),
+    ...seedMessaging(jobs, { staffRooms }),
   };
 }
 

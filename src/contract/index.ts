@@ -11,3 +11,4 @@ export * from './notifications';
 export * from './skills';
 export * from './location';
 export * from './qr';
+export * from './messaging';
