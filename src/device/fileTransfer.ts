@@ -8,6 +8,14 @@ export interface UploadOptions {
   readonly params: Readonly<Record<string, string>>;
   /** Sent in chunks (streamed) rather than in one piece. */
   readonly chunkedMode: boolean;
+  /** Extra request headers, such as the device's details. */
+  readonly headers?: Readonly<Record<string, string>>;
+}
+
+/** How much of an upload has been sent; `total` is 0 when it isn't known. */
+export interface UploadProgress {
+  readonly loaded: number;
+  readonly total: number;
 }
 
 export interface UploadResult {
@@ -30,7 +38,7 @@ export const FILE_NOT_FOUND_ERR = 1;
 export const INVALID_URL_ERR = 2;
 export const CONNECTION_ERR = 3;
 
-/** Sends a file taken by the camera (its location) to `server` as a multipart POST. */
+/** Sends a file taken by the camera or the recorder (its location) to `server` as a multipart POST. */
 export interface FileTransfer {
   upload(
     fileLocation: string,
@@ -38,5 +46,6 @@ export interface FileTransfer {
     onSuccess: (result: UploadResult) => void,
     onFailure: (error: UploadError) => void,
     options: UploadOptions,
+    onProgress?: (progress: UploadProgress) => void,
   ): void;
 }

@@ -1,15 +1,16 @@
 /**
- * Uploads in a browser: the picture the browser camera kept, sent with `fetch` as one multipart
- * body (FormData): the extra fields first, then the file under `fileKey`. A browser always sends
- * such a body in one piece, so `chunkedMode` has nothing to change.
+ * Uploads in a browser: a file that one of our capture tools kept (a picture, a recorded video),
+ * sent as one multipart body (FormData): the extra fields first, then the file under `fileKey`.
+ * XMLHttpRequest rather than fetch, for the upload's progress. A browser always sends such a
+ * body in one piece, so `chunkedMode` has nothing to change.
  */
 import { CONNECTION_ERR, FILE_NOT_FOUND_ERR, type FileTransfer } from '../fileTransfer';
-import { pictureBlob } from './camera';
+import { keptFile } from './files';
 
 export function browserFileTransfer(): FileTransfer {
   return {
-    upload: (fileLocation, server, onSuccess, onFailure, options) => {
-      const blob = pictureBlob(fileLocation);
+    upload: (fileLocation, server, onSuccess, onFailure, options, onProgress) => {
+      const blob = keptFile(fileLocation);
       if (!blob) {
         queueMicrotask(() => onFailure({ code: FILE_NOT_FOUND_ERR }));
         return;
@@ -17,14 +18,20 @@ export function browserFileTransfer(): FileTransfer {
       const form = new FormData();
       for (const [name, value] of Object.entries(options.params)) form.append(name, value);
       form.append(options.fileKey, new File([blob], options.fileName, { type: options.mimeType }));
-      fetch(server, { method: 'POST', body: form, credentials: 'include' }).then(
-        async (response) => {
-          const text = await response.text();
-          if (response.ok) onSuccess({ responseCode: response.status, response: text });
-          else onFailure({ code: CONNECTION_ERR, http_status: response.status, body: text });
-        },
-        () => onFailure({ code: CONNECTION_ERR }),
-      );
+      const request = new XMLHttpRequest();
+      request.open('POST', server);
+      request.withCredentials = true;
+      for (const [name, value] of Object.entries(options.headers ?? {})) request.setRequestHeader(name, value);
+      if (onProgress) {
+        request.upload.addEventListener('progress', (event) => onProgress({ loaded: event.loaded, total: event.lengthComputable ? event.total : 0 }));
+      }
+      request.addEventListener('load', () => {
+        if (request.status >= 200 && request.status < 300) onSuccess({ responseCode: request.status, response: request.responseText });
+        else onFailure({ code: CONNECTION_ERR, http_status: request.status, body: request.responseText });
+      });
+      request.addEventListener('error', () => onFailure({ code: CONNECTION_ERR }));
+      request.addEventListener('abort', () => onFailure({ code: CONNECTION_ERR }));
+      request.send(form);
     },
   };
 }

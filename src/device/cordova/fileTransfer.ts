@@ -13,6 +13,7 @@ interface PluginError {
 }
 
 interface TransferPlugin {
+  onprogress?: ((event: { lengthComputable?: boolean; loaded?: number; total?: number }) => void) | null;
   upload(
     fileURL: string,
     server: string,
@@ -32,7 +33,7 @@ export function cordovaFileTransfer(fallback: FileTransfer): FileTransfer {
   const Transfer = globals.FileTransfer;
   if (!Transfer) return fallback;
   return {
-    upload: (fileLocation, server, onSuccess, onFailure, options) => {
+    upload: (fileLocation, server, onSuccess, onFailure, options, onProgress) => {
       const UploadOptions = globals.FileUploadOptions;
       const pluginOptions = Object.assign(UploadOptions ? new UploadOptions() : {}, {
         fileKey: options.fileKey,
@@ -40,8 +41,16 @@ export function cordovaFileTransfer(fallback: FileTransfer): FileTransfer {
         mimeType: options.mimeType,
         params: { ...options.params },
         chunkedMode: options.chunkedMode,
+        ...(options.headers ? { headers: { ...options.headers } } : {}),
       });
-      new Transfer().upload(
+      const transfer = new Transfer();
+      if (onProgress) {
+        transfer.onprogress = (event) => {
+          const loaded = event.loaded ?? 0;
+          onProgress({ loaded, total: event.lengthComputable ? (event.total ?? 0) : 0 });
+        };
+      }
+      transfer.upload(
         fileLocation,
         encodeURI(server),
         (result) => onSuccess({ responseCode: result.responseCode, response: result.response }),
