@@ -202,7 +202,8 @@ const messagingRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
     if (!recipient) return sendError(reply, 422, NO_RECIPIENT);
     if (recipient.id === user.id) return sendError(reply, 422, NOT_YOURSELF);
     if (body.trim() === '') return sendError(reply, 422, EMPTY_MESSAGE);
-    if ([...body].length > MAX_MESSAGE_LENGTH) return sendError(reply, 422, MESSAGE_TOO_LONG);
+    // Counted in UTF-16 units, as the text area's maxlength counts.
+    if (body.length > MAX_MESSAGE_LENGTH) return sendError(reply, 422, MESSAGE_TOO_LONG);
     const message = deliverMessage(store, user.id, recipient.id, body);
     void reply.code(201);
     return { id: message.id, another_user_id: recipient.id, body: message.body };

@@ -16,6 +16,7 @@ const inArea = (area: AreaLoader) => (pattern: string, name: string): RouteDefin
 
 const worker = inArea(() => import('../screens/worker/routes'));
 const profile = inArea(() => import('../screens/profile/routes'));
+const messaging = inArea(() => import('../screens/messaging/routes'));
 
 export const ROUTES: readonly RouteDefinition[] = [
   open(route('', 'start', account.start)),
@@ -49,11 +50,11 @@ export const ROUTES: readonly RouteDefinition[] = [
   route('view_jobs', 'viewJobs'),
   route('jobs/:id/job_applications', 'showJobApplications'),
   route('view_shifts', 'viewShifts'),
-  route('conversations', 'viewConversations'),
-  route('conversations/:id', 'viewConversationMessages'),
+  messaging('conversations', 'viewConversations'),
+  messaging('conversations/:id', 'viewConversationMessages'),
   worker('view_timeline', 'viewTimeline'),
-  route('interview_response/:id', 'videoInterviewResponse'),
-  route('decline_interview/:id', 'declineInterviewRequest'),
+  messaging('interview_response/:id', 'videoInterviewResponse'),
+  messaging('decline_interview/:id', 'declineInterviewRequest'),
   route('reject_application/:id', 'rejectApplication'),
   worker('matching_shifts', 'matchingShifts'),
   worker('notifications', 'notifications'),

@@ -9,7 +9,7 @@
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { keepFile } from '../../device/browser/files';
 import { clockText, fileTypeOf, pickRecordingType, spokenTime, TimeBudget } from './budget';
-import type { RecorderFailure, RecorderSuccess } from './index';
+import type { RecorderFailure, RecorderSuccess } from './types';
 
 export const CANCELLED = 'The video interview was cancelled. Nothing was sent.';
 export const NO_CAMERA = 'No camera or microphone was found. A video interview needs both.';

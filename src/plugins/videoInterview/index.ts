@@ -5,27 +5,13 @@
  * recorder module loads only when a recording starts.
  */
 import { cordovaGlobals, isCordova } from '../../device/cordova/globals';
+import { asText } from '../../lib/text';
+import type { RecorderFailure, RecorderResult, RecorderSuccess } from './types';
 
 export const SERVICE = 'VideoInterviewPlugin';
 export const START = 'start';
 
-/**
- * What a finished recording reports. The native plug-ins differ: Android names the file by
- * `fullPath` and `name`, the others by `status`, `videoUrl` and `videoFileName` (with `message`
- * when `status` is not "success"). Our own recorder sets them all.
- */
-export interface RecorderResult {
-  readonly status?: string;
-  readonly message?: string;
-  readonly videoUrl?: string;
-  readonly videoFileName?: string;
-  readonly fullPath?: string;
-  readonly name?: string;
-  readonly type?: string;
-}
-
-export type RecorderSuccess = (result: RecorderResult) => void;
-export type RecorderFailure = (error: unknown) => void;
+export type { RecorderFailure, RecorderResult, RecorderSuccess } from './types';
 
 export const NO_RECORDER = 'Video interviews can’t be recorded on this device.';
 
@@ -34,12 +20,12 @@ export function readResult(result: unknown): RecorderResult {
   let value: unknown = result;
   if (typeof result === 'string') {
     try {
-      value = JSON.parse(result) as unknown;
+      value = JSON.parse(result);
     } catch {
       return { status: 'error', message: result };
     }
   }
-  return typeof value === 'object' && value !== null ? (value as RecorderResult) : {};
+  return typeof value === 'object' && value !== null ? value : {};
 }
 
 /** Calls an action of the recorder service with `args`, wherever the app runs. */
@@ -57,7 +43,7 @@ export function exec(onSuccess: RecorderSuccess, onFailure: RecorderFailure, ser
     queueMicrotask(() => onFailure(`${service}.${action} is not available in a browser.`));
     return;
   }
-  const questions = args.map((question) => (typeof question === 'string' ? question : String(question ?? '')));
+  const questions = args.map(asText);
   import('./browserRecorder').then(
     ({ recordInterview }) => recordInterview(questions, onSuccess, onFailure),
     () => onFailure('The video recorder could not be loaded. Please check your connection and try again.'),
