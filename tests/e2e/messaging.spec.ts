@@ -78,10 +78,10 @@ test.describe('a thread', () => {
     await expect(page.locator('#content')).toHaveClass(/\bpadding-footer\b/);
     const stored = await page.evaluate(() => Object.keys(JSON.parse(localStorage.getItem('interview_requests') ?? '{}') as object));
     expect(stored.sort()).toEqual(['3', '4']);
+    await page.screenshot({ path: 'test-results/screens/thread.png', fullPage: true });
     // The class goes with the screen.
     await page.goto('/#home');
     await expect(page.locator('#content')).not.toHaveClass(/\bpadding-footer\b/);
-    await page.screenshot({ path: 'test-results/screens/thread.png', fullPage: true });
   });
 
   test('sends a message: it appears in the refreshed thread, in the other user’s thread and at the top of both lists', async ({ page, server, browser }) => {

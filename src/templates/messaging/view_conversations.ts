@@ -30,7 +30,7 @@ function conversationItem(conversation: ConversationData): TemplateResult {
         <small class="conversation-time">${timeAndDate(conversation.updated_at)}</small>
         <span class=${unread ? 'conversation-latest unread' : 'conversation-latest read'}>
           <img class="conversation-envelope" src="img/message.png" alt="" />
-          ${unread ? html`<span class="visually-hidden">Unread: </span>` : ''}<b>${asText(conversation.latest_message)}</b>
+          ${unread ? html`<span class="conversation-unread-note">Unread: </span>` : ''}<b>${asText(conversation.latest_message)}</b>
         </span>
       </span>
     </button>
