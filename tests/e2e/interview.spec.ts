@@ -285,7 +285,9 @@ test.describe('declining', () => {
     const [sent] = await server.requests(`/api/v2/shift_applications/${String(applicationId)}/decline_interview`);
     expect(JSON.parse(String(sent?.body.model))).toEqual({ rejection_ids: ['4'], rejection_reason: 'Moving interstate' });
     expect(sent?.body.auth_token).toBeUndefined();
-    expect(sent?.status).toBe(201);
+    // Declined, the request waits no more.
+    const again = await page.request.post(`/api/v2/shift_applications/${String(applicationId)}/decline_interview`, { form: { model: '{"rejection_ids":[]}' } });
+    expect(again.status()).toBe(409);
   });
 
   test('"Skip" with nothing chosen sends no reasons and no text', async ({ page, server }) => {
