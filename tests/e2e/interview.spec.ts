@@ -141,7 +141,7 @@ interface FakeCalls {
  * A fake native recorder (`cordova.exec`) answering `result` (or failing with `failure`), and a
  * fake file transfer that succeeds unless `uploadFails`; both record their calls in `__fakes`.
  */
-async function fakePlugins(page: Page, setup: { result?: unknown; failure?: unknown; uploadFails?: boolean }): Promise<void> {
+async function fakePlugins(page: Page, setup: { result?: unknown; failure?: unknown; uploadFails?: boolean; uploadMs?: number }): Promise<void> {
   await page.addInitScript((given) => {
     const w = window as unknown as Record<string, unknown> & { cordova: Record<string, unknown> };
     const fakes: FakeCalls = { exec: [], uploads: [] };
@@ -155,11 +155,11 @@ async function fakePlugins(page: Page, setup: { result?: unknown; failure?: unkn
       onprogress: ((event: { lengthComputable: boolean; loaded: number; total: number }) => void) | null = null;
       upload(fileURL: string, server: string, ok: (result: unknown) => void, fail: (error: unknown) => void, options: Record<string, unknown>) {
         fakes.uploads.push({ fileURL, server, options: JSON.parse(JSON.stringify(options)) as Record<string, unknown> });
+        setTimeout(() => this.onprogress?.({ lengthComputable: true, loaded: 5, total: 10 }), 0);
         setTimeout(() => {
-          this.onprogress?.({ lengthComputable: true, loaded: 5, total: 10 });
           if (given.uploadFails) fail({ code: 3, http_status: 500 });
           else ok({ responseCode: 201, response: '{}' });
-        }, 0);
+        }, given.uploadMs ?? 0);
       }
     };
   }, setup);
@@ -209,6 +209,20 @@ test.describe('answering on a phone', () => {
     await expect(page).toHaveURL(/#conversations\/2$/);
     await expect(page.locator('#load_overlay')).not.toHaveClass(/\bshow\b/);
     expect((await fakes(page)).exec[0]?.args).toHaveLength(3);
+  });
+
+  test('an upload that takes more than a moment shows its progress over the busy overlay', async ({ page, server }) => {
+    await fakeCordova(page, 'iOS');
+    await fakePlugins(page, { result: { videoUrl: 'file:///answer.mov', name: 'answer.mov' }, uploadMs: 4000 });
+    await openSignedIn(page, server, 'worker');
+    await openThreadWithAlex(page);
+    await card(page, 'Cafe Manager').locator('.interview-response-button').click();
+    const progress = page.locator('#load_overlay .upload-progress progress');
+    await expect(progress).toBeVisible();
+    await expect(progress).toHaveJSProperty('value', 50);
+    await expect(page.locator('#load_overlay')).toHaveClass(/\bshow\b/);
+    await expect(page.locator('.upload-progress')).toHaveCount(0, { timeout: 10_000 });
+    await expect(page.locator('#load_overlay')).not.toHaveClass(/\bshow\b/);
   });
 
   for (const [platform, shown] of [['iOS', true], ['Android', false]] as const) {

@@ -136,6 +136,18 @@ test.describe('a thread', () => {
     await expect(page.locator('#load_overlay')).not.toHaveClass(/\bshow\b/);
   });
 
+  test('a failed refresh after sending keeps the thread as drawn, and the box to write again', async ({ page, server }) => {
+    await openSignedIn(page, server, 'worker');
+    await openThreadWithAlex(page);
+    await server.fault({ path: '/api/v2/conversations/2', method: 'GET', status: 500, body: { message: 'Threads are resting.' }, times: 1 });
+    await page.locator('#body').fill('Sent, then not shown');
+    await page.locator('.new-message-send').click();
+    expect(await dismissDialog(page)).toBe('Threads are resting.');
+    await expect(page.locator('.conversation-message')).toHaveCount(3);
+    await expect(page.locator('#body')).toBeVisible();
+    await expect(page.locator('#body')).toHaveValue('');
+  });
+
   test('a long first name keeps the title and names the other user in the header box', async ({ page, server }) => {
     await openSignedIn(page, server, 'worker');
     await page.evaluate(() => {

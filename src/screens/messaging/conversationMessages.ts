@@ -109,7 +109,11 @@ export class ViewConversationMessages extends View {
         this.delegateEvents();
         app.loadOverlay.hide();
       },
-      error: (_collection, request) => defaultErrorHandler(request, request.statusText),
+      error: (_collection, request) => {
+        // The thread stays as drawn; so does a way to write (a sent message hid the box).
+        this.#messageBox?.show();
+        defaultErrorHandler(request, request.statusText);
+      },
     });
   }
 
