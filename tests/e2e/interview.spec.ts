@@ -43,6 +43,7 @@ test.describe('answering in the browser', () => {
     await expect(clock).toHaveText('2:00');
     await recorder.getByRole('button', { name: 'Start recording' }).click();
     await expect(clock).toHaveText('1:58');
+    await page.screenshot({ path: 'test-results/screens/recorder.png' });
     await recorder.getByRole('button', { name: 'Finish answer' }).click();
     await expect(recorder.locator('video.video-recorder-playback')).toBeVisible();
 
@@ -68,6 +69,7 @@ test.describe('answering in the browser', () => {
 
     const review = page.getByRole('dialog', { name: 'Review your answers' });
     await expect(review.locator('.video-recorder-review-item video')).toHaveCount(2);
+    await page.screenshot({ path: 'test-results/screens/recorder-review.png', fullPage: true });
     const answered = page.waitForResponse((response) => response.url().endsWith(`/shift_applications/${String(applicationId)}/interview_response`), { timeout: 60_000 });
     await review.getByRole('button', { name: 'Submit answers' }).click();
     const reply = await answered;
