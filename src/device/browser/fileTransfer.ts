@@ -21,7 +21,10 @@ export function browserFileTransfer(): FileTransfer {
       const request = new XMLHttpRequest();
       request.open('POST', server);
       request.withCredentials = true;
-      for (const [name, value] of Object.entries(options.headers ?? {})) request.setRequestHeader(name, value);
+      for (const [name, value] of Object.entries(options.headers ?? {})) {
+        // Header values are Latin-1: anything else (a curly apostrophe in a device name) travels percent-encoded.
+        request.setRequestHeader(name, /^[\t\x20-\x7e\xa0-\xff]*$/.test(value) ? value : encodeURIComponent(value));
+      }
       if (onProgress) {
         request.upload.addEventListener('progress', (event) => onProgress({ loaded: event.loaded, total: event.lengthComputable ? event.total : 0 }));
       }
