@@ -341,7 +341,7 @@ class Recorder {
         </div>
         ${inReview ? this.#reviewView() : this.#questionView()}
         <p class="video-recorder-status" role="status">${this.#status}</p>
-        ${this.#phase === 'joining' ? nothing : html`<button type="button" class="btn btn-link video-recorder-cancel" @click=${() => this.#cancel()}>Cancel</button>`}
+        <button type="button" class="btn btn-link video-recorder-cancel" @click=${() => this.#cancel()}>Cancel</button>
       </div>`,
       this.#host,
     );
@@ -430,7 +430,8 @@ async function joinTakes(
   const context = canvas.getContext('2d');
   if (!context) throw new Error('no 2d context');
   const audio = new AudioContext();
-  await audio.resume();
+  // Started within the user's tap on "Submit answers"; a context the browser keeps waiting doesn't hold the video up.
+  await Promise.race([audio.resume(), new Promise((resolve) => setTimeout(resolve, 1000))]);
   const destination = audio.createMediaStreamDestination();
   const video = document.createElement('video');
   video.playsInline = true;
