@@ -299,7 +299,7 @@ test.describe('declining', () => {
     expect(await dismissDialog(page)).toBe('Your request has been submitted!');
     await expect(page).toHaveURL(/#conversations\/2$/);
     const [sent] = await server.requests(`/api/v2/shift_applications/${String(applicationId)}/decline_interview`);
-    expect(JSON.parse(String(sent?.body.model))).toEqual({ rejection_ids: ['4'], rejection_reason: 'Moving interstate' });
+    expect(JSON.parse(String(sent?.body.model))).toEqual({ rejection_ids: [4], rejection_reason: 'Moving interstate' });
     expect(sent?.body.auth_token).toBeUndefined();
     // Declined, the request waits no more.
     const again = await page.request.post(`/api/v2/shift_applications/${String(applicationId)}/decline_interview`, { form: { model: '{"rejection_ids":[]}' } });

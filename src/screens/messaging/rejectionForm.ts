@@ -25,7 +25,7 @@ export interface RejectionFormOptions {
 
 interface RejectionAttributes {
   [key: string]: unknown;
-  rejection_ids: string[];
+  rejection_ids: unknown[];
   rejection_reason: string | null;
 }
 
@@ -54,15 +54,19 @@ export class RejectionForm extends View {
   }
 
   override render(): this {
-    this.draw(this.options.template(this.reasons, this.model.get('rejection_ids')));
+    this.draw(this.options.template(this.reasons, this.model.get('rejection_ids').map(asText)));
     return this;
   }
 
   /** The form's `toggle`: switches a reason on (its id joins the chosen, in order) or off again. */
   toggleReason(row: HTMLElement): void {
-    const id = row.dataset.id ?? '';
+    const key = row.dataset.id ?? '';
+    // The reason's own id (a number from the server), not its text in the markup.
+    const id = this.reasons.find((reason) => asText(reason.id) === key)?.id;
+    if (id === undefined) return;
     const chosen = this.model.get('rejection_ids');
-    this.model.set('rejection_ids', chosen.includes(id) ? chosen.filter((other) => other !== id) : [...chosen, id]);
+    const on = chosen.some((other) => asText(other) === key);
+    this.model.set('rejection_ids', on ? chosen.filter((other) => asText(other) !== key) : [...chosen, id]);
     this.render();
   }
 
