@@ -127,6 +127,11 @@ test.describe('answering in the browser', () => {
     await answer.click();
     const recorder = page.getByRole('dialog', { name: 'Question 1 of 3' });
     await expect(recorder.getByRole('button', { name: 'Start recording' })).toBeFocused();
+    // Tab stays inside the recorder.
+    for (let step = 0; step < 6; step += 1) {
+      await page.keyboard.press('Tab');
+      expect(await page.evaluate(() => document.activeElement?.closest('.video-recorder') !== null)).toBe(true);
+    }
     await page.keyboard.press('Escape');
     expect(await dismissDialog(page)).toBe('The video interview was cancelled. Nothing was sent.');
     await expect(page.locator('.video-recorder-host')).toHaveCount(0);

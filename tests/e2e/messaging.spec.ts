@@ -113,6 +113,35 @@ test.describe('a thread', () => {
     await other.close();
   });
 
+  test('an employer and a worker message each other; opening the thread reads it', async ({ page, server, browser }) => {
+    await openSignedIn(page, server, 'employer', 1);
+    await page.goto('/#conversations');
+    await expect(page.locator('.conversation-name')).toHaveText(['Devon Park', 'Sam Carter']);
+    await item(page, 'Sam Carter').click();
+    await expect(title(page)).toHaveText('Sam');
+    await page.locator('#body').fill('Can you start Monday?');
+    await page.locator('.new-message-send').click();
+    await expect(page.locator('.conversation-message-body').last()).toHaveText('Can you start Monday?');
+
+    const other = await browser.newContext({ viewport: { width: 412, height: 915 }, timezoneId: 'Australia/Sydney' });
+    const sam = await other.newPage();
+    await openSignedIn(sam, server, 'worker');
+    const counts = async () => (await (await sam.request.get('/api/v2/users/unread_notifications')).json()) as { message_count: number };
+    expect((await counts()).message_count).toBe(3);
+    await sam.goto('/#conversations');
+    await expect(item(sam, 'Alex Morgan').locator('.conversation-latest')).toHaveText(/Can you start Monday\?/);
+    await item(sam, 'Alex Morgan').click();
+    await expect(sam.locator('.conversation-message-body').last()).toHaveText('Can you start Monday?');
+    expect((await counts()).message_count).toBe(0);
+    await sam.locator('#body').fill('Yes, Monday works.');
+    await sam.locator('.new-message-send').click();
+    await expect(sam.locator('.conversation-message.own .conversation-message-body').last()).toHaveText('Yes, Monday works.');
+    await other.close();
+
+    await page.goto('/#conversations');
+    await expect(item(page, 'Sam Carter').locator('.conversation-latest')).toHaveClass(/\bunread\b/);
+  });
+
   test('an empty message is refused on the page and nothing is sent; typing clears the message', async ({ page, server }) => {
     await openSignedIn(page, server, 'worker');
     await openThreadWithAlex(page);
