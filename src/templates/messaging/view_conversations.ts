@@ -14,6 +14,12 @@ export interface ConversationData {
   readonly latest_message_state?: unknown;
 }
 
+/** A picture that can't be loaded gives way to the app's own person icon (once). */
+export function showPlaceholderPicture(event: Event): void {
+  const picture = event.currentTarget;
+  if (picture instanceof HTMLImageElement && !picture.src.endsWith('img/user.png')) picture.src = 'img/user.png';
+}
+
 /** "9:05 AM, 5 June 2014"; nothing when the value is no date. */
 export function timeAndDate(value: unknown): string {
   const date = asDate(value);
@@ -24,7 +30,7 @@ function conversationItem(conversation: ConversationData): TemplateResult {
   const unread = conversation.latest_message_state === 'unread';
   return html`<li>
     <button type="button" class="conversation-item" data-another-user-id=${asText(conversation.another_user_id)}>
-      <img class="conversation-picture" src=${asText(conversation.user_profile_image)} alt="" />
+      <img class="conversation-picture" src=${asText(conversation.user_profile_image)} alt="" @error=${showPlaceholderPicture} />
       <span class="conversation-text">
         <span class="conversation-name">${asText(conversation.user_name)}</span>
         <small class="conversation-time">${timeAndDate(conversation.updated_at)}</small>
