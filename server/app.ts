@@ -23,6 +23,7 @@ import healthRoutes from './routes/health';
 import hiringRoutes from './routes/hiring';
 import jobsRoutes from './routes/jobs';
 import locationRoutes from './routes/location';
+import messagingRoutes from './routes/messaging';
 import notificationsRoutes from './routes/notifications';
 import onboardingRoutes from './routes/onboarding';
 import postingRoutes from './routes/posting';
@@ -52,6 +53,8 @@ const API_AREAS: readonly Area[] = [
   searchRoutes,
   postingRoutes,
   staffroomsRoutes,
+  // Messaging before hiring: the board's messages go through the conversations' own route.
+  messagingRoutes,
   hiringRoutes,
 ];
 

@@ -10,7 +10,7 @@ import type { FastifyInstance } from 'fastify';
 const LOCAL_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1)(:\d{1,5})?$/;
 
 export const CORS_METHODS = 'GET, POST, PUT, PATCH, DELETE';
-export const CORS_HEADERS = 'content-type, x-http-method-override';
+export const CORS_HEADERS = 'content-type, x-http-method-override, x-device-platform, x-device-version, x-device-name';
 
 export function isLocalOrigin(origin: string | undefined): origin is string {
   return origin !== undefined && LOCAL_ORIGIN.test(origin);

@@ -69,14 +69,25 @@ function readFile(file: Readable & { truncated?: boolean }, limits: UploadLimits
   });
 }
 
-/** preValidation hook: reads a multipart request's parts into a nested body with its files. */
-export function multipartBodyHook(limits: UploadLimits) {
+/** The limits a route sets for its own uploads (route option `config: { uploadLimits }`), if any. */
+function routeLimits(request: FastifyRequest): UploadLimits | undefined {
+  const config: unknown = request.routeOptions.config;
+  const limits = isFields(config) ? config.uploadLimits : undefined;
+  return isFields(limits) ? (limits as unknown as UploadLimits) : undefined;
+}
+
+/**
+ * preValidation hook: reads a multipart request's parts into a nested body with its files, under
+ * the route's own limits when it sets them (a video answer is larger than a picture).
+ */
+export function multipartBodyHook(defaultLimits: UploadLimits) {
   return async (request: FastifyRequest): Promise<void> => {
     if (!request.isMultipart()) return;
+    const limits = routeLimits(request) ?? defaultLimits;
     const fields: Record<string, string | string[]> = {};
     const files: Record<string, UploadedFile> = {};
     try {
-      for await (const part of request.parts()) {
+      for await (const part of request.parts({ limits })) {
         if (part.type === 'field') {
           const value = typeof part.value === 'string' ? part.value : String(part.value);
           const earlier = fields[part.fieldname];

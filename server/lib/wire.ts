@@ -250,8 +250,14 @@ function refuseRaw(req: IncomingMessage, res: ServerResponse, status: number, me
     'x-content-type-options': 'nosniff',
     connection: 'close',
   });
-  // Whatever the client still sends is not read: the connection closes after the reply.
-  res.end(body, () => req.destroy());
+  // The connection closes after the reply, gently: our side ends first and whatever the client
+  // still sends is read and dropped for a moment. Destroying it at once would reset it, and a
+  // reset can wipe the reply from the client's buffer before the client reads it.
+  res.end(body, () => {
+    req.resume();
+    req.socket.end();
+    setTimeout(() => req.socket.destroy(), 2000).unref();
+  });
 }
 
 export function tooLargeMessage(limit: number): string {

@@ -120,7 +120,7 @@ function videoAddress(url: string | undefined, origin: string): string | null {
 function boardJSON(store: Store, application: JobApplication, posting: JobPosting, origin: string): Record<string, unknown> {
   const applicant = store.users.find((user) => user.id === application.user_id);
   const details = applicant ? profileDetails(store, applicant) : undefined;
-  const video = videoAddress(application.video_url, origin);
+  const video = videoAddress(application.video_url ?? undefined, origin);
   return {
     id: application.id,
     shift_id: application.shift_id,
@@ -314,11 +314,6 @@ const hiringRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
     return { message: 'Application has been declined and will be notified' };
   });
 
-  app.get('/rejections', { schema: { querystring: TokenQuery } }, (request, reply) => {
-    if (!requireUser(request, reply)) return;
-    return storeOf(request).rejectionReasons.map((reason) => ({ ...reason }));
-  });
-
   // Two callers: the rejection form (its record in `model`, no token) and the manager's reject action (the token only).
   app.post('/shift_applications/:id/reject', { schema: { params: HiringParams, body: RejectionForm } }, (request, reply) => {
     const found = findApplication(request, reply);
@@ -340,22 +335,6 @@ const hiringRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
     if (application.state === 'approved') return refuse(reply, 422, 'This application has already been approved.');
     application.state = 'rejected';
     return { message: 'Rejected.' };
-  });
-
-  app.post('/shift_applications/:id/decline_interview', { schema: { params: HiringParams, body: RejectionForm } }, (request, reply) => {
-    const found = findApplication(request, reply);
-    if (!found) return;
-    const { store, application, user } = found;
-    if (application.user_id !== user.id) return refuse(reply, 403, 'Only the applicant can decline this interview.');
-    if (application.state !== 'video_interview_requested') return refuse(reply, 422, 'There is no interview request to decline.');
-    const record = rejectionRecord(request.body);
-    const texts = knownReasons(store, record.rejection_ids, 'decline');
-    if (!texts) return refuse(reply, 422, 'That reason is not one of the reasons for declining an interview.');
-    const reason = [...texts, record.rejection_reason].filter((part) => part !== '').join('. ');
-    application.state = 'video_interview_declined';
-    application.rejection_ids = record.rejection_ids;
-    application.rejection_reason = reason === '' ? 'No reason given' : reason;
-    return { message: 'Your request has been submitted!' };
   });
 
   app.get('/shift_applications', { schema: { querystring: TokenQuery } }, (request, reply) => {

@@ -32,9 +32,9 @@ declare module './jobs' {
   interface JobApplication {
     /** The board's list: null (new), "yes", "maybe" or "no". */
     sort?: 'yes' | 'maybe' | 'no' | null;
-    video_url?: string;
-    rejection_reason?: string;
-    posted_video_interview_at?: string;
+    video_url?: string | null;
+    rejection_reason?: string | null;
+    posted_video_interview_at?: string | null;
     /** The questions of the last interview request. */
     interview_questions?: string[];
     /** The rejection form's chosen reasons. */

@@ -19,6 +19,7 @@ import { seedTimeline } from './timeline';
 import { seedCandidateProfiles, seedCandidateUsers } from './search';
 import { seedShortlistRooms, seedStaffrooms } from './staffrooms';
 import { withHiring, type BaseStore } from './hiring';
+import { seedMessaging } from './messaging';
 
 export type UserType = 'worker' | 'employer';
 
@@ -315,17 +316,20 @@ function seedUsers(): User[] {
 
 /** Builds all demo data afresh. Add one line per area here. */
 function seedAreas(): BaseStore {
+  const jobs = seedJobs();
+  const staffRooms = [...seedStaffRooms(), ...seedShortlistRooms()];
   const store: BaseStore = {
     users: [...seedUsers(), ...seedCandidateUsers()],
-    staffRooms: [...seedStaffRooms(), ...seedShortlistRooms()],
+    staffRooms,
     companies: seedCompanies(),
     sessions: new Map(),
     profiles: seedProfiles(),
-    ...seedJobs(),
+    ...jobs,
     ...seedNotifications(),
     ...seedTimeline(),
     ...seedPosting(),
     ...seedStaffrooms(),
+    ...seedMessaging(jobs, { staffRooms }),
   };
   seedCandidateProfiles(store);
   return store;

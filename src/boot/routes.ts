@@ -21,6 +21,7 @@ const search = inArea(() => import('../screens/search/routes'));
 const posting = inArea(() => import('../screens/posting/routes'));
 const staffrooms = inArea(() => import('../screens/staffrooms/routes'));
 const hiring = inArea(() => import('../screens/hiring/routes'));
+const messaging = inArea(() => import('../screens/messaging/routes'));
 
 export const ROUTES: readonly RouteDefinition[] = [
   open(route('', 'start', account.start)),
@@ -54,11 +55,11 @@ export const ROUTES: readonly RouteDefinition[] = [
   hiring('view_jobs', 'viewJobs'),
   hiring('jobs/:id/job_applications', 'showJobApplications'),
   hiring('view_shifts', 'viewShifts'),
-  route('conversations', 'viewConversations'),
-  route('conversations/:id', 'viewConversationMessages'),
+  messaging('conversations', 'viewConversations'),
+  messaging('conversations/:id', 'viewConversationMessages'),
   worker('view_timeline', 'viewTimeline'),
-  route('interview_response/:id', 'videoInterviewResponse'),
-  hiring('decline_interview/:id', 'declineInterviewRequest'),
+  messaging('interview_response/:id', 'videoInterviewResponse'),
+  messaging('decline_interview/:id', 'declineInterviewRequest'),
   hiring('reject_application/:id', 'rejectApplication'),
   worker('matching_shifts', 'matchingShifts'),
   worker('notifications', 'notifications'),

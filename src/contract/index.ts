@@ -16,3 +16,4 @@ export * from './search';
 export * from './posting';
 export * from './staffrooms';
 export * from './hiring';
+export * from './messaging';

@@ -12,6 +12,14 @@ export interface UploadOptions {
   readonly timeout: number;
   /** Aborts the upload; an aborted upload calls neither callback. */
   readonly signal?: AbortSignal;
+  /** Extra request headers, such as the device's details. */
+  readonly headers?: Readonly<Record<string, string>>;
+}
+
+/** How much of an upload has been sent; `total` is 0 when it isn't known. */
+export interface UploadProgress {
+  readonly loaded: number;
+  readonly total: number;
 }
 
 export interface UploadResult {
@@ -36,7 +44,7 @@ export const FILE_NOT_FOUND_ERR = 1;
 export const INVALID_URL_ERR = 2;
 export const CONNECTION_ERR = 3;
 
-/** Sends a file taken by the camera (its location) to `server` as a multipart POST. */
+/** Sends a file taken by the camera or the recorder (its location) to `server` as a multipart POST. */
 export interface FileTransfer {
   upload(
     fileLocation: string,
@@ -44,5 +52,6 @@ export interface FileTransfer {
     onSuccess: (result: UploadResult) => void,
     onFailure: (error: UploadError) => void,
     options: UploadOptions,
+    onProgress?: (progress: UploadProgress) => void,
   ): void;
 }

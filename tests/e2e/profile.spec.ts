@@ -100,6 +100,8 @@ test.describe('the profile view', () => {
     await expect(page.locator('.profile-details')).toContainText('0412 345 678');
     await expect(page.locator('.edit-profile-button')).toHaveCount(0);
     await page.screenshot({ path: 'test-results/screens/profile-employer-view.png', fullPage: true });
+    // The thread's route stores the list's entry once the list arrives: hold the list back to see the profile's own.
+    await server.fault({ path: '/api/v2/conversations', method: 'GET', delay: 3000, times: 1 });
     await page.locator('.send-message-button').click();
     await expect(page).toHaveURL(/#conversations\/1$/);
     const stored = await page.evaluate(() => localStorage.getItem('conversation'));
@@ -108,6 +110,7 @@ test.describe('the profile view', () => {
       user_name: 'Sam Carter',
       user_profile_image: expect.stringContaining('/missing.png') as unknown,
     });
+    await expect(page.locator('.page-title h1')).toHaveText('Sam');
   });
 
   test('private details stay hidden when the server does not allow them', async ({ page, server }) => {

@@ -1,26 +1,10 @@
 /**
  * The camera in a browser: a file input (asking for the camera when `capture` is honoured, as on
  * phones), the picture scaled in a canvas to fit the target size and encoded as JPEG. The result
- * is a blob: URL; the browser upload finds the picture behind it here, since the page's policy
- * does not let scripts fetch blob: URLs.
+ * is a blob: URL; the browser upload finds the picture behind it among the kept files.
  */
 import type { Camera, CameraOptions } from '../camera';
-
-const pictures = new Map<string, Blob>();
-
-/** The picture behind a location this camera handed out. */
-export function pictureBlob(location: string): Blob | undefined {
-  return pictures.get(location);
-}
-
-/** Only the latest picture is kept: the one before has been uploaded or abandoned. */
-function keep(blob: Blob): string {
-  for (const url of pictures.keys()) URL.revokeObjectURL(url);
-  pictures.clear();
-  const url = URL.createObjectURL(blob);
-  pictures.set(url, blob);
-  return url;
-}
+import { keepFile } from './files';
 
 /** The largest size of the same shape that fits in the box; a smaller picture keeps its size. */
 export function fitWithin(width: number, height: number, maxWidth: number, maxHeight: number): { width: number; height: number } {
@@ -76,7 +60,7 @@ export function browserCamera(): Camera {
           }
           input.remove();
           scaledJPEG(file, options).then(
-            (blob) => onSuccess(keep(blob)),
+            (blob) => onSuccess(keepFile('picture', blob)),
             (reason: unknown) => onFailure(reason),
           );
         },

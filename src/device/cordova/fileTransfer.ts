@@ -13,6 +13,7 @@ interface PluginError {
 }
 
 interface TransferPlugin {
+  onprogress?: ((event: { lengthComputable?: boolean; loaded?: number; total?: number }) => void) | null;
   upload(
     fileURL: string,
     server: string,
@@ -33,7 +34,7 @@ export function cordovaFileTransfer(fallback: FileTransfer): FileTransfer {
   const Transfer = globals.FileTransfer;
   if (!Transfer) return fallback;
   return {
-    upload: (fileLocation, server, onSuccess, onFailure, options) => {
+    upload: (fileLocation, server, onSuccess, onFailure, options, onProgress) => {
       const UploadOptions = globals.FileUploadOptions;
       const pluginOptions = Object.assign(UploadOptions ? new UploadOptions() : {}, {
         fileKey: options.fileKey,
@@ -41,6 +42,7 @@ export function cordovaFileTransfer(fallback: FileTransfer): FileTransfer {
         mimeType: options.mimeType,
         params: { ...options.params },
         chunkedMode: options.chunkedMode,
+        ...(options.headers ? { headers: { ...options.headers } } : {}),
       });
       if (options.signal?.aborted) return;
       // The plug-in has no time-out of its own: the upload is aborted when it runs out.
@@ -60,6 +62,12 @@ export function cordovaFileTransfer(fallback: FileTransfer): FileTransfer {
         clearTimeout(timer);
         options.signal?.removeEventListener('abort', abort);
       };
+      if (onProgress) {
+        transfer.onprogress = (event) => {
+          const loaded = event.loaded ?? 0;
+          onProgress({ loaded, total: event.lengthComputable ? (event.total ?? 0) : 0 });
+        };
+      }
       transfer.upload(
         fileLocation,
         encodeURI(server),

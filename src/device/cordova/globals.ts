@@ -8,6 +8,8 @@ import type { PushNotification } from '../push';
 export interface CordovaGlobals {
   cordova?: {
     platformId?: string;
+    /** Calls an action of a native plug-in (service) with a list of arguments. */
+    exec?: (onSuccess: (result: unknown) => void, onFailure: (error: unknown) => void, service: string, action: string, args: readonly unknown[]) => void;
     getAppVersion?: { getVersionNumber(onVersion: (version: string) => void): void };
     InAppBrowser?: { open(url: string, target: string, options: string): unknown };
   };

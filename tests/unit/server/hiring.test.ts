@@ -127,11 +127,12 @@ describe('the rejection forms', () => {
     const model = (record: unknown): [string, string][] => [['model', JSON.stringify(record)]];
     expect((await client.post('/api/v2/shift_applications/305/decline_interview', model({ rejection_ids: [] }))).status).toBe(403);
     const applicant = await signedIn('aisha.25@vorna.test');
-    expect((await applicant.client.post('/api/v2/shift_applications/305/decline_interview', model({ rejection_ids: [4], rejection_reason: 'Moved away' }))).status).toBe(200);
-    expect((await applicant.client.post('/api/v2/shift_applications/305/decline_interview', model({ rejection_ids: [] }))).status).toBe(422);
+    expect((await applicant.client.post('/api/v2/shift_applications/305/decline_interview', model({ rejection_ids: [4], rejection_reason: 'Moved away' }))).status).toBe(201);
+    // Declined already: no request is pending any more.
+    expect((await applicant.client.post('/api/v2/shift_applications/305/decline_interview', model({ rejection_ids: [] }))).status).toBe(409);
     const board = rows((await client.get('/api/v2/shifts/201/applications_for_job')).json);
     expect(board.find((application) => application.id === 305)).toMatchObject({
-      state: 'video_interview_declined', rejection_reason: 'I have accepted another position. Moved away',
+      state: 'video_interview_declined', rejection_reason: 'I have accepted another position, Moved away',
     });
   });
 });

@@ -206,7 +206,7 @@ describe('CORS', () => {
       expect(preflight.headers.get('access-control-allow-origin')).toBe(origin);
       expect(preflight.headers.get('access-control-allow-credentials')).toBe('true');
       expect(preflight.headers.get('access-control-allow-methods')).toBe('GET, POST, PUT, PATCH, DELETE');
-      expect(preflight.headers.get('access-control-allow-headers')).toBe('content-type, x-http-method-override');
+      expect(preflight.headers.get('access-control-allow-headers')).toBe('content-type, x-http-method-override, x-device-platform, x-device-version, x-device-name');
     }
     const simple = await client.get('/location/lookup.json?q=syd', { origin: 'http://localhost:5173' });
     expect(simple.headers.get('access-control-allow-origin')).toBe('http://localhost:5173');

@@ -1,0 +1,62 @@
+/** The message box at the foot of a thread: the recipient, the text and "Send". */
+import { app } from '../../shell/app';
+import { defaultErrorHandler } from '../../shell/errors';
+import { renderInto } from '../../shell/render';
+import { validateRequiredFields } from '../../shell/validation';
+import { View, type EventTable } from '../../shell/view';
+import { html } from 'lit-html';
+import { newMessageTemplate } from '../../templates/messaging/new_message';
+
+export class NewMessage extends View {
+  constructor(
+    el: HTMLElement,
+    /** The recipient: always the user of the thread's route. */
+    readonly anotherUserId: string,
+  ) {
+    super({ el });
+  }
+
+  protected override events(): EventTable {
+    return {
+      'submit form': (event) => {
+        event.preventDefault();
+        this.sendMessage();
+      },
+      'input #body': () => this.clearError(),
+    };
+  }
+
+  override render(): this {
+    this.draw(newMessageTemplate(this.anotherUserId));
+    return this;
+  }
+
+  get #body(): HTMLTextAreaElement | null {
+    return this.el.querySelector<HTMLTextAreaElement>('#body');
+  }
+
+  /** Sends the two fields; on success the box empties and the thread is asked to refresh. */
+  /** The box's `send` (the base view's `send` is its request helper). */
+  sendMessage(): void {
+    if (!validateRequiredFields(undefined, this.el)) return;
+    app.loadOverlay.show();
+    const body = this.#body?.value ?? '';
+    this.ajax({
+      url: app.api('/conversations'),
+      method: 'POST',
+      data: { another_user_id: this.anotherUserId, body },
+      success: () => {
+        this.hide();
+        const field = this.#body;
+        if (field) field.value = '';
+        this.clearError();
+        document.getElementById('content')?.dispatchEvent(new CustomEvent('refresh'));
+      },
+      error: (request, statusText, errorText) => defaultErrorHandler(request, statusText || errorText),
+    });
+  }
+
+  clearError(): void {
+    for (const area of document.querySelectorAll<HTMLElement>('.error-messages-for-field')) renderInto(html``, area);
+  }
+}

@@ -1,0 +1,49 @@
+/** templates/messages/view_conversations: one tap target per conversation, in the server's order. */
+import { html, type TemplateResult } from 'lit-html';
+import { asDate } from '../../records/dates';
+import { asText, dateTo12HoursString, dateToFormattedString } from '../../lib/text';
+
+export const NO_CONVERSATIONS_TEXT = 'No conversations...';
+
+export interface ConversationData {
+  readonly another_user_id?: unknown;
+  readonly user_name?: unknown;
+  readonly user_profile_image?: unknown;
+  readonly updated_at?: unknown;
+  readonly latest_message?: unknown;
+  readonly latest_message_state?: unknown;
+}
+
+/** A picture that can't be loaded gives way to the app's own person icon (once). */
+export function showPlaceholderPicture(event: Event): void {
+  const picture = event.currentTarget;
+  if (picture instanceof HTMLImageElement && !picture.src.endsWith('img/user.png')) picture.src = 'img/user.png';
+}
+
+/** "9:05 AM, 5 June 2014"; nothing when the value is no date. */
+export function timeAndDate(value: unknown): string {
+  const date = asDate(value);
+  return date ? `${dateTo12HoursString(date)}, ${dateToFormattedString(date)}` : '';
+}
+
+function conversationItem(conversation: ConversationData): TemplateResult {
+  const unread = conversation.latest_message_state === 'unread';
+  return html`<li>
+    <button type="button" class="conversation-item" data-another-user-id=${asText(conversation.another_user_id)}>
+      <img class="conversation-picture" src=${asText(conversation.user_profile_image)} alt="" @error=${showPlaceholderPicture} />
+      <span class="conversation-text">
+        <span class="conversation-name">${asText(conversation.user_name)}</span>
+        <small class="conversation-time">${timeAndDate(conversation.updated_at)}</small>
+        <span class=${unread ? 'conversation-latest unread' : 'conversation-latest read'}>
+          <img class="conversation-envelope" src="img/message.png" alt="" />
+          ${unread ? html`<span class="conversation-unread-note">Unread: </span>` : ''}<b>${asText(conversation.latest_message)}</b>
+        </span>
+      </span>
+    </button>
+  </li>`;
+}
+
+export function viewConversationsTemplate(conversations: readonly ConversationData[]): TemplateResult {
+  if (conversations.length === 0) return html`<p class="conversations-empty">${NO_CONVERSATIONS_TEXT}</p>`;
+  return html`<ul class="conversation-list">${conversations.map(conversationItem)}</ul>`;
+}
