@@ -106,6 +106,8 @@ export function seedMessaging(
       shift_id: shift.id,
       user_id: 1,
       state: 'video_interview_requested',
+      // An interview is requested from the board's Yes list.
+      sort: 'yes',
       created_at: ago(4000),
     };
     jobs.shiftApplications.push(application);

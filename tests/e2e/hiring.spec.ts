@@ -42,7 +42,7 @@ test.describe('jobs list', () => {
     await openSignedIn(page, server, 'employer', 1);
     await go(page, 'view_jobs', job(page, 201));
     await expect(page.locator('.page-title')).toHaveText('Manage Jobs');
-    await expect(stats(page)).toHaveText(['5 New Apps', '13 Apps', '8 Jobs']);
+    await expect(stats(page)).toHaveText(['5 New Apps', '14 Apps', '8 Jobs']);
     await expect(stats(page).first()).toHaveClass(/darkblue-text/);
     await expect(job(page, 201).locator('.job-posted')).toHaveText(/^POSTED ON \d+ \w+ \d{4}$/);
     await expect(job(page, 202).locator('.job-posted')).toHaveText(/^UPDATED ON /);
@@ -55,7 +55,7 @@ test.describe('jobs list', () => {
     await expect(job(page, 201).locator('.full-job-info')).toHaveAttribute('href', '#jobs/201');
 
     await page.getByRole('tab', { name: 'ACTIVE' }).click();
-    await expect(stats(page)).toHaveText(['5 New Apps', '13 Apps', '8 Jobs']);
+    await expect(stats(page)).toHaveText(['5 New Apps', '14 Apps', '8 Jobs']);
     await page.getByRole('tab', { name: 'DEACTIVATED' }).click();
     await expect(stats(page)).toHaveText(['0 New Apps', '2 Apps', '1 Jobs']);
     await expect(stats(page).first()).not.toHaveClass(/darkblue-text/);
@@ -93,7 +93,7 @@ test.describe('jobs list', () => {
     expect((await onlyRequest(server, '/api/v2/shifts/202/deactivate')).auth_token).toEqual(expect.any(String));
     await expect(job(page, 202)).toHaveCount(1);
     await expect(page.locator('#active_list_items #job_202')).toHaveCount(0);
-    await expect(stats(page)).toHaveText(['4 New Apps', '11 Apps', '7 Jobs']);
+    await expect(stats(page)).toHaveText(['4 New Apps', '12 Apps', '7 Jobs']);
     await expect(overlay(page)).not.toHaveClass(/show/);
     await page.getByRole('tab', { name: 'DEACTIVATED' }).click();
     await expect(stats(page)).toHaveText(['1 New Apps', '4 Apps', '2 Jobs']);
@@ -139,7 +139,7 @@ test.describe('jobs list', () => {
     await page.locator('#dialogs .dialog-button', { hasText: 'OK' }).click();
     expect(await dismissDialog(page)).toBe('Database unavailable');
     await expect(page.locator('#active_list_items #job_202')).toBeVisible();
-    await expect(stats(page)).toHaveText(['5 New Apps', '13 Apps', '8 Jobs']);
+    await expect(stats(page)).toHaveText(['5 New Apps', '14 Apps', '8 Jobs']);
     await expect(overlay(page)).not.toHaveClass(/show/);
   });
 });
@@ -420,27 +420,6 @@ test.describe('rejection form', () => {
     await expect(page).toHaveURL(/#decline_interview\/12345$/);
     await expect(page.locator('.home-grid')).toBeVisible();
     expect(await server.requests('/api/v2/rejections')).toHaveLength(0);
-  });
-
-  test('a worker declines an interview request with the decline reasons', async ({ page, server }) => {
-    const record = await server.sessionRecord('worker', page.request);
-    // The conversation screen keeps the requests of the thread it drew; here one is stored directly.
-    await page.addInitScript((stored) => {
-      if (!sessionStorage.getItem('seeded')) {
-        localStorage.setItem('session', stored);
-        localStorage.setItem('interview_requests', JSON.stringify({ 77: { id: 77, shift_application_id: 305, interview_questions: ['Hi?'] } }));
-        sessionStorage.setItem('seeded', '1');
-      }
-    }, JSON.stringify({ ...record, mode: 0 }));
-    await page.goto('/');
-    await expect(page.locator('.home-grid')).toBeVisible();
-    await go(page, 'decline_interview/77', page.locator('.decline-interview'));
-    await expect(page.locator('.page-title')).toHaveText('Decline Interview Request');
-    await expect(page.getByRole('switch')).toHaveText(['I have accepted another position', 'The role is no longer a good fit for me', 'I would rather not record a video']);
-    await server.fault({ path: '/api/v2/shift_applications/305/decline_interview', status: 403, body: { message: 'Only the applicant can decline this interview.' }, times: 1 });
-    await page.getByRole('button', { name: 'Send' }).click();
-    expect(await dismissDialog(page)).toBe('Only the applicant can decline this interview.');
-    await expect(overlay(page)).not.toHaveClass(/show/);
   });
 });
 

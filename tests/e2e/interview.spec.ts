@@ -286,15 +286,15 @@ test.describe('declining', () => {
     await expect(page.locator('.page-title h1')).toHaveText('Decline Interview Request');
     await expect(page.locator('.rejection-intro')).toHaveText(/^We're sorry you've decided to decline this request for an interview\./);
     await expect(page.locator('.rejection-reason-text')).toHaveText([
-      'I have accepted another job',
-      'The job is no longer right for me',
-      'I am not comfortable recording a video',
+      'I have accepted another position',
+      'The role is no longer a good fit for me',
+      'I would rather not record a video',
     ]);
-    const reason = page.getByRole('switch', { name: 'I have accepted another job' });
+    const reason = page.getByRole('switch', { name: 'I have accepted another position' });
     await reason.click();
     await expect(reason).toHaveAttribute('aria-checked', 'true');
     // On and off again leaves a reason out.
-    const other = page.getByRole('switch', { name: 'The job is no longer right for me' });
+    const other = page.getByRole('switch', { name: 'The role is no longer a good fit for me' });
     await other.click();
     await other.click();
     await expect(other).toHaveAttribute('aria-checked', 'false');

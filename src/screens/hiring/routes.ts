@@ -1,10 +1,8 @@
 /** The employer's hiring screens: jobs, a job's applications board, the rejection forms, offers and approvals. */
 import '../../../www/css/screens/hiring.css';
-import { dataStore } from '../../net/store';
 import { Rejections } from '../../records/rejections';
 import { ShiftApplications } from '../../records/shiftApplications';
 import { Shifts } from '../../records/shifts';
-import { asText } from '../../lib/text';
 import { app } from '../../shell/app';
 import { registerTypes } from '../../shell/registry';
 import { routeFetchFailed, showScreen } from '../../shell/screenLoad';
@@ -72,19 +70,4 @@ function rejectionForm(applicationId: string, filter: 'reject' | 'decline', endi
 
 export function rejectApplication(id: string): void {
   rejectionForm(id, 'reject', '/reject', 'reject_application');
-}
-
-/** The interview request stored under `id` by the conversation screen, if there is one. */
-export function storedInterviewRequest(id: string): Record<string, unknown> | undefined {
-  const requests = dataStore.getJSON('interview_requests');
-  if (typeof requests !== 'object' || requests === null || Array.isArray(requests)) return undefined;
-  const request = (requests as Record<string, unknown>)[id];
-  return typeof request === 'object' && request !== null && !Array.isArray(request) ? (request as Record<string, unknown>) : undefined;
-}
-
-export function declineInterviewRequest(id: string): void {
-  const request = storedInterviewRequest(id);
-  const applicationId = asText(request?.shift_application_id);
-  if (applicationId === '') return;
-  rejectionForm(applicationId, 'decline', '/decline_interview', 'decline_interview');
 }
