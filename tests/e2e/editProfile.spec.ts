@@ -390,6 +390,24 @@ test.describe('the profile editor', () => {
     await expect(page).toHaveURL(/#profile$/);
     await expect(page.locator('.profile-name')).toHaveText('Samantha Carter');
   });
+
+  test('a save that outlives the time-out is told as unknown and keeps the typed values for another save', async ({ page, server }) => {
+    await page.clock.install();
+    await openEditor(page, server);
+    await server.fault({ method: 'PUT', path: '/api/v2/users/1', delay: 1500, times: 1 });
+    await page.locator('#headline').fill('Sent, answer unknown');
+    await page.locator('#save_profile').click();
+    await expect(page.locator('#load_overlay')).toHaveClass(/show/);
+    await page.clock.fastForward(61_000);
+    expect(await dismissDialog(page)).toBe(
+      'The Vorna server took too long to answer, so it is not known whether your profile was saved. Your changes are still here: save again to be sure.',
+    );
+    await expect(page.locator('#load_overlay')).not.toHaveClass(/show/);
+    await expect(page).toHaveURL(/#edit_profile$/);
+    await expect(page.locator('#headline')).toHaveValue('Sent, answer unknown');
+    await page.locator('#save_profile').click();
+    await expect(page).toHaveURL(/#profile$/);
+  });
 });
 
 test.describe('the date pickers', () => {

@@ -3,6 +3,7 @@
  * targets, the radius options, and the id lists that the hidden fields hold.
  */
 import type { SelectOption } from '../../templates/posting/options';
+import { wallClock } from '../../lib/dates';
 
 /**
  * The form's named fields as texts. A single select contributes its chosen option's value, and
@@ -96,5 +97,7 @@ const two = (value: number) => String(value).padStart(2, '0');
  */
 export function calendarDayText(value: unknown): unknown {
   if (!(value instanceof Date) || Number.isNaN(value.getTime())) return value;
-  return `${String(value.getFullYear())}-${two(value.getMonth() + 1)}-${two(value.getDate())}`;
+  // Dates are read in the service's zone, so the day is taken there too.
+  const { year, month, day } = wallClock(value);
+  return `${String(year)}-${two(month)}-${two(day)}`;
 }

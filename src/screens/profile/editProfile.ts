@@ -14,7 +14,7 @@ import { app } from '../../shell/app';
 import { flash } from '../../shell/bus';
 import { AVAILABLE_DATES } from '../../lib/constants';
 import { richAlert } from '../../shell/dialogs';
-import { describeFailure, serverMessage } from '../../shell/errors';
+import { describeFailure, serverMessage, timedOut } from '../../shell/errors';
 import { MultiSelectToggle } from '../../shell/multiSelectToggle';
 import { BIRTH_DATE_EARLIEST_YEAR, BIRTH_DATE_LATEST_YEAR, MONTH_YEAR_EARLIEST_YEAR, monthYearLatestYear, pickDate, type DatePicker } from '../../shell/pickers';
 import { PushButtonsList } from '../../shell/pushButtonsList';
@@ -62,6 +62,10 @@ function refuse(message: string, field: Element | undefined): void {
 export interface EditProfileOptions {
   model: ProfileRecord;
 }
+
+/** Told when a save outlived the time-out: the server may have stored it. */
+export const SAVE_RESULT_UNKNOWN =
+  'The Vorna server took too long to answer, so it is not known whether your profile was saved. Your changes are still here: save again to be sure.';
 
 export class EditProfile extends View {
   readonly model: ProfileRecord;
@@ -275,7 +279,9 @@ export class EditProfile extends View {
       },
       error: (_record, request) => {
         app.loadOverlay.hide();
-        richAlert(serverMessage(request.responseJSON) ?? describeFailure(request), 'Your profile was not saved');
+        // A save sends the whole record, so saving again is safe: the typed values stay in the form.
+        if (timedOut(request)) richAlert(SAVE_RESULT_UNKNOWN, 'Your profile may not be saved');
+        else richAlert(serverMessage(request.responseJSON) ?? describeFailure(request), 'Your profile was not saved');
       },
     });
   }

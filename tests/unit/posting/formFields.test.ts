@@ -1,3 +1,4 @@
+import { zonedDate } from '../../../src/lib/dates';
 import { describe, expect, it } from 'vitest';
 import {
   calendarDayText, listOf, orderTargets, radiusOptions, readNamedFields, shiftTargetLabel, withAppended, withoutFirst,
@@ -65,7 +66,8 @@ describe('id lists', () => {
 
 describe('the start date on the wire', () => {
   it('is the calendar day the form showed, whatever the time zone', () => {
-    expect(calendarDayText(new Date(2031, 2, 1))).toBe('2031-03-01');
+    expect(calendarDayText(zonedDate(2031, 3, 1))).toBe('2031-03-01');
+    expect(calendarDayText(zonedDate(2031, 3, 1, 23, 30))).toBe('2031-03-01');
     expect(calendarDayText('')).toBe('');
     expect(calendarDayText(null)).toBe(null);
   });
