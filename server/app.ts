@@ -7,6 +7,7 @@ import { randomBytes } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Readable } from 'node:stream';
+import compress from '@fastify/compress';
 import cookie from '@fastify/cookie';
 import formbody from '@fastify/formbody';
 import helmet from '@fastify/helmet';
@@ -119,6 +120,20 @@ export function pageCsp(distDir: string): string {
   return API_CSP;
 }
 
+/** Vite's file names carry a hash of their content ("index-3Fa9c1.js"): such a file never changes. */
+const HASHED_ASSET = /[\\/]assets[\\/][^\\/]+-[\w-]{8,}\.(?:js|css|wasm|map)$/;
+
+/**
+ * Cache lifetimes of the built client: hashed assets for a year, unchanging; pictures (named by
+ * path in templates, so without a hash) for a day; the page itself is checked at every load, so
+ * that a new build's asset names reach the browser.
+ */
+export function cacheControlFor(path: string): string {
+  if (HASHED_ASSET.test(path)) return 'public, max-age=31536000, immutable';
+  if (/[\\/]img[\\/]/.test(path)) return 'public, max-age=86400';
+  return 'no-cache';
+}
+
 function isPagePath(url: string): boolean {
   return !url.startsWith('/api/') && !url.startsWith('/location/') && !url.startsWith('/__test/');
 }
@@ -210,6 +225,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     done(null, rawBody ? Readable.from([rawBody], { objectMode: false }) : payload);
   });
 
+  // Text answers (page, scripts, style sheets, JSON) go out compressed when the client asks.
+  void app.register(compress, { global: true, threshold: 1024, encodings: ['br', 'gzip', 'deflate'] });
   void app.register(cookie, { secret: options.cookieSecret ?? DEVELOPMENT_COOKIE_SECRET });
   void app.register(formbody, { parser: (body) => parseForm(body), bodyLimit: FORM_BODY_LIMIT });
   void app.register(multipart, { limits: UPLOAD_LIMITS, throwFileSizeLimit: true });
@@ -240,7 +257,16 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   for (const area of ROOT_AREAS) void app.register(area);
 
   if (existsSync(join(distDir, 'index.html'))) {
-    void app.register(fastifyStatic, { root: distDir, prefix: '/', index: ['index.html'] });
+    void app.register(fastifyStatic, {
+      root: distDir,
+      prefix: '/',
+      index: ['index.html'],
+      // Our own header below decides the lifetime.
+      cacheControl: false,
+      setHeaders: (reply, path) => {
+        void reply.header('cache-control', cacheControlFor(path));
+      },
+    });
   } else {
     app.get('/', (_request, reply) => {
       reply.code(503).type('text/plain; charset=utf-8');

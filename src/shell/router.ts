@@ -148,7 +148,7 @@ export class Router implements RouterLike {
     if (!area) return;
     const title = this.getTitle(route);
     renderInto(
-      title === undefined ? html`<img class="logo" src="img/vorna_logo.png" alt="Vorna" />` : html`<h1>${title}</h1>`,
+      title === undefined ? html`<img class="logo" src="img/vorna_logo.webp" width="300" height="80" alt="Vorna" />` : html`<h1>${title}</h1>`,
       area,
     );
   }

@@ -11,19 +11,19 @@ import { homeTemplate, type HomeButton } from '../../templates/users/home';
 const button = (link: string, image: string, text: string, classes = ''): HomeButton => ({ link, image, text, classes });
 
 export const HOME_BUTTONS = {
-  searchJobs: button('#search_jobs', 'img/search.png', 'Search Jobs'),
-  profile: button('#profile', 'img/user.png', 'Profile'),
-  shortlists: button('#view_user_shortlists', 'img/tick.png', 'My Job Network'),
-  qrCode: button('#qr_code', 'img/qr-code.png', 'QR Code'),
-  messages: button('#conversations', 'img/message.png', 'Messages'),
-  unreadMessages: button('#conversations', 'img/message.png', 'Messages', 'blue-transparent'),
-  matches: button('#notifications', 'img/star.png', 'Notifications'),
-  postJob: button('#post_job', 'img/comment.png', 'Post a Job'),
-  searchCandidates: button('#search_candidates', 'img/search.png', 'Search Candidates'),
-  manageJobs: button('#view_jobs', 'img/star.png', 'Manage Jobs'),
-  postShift: button('#post', 'img/comment.png', 'Post a Shift'),
-  manageShifts: button('#view_shifts', 'img/star.png', 'Manage Shifts'),
-  staffRoomOpportunities: button('#staff_rooms', 'img/staffroom.png', 'Staff Room Opportunities'),
+  searchJobs: button('#search_jobs', 'img/search.webp', 'Search Jobs'),
+  profile: button('#profile', 'img/user.webp', 'Profile'),
+  shortlists: button('#view_user_shortlists', 'img/tick.webp', 'My Job Network'),
+  qrCode: button('#qr_code', 'img/qr-code.webp', 'QR Code'),
+  messages: button('#conversations', 'img/message.webp', 'Messages'),
+  unreadMessages: button('#conversations', 'img/message.webp', 'Messages', 'blue-transparent'),
+  matches: button('#notifications', 'img/star.webp', 'Notifications'),
+  postJob: button('#post_job', 'img/comment.webp', 'Post a Job'),
+  searchCandidates: button('#search_candidates', 'img/search.webp', 'Search Candidates'),
+  manageJobs: button('#view_jobs', 'img/star.webp', 'Manage Jobs'),
+  postShift: button('#post', 'img/comment.webp', 'Post a Shift'),
+  manageShifts: button('#view_shifts', 'img/star.webp', 'Manage Shifts'),
+  staffRoomOpportunities: button('#staff_rooms', 'img/staffroom.webp', 'Staff Room Opportunities'),
 } as const;
 
 const has = (feature: string) => currentStaffroomsWithFeature(feature).length > 0;

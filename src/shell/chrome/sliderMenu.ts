@@ -13,7 +13,7 @@ import { richAlert } from '../dialogs';
 import { upcase } from '../../lib/text';
 import { View, type EventTable } from '../view';
 
-const DEFAULT_BACKGROUND = 'img/menu-background.png';
+const DEFAULT_BACKGROUND = 'img/menu-background.webp';
 
 /** A CSS url() for a picture address from the server: only web and relative addresses, quoted. */
 export function cssImageURL(address: string): string {

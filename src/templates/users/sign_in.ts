@@ -9,7 +9,7 @@ export function signInTemplate(data: SignInData): TemplateResult {
   return html`
     <div class="sign-in">
       <a id="back" class="header-buttons back-button sign-in-back" href="#sign_in_option" aria-label="Back"></a>
-      <img class="sign-in-logo" src="img/vorna_logo.png" alt="Vorna" />
+      <img class="sign-in-logo" src="img/vorna_logo.webp" width="300" height="80" alt="Vorna" />
       <h2 class="sign-in-heading">Great to see you again!</h2>
       <form id="sign_in_form" class="sign-in-form" novalidate>
         <input id="email" type="email" name="user[email]" class="required email-field reg-input" placeholder="Email Address"
