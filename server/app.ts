@@ -28,7 +28,7 @@ import profileRoutes from './routes/profile';
 import qrRoutes from './routes/qr';
 import skillsRoutes from './routes/skills';
 import usersRoutes from './routes/users';
-import { seed } from './seed/index';
+import { seed, type SeedKind } from './seed/index';
 import { API_PREFIX, DEFAULT_DIST_DIR, DEVELOPMENT_COOKIE_SECRET } from './settings';
 import './lib/store';
 
@@ -79,6 +79,8 @@ export interface ServerOptions {
   signInLimit?: AttemptLimit;
   /** Registrations per client address; 20 a minute by default. */
   registrationLimit?: AttemptLimit;
+  /** The demo data set: "demo" (by default) or "hostile" (payloads in every shown field). */
+  seed?: SeedKind;
 }
 
 /** The route config that @fastify/rate-limit reads, as sign-in and registration use it. */
@@ -161,7 +163,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     routerOptions: { querystringParser: (query) => parseQuery(query) },
   });
   app.setValidatorCompiler(TypeBoxValidatorCompiler);
-  app.decorate('store', seed());
+  app.decorate('store', seed(options.seed));
   app.decorate('testSecret', options.faults ? (options.testSecret ?? randomBytes(24).toString('base64url')) : undefined);
   app.decorate('publicOrigin', () => {
     if (options.publicOrigin) return options.publicOrigin.replace(/\/+$/, '');
@@ -201,7 +203,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   });
   registerTestSwitch(app, options.faults ?? false, app.testSecret, () => {
     generation += 1;
-  });
+  }, options.seed);
 
   const distDir = options.distDir ?? DEFAULT_DIST_DIR;
   const pagePolicy = pageCsp(distDir);

@@ -15,6 +15,14 @@ import { seedProfiles } from './profiles';
 import { seedJobs } from './jobs';
 import { seedNotifications } from './notifications';
 import { seedTimeline } from './timeline';
+import { makeHostile } from './hostile';
+
+/** Which demo data: the friendly set, or the same with hostile payloads in every shown field (seed/hostile.ts). */
+export type SeedKind = 'demo' | 'hostile';
+
+export function isSeedKind(value: unknown): value is SeedKind {
+  return value === 'demo' || value === 'hostile';
+}
 
 export type UserType = 'worker' | 'employer';
 
@@ -314,8 +322,8 @@ function seedUsers(): User[] {
 }
 
 /** Builds all demo data afresh. Add one line per area here. */
-export function seed(): Store {
-  return {
+export function seed(kind: SeedKind = 'demo'): Store {
+  const store: Store = {
     users: seedUsers(),
     staffRooms: seedStaffRooms(),
     companies: seedCompanies(),
@@ -325,9 +333,10 @@ export function seed(): Store {
     ...seedNotifications(),
     ...seedTimeline(),
   };
+  return kind === 'hostile' ? makeHostile(store) : store;
 }
 
 /** Replaces every collection of `store` in place with fresh demo data (the reset). */
-export function resetStore(store: Store): void {
-  Object.assign(store, seed());
+export function resetStore(store: Store, kind: SeedKind = 'demo'): void {
+  Object.assign(store, seed(kind));
 }

@@ -60,6 +60,8 @@ export interface ActionEntry {
   act: (page: Page) => Promise<void>;
   /** Shows the action done (run after a success). */
   done: (page: Page) => Promise<boolean>;
+  /** Done on the device whatever the server answers (sign-out): what the user is told instead on a failure. */
+  doneAnyway?: RegExp;
 }
 
 const screen = (name: string): ScreenEntry => {
@@ -86,8 +88,16 @@ export const ACTIONS: readonly ActionEntry[] = [
     name: 'search jobs',
     screen: screen('job search'),
     api: { path: '/api/v2/shifts/search_jobs', method: 'GET' },
+    // The saved roles are Barista and Waiter; without Waiter the search leaves baristas only.
+    type: async (page) => {
+      await page.locator('.skill-pill.pill-remove', { hasText: 'Waiter' }).click();
+      return [];
+    },
     act: (page) => page.locator('#search_jobs_button').click(),
-    done: (page) => page.locator('.shift-list-item').first().isVisible(),
+    done: async (page) => {
+      const items = await page.locator('.shift-list-item').allTextContents();
+      return items.length > 0 && items.every((item) => !/Waiter/.test(item));
+    },
   },
   {
     name: 'apply for a shift',
@@ -114,6 +124,7 @@ export const ACTIONS: readonly ActionEntry[] = [
       });
     },
     done: (page) => page.locator('.sign-in-row').isVisible(),
+    doneAnyway: /sign you out anyway/,
   },
 ];
 

@@ -12,7 +12,8 @@ import { setEdgeToEdge } from './edgeToEdge';
 
 /** The server's reason for the refusal; a request that got no answer says why in words. */
 export function signInFailureText(request: FailedRequest): string {
-  if (request.status === 0) return describeFailure(request);
+  // No answer, or a success answer that could not be read: its status text ("OK") explains nothing.
+  if (request.status === 0 || (request.status >= 200 && request.status < 300)) return describeFailure(request);
   return request.statusText || serverMessage(request.responseJSON) || describeFailure(request);
 }
 
