@@ -98,7 +98,8 @@ test.describe('hostile input', () => {
       expect(found.injected, 'markup from payloads').toEqual([]);
       expect(found.badAddresses, 'non-web addresses').toEqual([]);
       expect(found.tooWide, 'wider than the screen').toEqual([]);
-      if (entry.account) expect(found.shownAsText, 'payloads shown as text').toBe(true);
+      // Screens of the worker's own data show payloads, as text.
+      if (entry.api && entry.account === 'worker') expect(found.shownAsText, 'payloads shown as text').toBe(true);
       // The side menu shows server names too.
       if (entry.account) {
         await page.locator('.slider-menu-button').click();

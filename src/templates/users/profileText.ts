@@ -53,9 +53,19 @@ export function relocateText(value: unknown): string {
   return isOne(value) ? 'Yes' : 'No';
 }
 
-/** Whether a profile photo address stands for "no photo". */
+/** A picture address the page may load: a web address, or one relative to the page. */
+function isPictureAddress(address: string): boolean {
+  try {
+    const { protocol } = new URL(address, typeof location === 'undefined' ? 'http://localhost/' : location.href);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/** Whether a profile photo address stands for "no photo" (as does any address that isn't a web address). */
 export function isMissingPhoto(address: unknown): boolean {
-  return typeof address !== 'string' || address === '' || address.includes('/missing.png');
+  return typeof address !== 'string' || address === '' || address.includes('/missing.png') || !isPictureAddress(address.trim());
 }
 
 /** The user's own names that the service has not attributed already, in order. */

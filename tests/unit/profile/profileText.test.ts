@@ -60,6 +60,11 @@ describe('how the profile reads', () => {
     expect(isMissingPhoto('https://x.example/photos/me.jpg')).toBe(false);
   });
 
+  it.each(['javascript:alert(1)', ' JaVaScRiPt:alert(1)', 'data:image/svg+xml,<svg onload=alert(1)>', 'vbscript:x'])(
+    'takes the address %s for no photo: only web addresses are loaded',
+    (address) => expect(isMissingPhoto(address)).toBe(true),
+  );
+
   it('shows a name the service attributes only once', () => {
     expect(ownNamesOnly(['Barista', 'Latte Art'], ['Barista', 'Customer Service'])).toEqual(['Latte Art']);
   });
