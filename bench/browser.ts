@@ -114,17 +114,12 @@ function sizes(): Sizes {
 
 /**
  * Runs in every page before its own code: notes when a selector first matches (after the next
- * frame), and when a watched API reply has been read.
+ * frame), and when a watched API reply has been read. Plain JavaScript text, so that no
+ * transpiler helper ends up in the page.
  */
-function probes(): void {
-  const w = window as unknown as {
-    __benchWatch?: string;
-    __benchReady?: number;
-    __benchData?: number;
-    __benchApi?: string;
-    __benchReset: () => void;
-  };
-  const afterFrame = (then: (at: number) => void) => requestAnimationFrame(() => {
+const PROBES = `(() => {
+  const w = window;
+  const afterFrame = (then) => requestAnimationFrame(() => {
     // The frame's paint follows its animation callbacks; a task queued here runs after it.
     const channel = new MessageChannel();
     channel.port1.onmessage = () => then(performance.now());
@@ -137,24 +132,22 @@ function probes(): void {
   const check = () => {
     if (w.__benchWatch && w.__benchReady === undefined && document.querySelector(w.__benchWatch)) {
       w.__benchReady = -1;
-      afterFrame((at) => {
-        w.__benchReady = at;
-      });
+      afterFrame((at) => { w.__benchReady = at; });
     }
   };
   new MutationObserver(check).observe(document, { childList: true, subtree: true });
   const text = Response.prototype.text;
-  Response.prototype.text = function (this: Response) {
+  Response.prototype.text = function () {
     return text.call(this).then((body) => {
       if (w.__benchApi && this.url.includes(w.__benchApi)) w.__benchData = performance.now();
       return body;
     });
   };
-}
+})();`;
 
 async function slowContext(browser: Browser, storage?: { session: string }): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
   const context = await browser.newContext({ viewport: { width: 412, height: 839 }, deviceScaleFactor: 2.6, isMobile: true, hasTouch: true });
-  await context.addInitScript(probes);
+  await context.addInitScript(PROBES);
   if (storage) {
     await context.addInitScript((session) => {
       if (!sessionStorage.getItem('bench-seeded')) {
