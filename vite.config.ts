@@ -41,7 +41,18 @@ export function contentSecurityPolicy(env: Record<string, string>, dev: boolean)
 function vornaPage(env: Record<string, string>, dev: boolean): Plugin {
   return {
     name: 'vorna-page',
-    transformIndexHtml: (html) => html.replace('__VORNA_CSP__', contentSecurityPolicy(env, dev)),
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html, context) => {
+        const page = html.replace('__VORNA_CSP__', contentSecurityPolicy(env, dev));
+        // Start-up loads the browser's device adapter at once; fetched with the entry, it
+        // costs no round trip of its own. (A phone's web view fetches it from its own files.)
+        const adapter = Object.values(context.bundle ?? {}).find((chunk) =>
+          chunk.type === 'chunk' && /[\\/]src[\\/]device[\\/]browser[\\/]index\.ts$/.test(chunk.facadeModuleId ?? ''));
+        if (!adapter) return page;
+        return page.replace('</head>', `  <link rel="modulepreload" crossorigin href="./${adapter.fileName}">\n  </head>`);
+      },
+    },
     closeBundle: () => {
       // Templates name images by path at run time, so they travel as they are.
       const images = resolve(import.meta.dirname, 'www/img');

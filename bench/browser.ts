@@ -49,7 +49,8 @@ const TARGETS = {
 const median = (values: number[]): number => {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+  const at = (index: number) => sorted[index] ?? Number.NaN;
+  return sorted.length % 2 ? at(middle) : (at(middle - 1) + at(middle)) / 2;
 };
 const round = (value: number, places = 2): number => Number(value.toFixed(places));
 
@@ -187,14 +188,20 @@ async function finalMarkup(page: Page): Promise<string> {
 
 interface ColdStart {
   appMs: number;
+  /** The static page loaded: its load event, and the frame after it. */
   staticMs: number;
+  /** The static page's first frame with the same element in it (its pictures may still be loading). */
+  staticFirstFrameMs: number;
   ratio: number;
+  ratioToFirstFrame: number;
 }
 
 async function coldStart(browser: Browser, label: string, ready: string, account?: keyof typeof ACCOUNTS): Promise<ColdStart> {
   const app: number[] = [];
   const plain: number[] = [];
+  const firstFrames: number[] = [];
   const ratios: number[] = [];
+  const frameRatios: number[] = [];
   for (let run = 0; run < RUNS + 1; run++) {
     await resetServer();
     // The app, in a fresh context (nothing cached).
@@ -218,17 +225,34 @@ async function coldStart(browser: Browser, label: string, ready: string, account
       (window as unknown as { __benchWatch: string }).__benchWatch = selector;
     }, ready);
     await second.page.goto(`${ORIGIN}/${STATIC_PAGE}`);
-    const staticMs = await waitReady(second.page);
+    const staticFirstFrameMs = await waitReady(second.page);
+    // (No named functions inside: the page gets this code as it is, without transpiler helpers.)
+    const staticMs = await second.page.evaluate(() => new Promise<number>((resolve) => {
+      if (document.readyState === 'complete') {
+        const entry = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined;
+        resolve(entry?.loadEventEnd || performance.now());
+      } else {
+        window.addEventListener('load', () => requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0)), { once: true });
+      }
+    }));
     await second.context.close();
     // The first pair warms the server and the disk cache.
     if (run === 0) continue;
     app.push(appMs);
     plain.push(staticMs);
+    firstFrames.push(staticFirstFrameMs);
     ratios.push(appMs / staticMs);
+    frameRatios.push(appMs / staticFirstFrameMs);
   }
   rmSync(join(DIST, STATIC_PAGE), { force: true });
-  const result = { appMs: round(median(app), 1), staticMs: round(median(plain), 1), ratio: round(median(ratios)) };
-  console.log(`cold start, ${label}: app ${result.appMs} ms, static ${result.staticMs} ms, ratio ${result.ratio}`);
+  const result = {
+    appMs: round(median(app), 1),
+    staticMs: round(median(plain), 1),
+    staticFirstFrameMs: round(median(firstFrames), 1),
+    ratio: round(median(ratios)),
+    ratioToFirstFrame: round(median(frameRatios)),
+  };
+  console.log(`cold start, ${label}: app ${result.appMs} ms, static page loaded ${result.staticMs} ms (first frame ${result.staticFirstFrameMs} ms), ratio ${result.ratio} (${result.ratioToFirstFrame} to the first frame)`);
   return result;
 }
 
@@ -242,7 +266,7 @@ interface ListRender {
   ratio: number;
 }
 
-async function listRender(browser: Browser, entry: ScreenEntry): Promise<ListRender> {
+async function listRender(browser: Browser, entry: ScreenEntry & { list: string; api: { path: string } }): Promise<ListRender> {
   await resetServer();
   const seed = await browser.newContext();
   const session = await sessionFor(seed, entry.account ?? 'worker', entry.mode ?? 0);
@@ -264,7 +288,7 @@ async function listRender(browser: Browser, entry: ScreenEntry): Promise<ListRen
       w.__benchWatch = list;
       w.__benchApi = api;
       location.hash = '#home';
-    }, { list: entry.list!, api: entry.api!.path });
+    }, { list: entry.list, api: entry.api.path });
     await page.waitForSelector('.home-grid');
     await page.evaluate(() => (window as unknown as { __benchReset: () => void }).__benchReset());
     await page.evaluate((fragment) => {
@@ -275,7 +299,7 @@ async function listRender(browser: Browser, entry: ScreenEntry): Promise<ListRen
     // Let late work (pictures, idle callbacks) finish before the baseline.
     await page.waitForTimeout(300);
     const baseline = await page.evaluate(() => new Promise<{ ms: number; items: number; elements: number }>((resolve) => {
-      const content = document.getElementById('content')!;
+      const content = document.getElementById('content') as HTMLElement;
       const w = window as unknown as { __benchWatch: string };
       const markup = content.innerHTML;
       const count = content.querySelectorAll(w.__benchWatch).length;
@@ -285,7 +309,7 @@ async function listRender(browser: Browser, entry: ScreenEntry): Promise<ListRen
       holder.className = content.className;
       content.replaceWith(holder);
       // Layout of the emptied page first, as before the data arrives.
-      void holder.offsetHeight;
+      holder.getBoundingClientRect();
       const start = performance.now();
       holder.innerHTML = markup;
       requestAnimationFrame(() => {
@@ -320,14 +344,18 @@ interface Memory {
   heapRatio: number;
   listenersLeft: number;
   nodesLeft: number;
+  elementsInPageAfter10: number;
+  elementsInPageAfter200: number;
+  heapMBAt: Record<number, number>;
 }
 
-async function counters(page: Page, cdp: CDPSession): Promise<{ heap: number; listeners: number; nodes: number }> {
+async function counters(page: Page, cdp: CDPSession): Promise<{ heap: number; listeners: number; nodes: number; inPage: number }> {
   await page.waitForTimeout(200);
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
   const heap = (await cdp.send('Runtime.getHeapUsage')).usedSize;
   const dom = await cdp.send('Memory.getDOMCounters');
-  return { heap, listeners: dom.jsEventListeners, nodes: dom.nodes };
+  const inPage = await page.evaluate(() => document.getElementsByTagName('*').length);
+  return { heap, listeners: dom.jsEventListeners, nodes: dom.nodes, inPage };
 }
 
 async function memory(browser: Browser): Promise<Memory> {
@@ -342,7 +370,10 @@ async function memory(browser: Browser): Promise<Memory> {
   await page.goto(`${ORIGIN}/`);
   await page.waitForSelector('.home-grid');
   await cdp.send('HeapProfiler.enable');
+  // Home and every main screen in turn: the first 10 changes visit each once (their code and
+  // templates are then loaded), the next 190 go round again and again.
   const main = SCREENS.filter((entry) => entry.account === 'worker' && entry.fragment !== 'home');
+  const cycle: (ScreenEntry | undefined)[] = [...main, undefined];
   let changes = 0;
   const change = async (entry: ScreenEntry | undefined) => {
     const fragment = entry?.fragment ?? 'home';
@@ -353,17 +384,20 @@ async function memory(browser: Browser): Promise<Memory> {
     await page.locator('#load_overlay').waitFor({ state: 'hidden' });
     changes += 1;
   };
-  // Through every main screen and back home, until `count` route changes.
   const run = async (count: number) => {
-    while (changes < count) {
-      const entry = main[Math.floor(changes / 2) % main.length];
-      await change(changes % 2 === 0 ? entry : undefined);
-    }
+    while (changes < count) await change(cycle[changes % cycle.length]);
   };
   await run(10);
   const at10 = await counters(page, cdp);
+  const heapMBAt: Record<number, number> = { 10: round(at10.heap / 1048576) };
+  for (const checkpoint of [50, 100, 150]) {
+    await run(checkpoint);
+    heapMBAt[checkpoint] = round((await counters(page, cdp)).heap / 1048576);
+  }
   await run(200);
   const at200 = await counters(page, cdp);
+  heapMBAt[200] = round(at200.heap / 1048576);
+  console.log(`memory: heap (MB) by route changes ${JSON.stringify(heapMBAt)}`);
   await context.close();
   const result = {
     heapAfter10MB: round(at10.heap / 1048576),
@@ -371,6 +405,9 @@ async function memory(browser: Browser): Promise<Memory> {
     heapRatio: round(at200.heap / at10.heap, 3),
     listenersLeft: at200.listeners - at10.listeners,
     nodesLeft: at200.nodes - at10.nodes,
+    elementsInPageAfter10: at10.inPage,
+    elementsInPageAfter200: at200.inPage,
+    heapMBAt,
   };
   console.log(`memory: heap ${result.heapAfter10MB} MB after 10, ${result.heapAfter200MB} MB after 200 (ratio ${result.heapRatio}); left behind: ${result.listenersLeft} listeners, ${result.nodesLeft} nodes`);
   return result;
@@ -378,7 +415,7 @@ async function memory(browser: Browser): Promise<Memory> {
 
 // ---- Lighthouse -----------------------------------------------------------------------------
 
-type Scores = Record<string, number>;
+type Scores = Record<string, number | string[]>;
 
 async function lighthouseScores(): Promise<{ start: Scores; home: Scores }> {
   const chrome = await chromeLauncher.launch({ chromePath: CHROMIUM, chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu'] });
@@ -388,17 +425,24 @@ async function lighthouseScores(): Promise<{ start: Scores; home: Scores }> {
       for (let i = 0; i < 3; i++) {
         const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', disableStorageReset: keepStorage });
         const categories = result?.lhr.categories ?? {};
-        scores.push(Object.fromEntries(Object.entries(categories).map(([key, category]) => [key, Math.round((category.score ?? 0) * 100)])));
+        const audits = result?.lhr.audits ?? {};
+        const failing = Object.values(categories).flatMap((category) => category.auditRefs
+          .filter((ref) => ref.weight > 0 && (audits[ref.id]?.score ?? 1) < 0.9)
+          .map((ref) => `${category.id}: ${ref.id}`));
+        scores.push({
+          ...Object.fromEntries(Object.entries(categories).map(([key, category]) => [key, Math.round((category.score ?? 0) * 100)])),
+          failing,
+        });
       }
       // The median run, by performance.
-      scores.sort((a, b) => (a.performance ?? 0) - (b.performance ?? 0));
-      return scores[1]!;
+      scores.sort((a, b) => Number(a.performance ?? 0) - Number(b.performance ?? 0));
+      return scores[1] ?? scores[0] ?? {};
     };
     await resetServer();
     const start = await run(`${ORIGIN}/`, false);
     // Home with a stored session: the session is put into the same browser's storage first.
     const browser = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`);
-    const context = browser.contexts()[0]!;
+    const context = browser.contexts()[0] ?? (await browser.newContext());
     const session = await sessionFor(context, 'worker', 0);
     const page = await context.newPage();
     await page.goto(`${ORIGIN}/bench-blank`).catch(() => undefined);
@@ -410,7 +454,7 @@ async function lighthouseScores(): Promise<{ start: Scores; home: Scores }> {
     console.log(`Lighthouse, home (stored session): ${JSON.stringify(home)}`);
     return { start, home };
   } finally {
-    await chrome.kill();
+    chrome.kill();
   }
 }
 
@@ -426,12 +470,18 @@ async function main(): Promise<void> {
     const browser = await chromium.launch({ executablePath: CHROMIUM, args: ['--disable-background-networking', '--disable-component-update'] });
     let results: Record<string, unknown>;
     try {
+      if (process.env.BENCH_ONLY === 'memory') {
+        console.log(await memory(browser));
+        return;
+      }
       const coldStarts = {
         signInOptions: await coldStart(browser, 'sign-in options', '.sign-in-row'),
         homeWithStoredSession: await coldStart(browser, 'home with a stored session', '.home-grid', 'worker'),
       };
       const lists: Record<string, ListRender> = {};
-      for (const entry of SCREENS.filter((screen) => screen.list && screen.api)) lists[entry.name] = await listRender(browser, entry);
+      for (const entry of SCREENS) {
+        if (entry.list && entry.api) lists[entry.name] = await listRender(browser, { ...entry, list: entry.list, api: entry.api });
+      }
       const mem = await memory(browser);
       results = { sizes: size, coldStart: coldStarts, lists, memory: mem };
     } finally {
@@ -460,20 +510,21 @@ function printTable(results: Record<string, unknown>): void {
     ['initial CSS (gzip)', `${r.sizes.initialCssKB} KB`, '', ''],
     ...Object.entries(r.sizes.chunksKB).map(([name, kb]): [string, string, string, string] => [`  chunk ${name}`, `${kb} KB`, '', '']),
     ...Object.entries(r.coldStart).map(([name, figure]): [string, string, string, string] => [
-      `cold start: ${name}`, `${figure.ratio} (${figure.appMs} / ${figure.staticMs} ms)`, `≤ ${TARGETS.coldStartRatio}`, ok(figure.ratio <= TARGETS.coldStartRatio)]),
+      `cold start: ${name}`, `${figure.ratio} (${figure.appMs} / ${figure.staticMs} ms; ${figure.ratioToFirstFrame} to its first frame)`, `≤ ${TARGETS.coldStartRatio}`, ok(figure.ratio <= TARGETS.coldStartRatio)]),
     ...Object.entries(r.lists).map(([name, figure]): [string, string, string, string] => [
       `render: ${name} (${figure.items} items)`, `${figure.ratio} (${figure.appMs} / ${figure.innerHtmlMs} ms)`, `≤ ${TARGETS.renderRatio}`, ok(figure.ratio <= TARGETS.renderRatio)]),
     ['heap after 200 / after 10 route changes', `${r.memory.heapRatio} (${r.memory.heapAfter200MB} / ${r.memory.heapAfter10MB} MB)`, `≤ ${TARGETS.heapRatio}`, ok(r.memory.heapRatio <= TARGETS.heapRatio)],
     ['listeners left behind', String(r.memory.listenersLeft), '≤ 0', ok(r.memory.listenersLeft <= 0)],
     ['DOM nodes left behind', String(r.memory.nodesLeft), '≤ 0', ok(r.memory.nodesLeft <= 0)],
     ...(['start', 'home'] as const).flatMap((page) => Object.entries(r.lighthouse[page]).map(([category, score]): [string, string, string, string] => {
+      if (Array.isArray(score)) return [`Lighthouse ${page}: findings`, score.join(', ') || 'none', '', ''];
       const target = (TARGETS.lighthouse as Record<string, number>)[category];
       return [`Lighthouse ${page}: ${category}`, String(score), target ? `≥ ${target}` : '', target ? ok(score >= target) : ''];
     })),
   ];
-  const widths = [0, 1, 2].map((column) => Math.max(...rows.map((row) => row[column]!.length)));
+  const widths = [0, 1, 2].map((column) => Math.max(...rows.map((row) => row[column]?.length ?? 0)));
   console.log('');
-  for (const row of rows) console.log(`${row[0].padEnd(widths[0]!)}  ${row[1].padEnd(widths[1]!)}  ${row[2].padEnd(widths[2]!)}  ${row[3]}`);
+  for (const row of rows) console.log(row.map((cell, column) => cell.padEnd(widths[column] ?? 0)).join('  '));
   console.log('\nwritten: bench/results.json');
 }
 

@@ -161,7 +161,8 @@ async function main() {
     args: ['--disable-background-networking', '--disable-component-update'],
   });
   try {
-    const page = await browser.newPage({ viewport: { width: 800, height: 600 }, deviceScaleFactor: 1 });
+    // Drawn at twice their CSS size, sharp on high-density screens.
+    const page = await browser.newPage({ viewport: { width: 800, height: 600 }, deviceScaleFactor: 2 });
     for (const [name, markup] of Object.entries(images)) {
       await page.setContent(
         `<!doctype html><html><head><style>html,body{margin:0;background:transparent}

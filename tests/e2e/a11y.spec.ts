@@ -114,7 +114,9 @@ test.describe('accessibility', () => {
   });
 
   test('a dialog keeps the focus inside and gives it back', async ({ page, server }) => {
-    await openScreen(page, server, SCREENS.find((entry) => entry.name === 'shift detail')!);
+    const shift = SCREENS.find((entry) => entry.name === 'shift detail');
+    if (!shift) throw new Error('No shift detail screen');
+    await openScreen(page, server, shift);
     await server.fault({ path: '/api/v2/shift_applications', method: 'POST', status: 500, body: { message: 'No applications today' }, times: 1 });
     const apply = page.locator('#apply_button');
     await apply.focus();

@@ -153,7 +153,7 @@ test.describe('the timeline', () => {
     await expect(entries.nth(3).locator('a.timeline-applicant')).toHaveAttribute('href', '#profile');
     await expect(entries.nth(3).locator('.timeline-reasons em')).toHaveText(['The position was filled internally', 'More ward experience is needed']);
     await expect(entries.nth(3).locator('.day-mark.selected')).toHaveCount(3);
-    await expect(entries.nth(2).locator('img.timeline-icon')).toHaveAttribute('src', 'img/timeline-tick.png');
+    await expect(entries.nth(2).locator('img.timeline-icon')).toHaveAttribute('src', 'img/timeline-tick.webp');
     const [request] = await server.requests('/api/v2/users/timeline');
     expect(request?.query).toEqual({ filter: 'All', auth_token: expect.any(String) as unknown });
     await page.screenshot({ path: 'test-results/screens/timeline.png', fullPage: true });

@@ -77,7 +77,7 @@ async function outlast(page: Page, fault: FaultCase): Promise<void> {
 }
 
 let tried = 0;
-const routes = SCREENS.filter((entry) => entry.api);
+const routes = SCREENS.flatMap((entry) => (entry.api ? [{ ...entry, api: entry.api }] : []));
 
 test.describe('fault sweep', () => {
   test.describe.configure({ timeout: 240_000 });
@@ -92,7 +92,7 @@ test.describe('fault sweep', () => {
       await openScreen(page, server, start);
       for (const fault of FAULTS) {
         await test.step(fault.name, async () => {
-          await applyFault(server, page, entry.api!, fault);
+          await applyFault(server, page, entry.api, fault);
           await goTo(page, entry.fragment);
           await outlast(page, fault);
           if (fault.told) {
