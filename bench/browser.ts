@@ -30,7 +30,7 @@ import { SCREENS, type ScreenEntry } from '../tests/e2e/sweep-screens';
 
 const PORT = Number(process.env.BENCH_PORT ?? process.env.E2E_PORT ?? 4390);
 const ORIGIN = `http://localhost:${PORT}`;
-const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 5));
+const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 7));
 const CPU_SLOWDOWN = 4;
 const DIST = 'dist';
 const STATIC_PAGE = 'bench-static.html';
@@ -470,8 +470,14 @@ async function main(): Promise<void> {
     const browser = await chromium.launch({ executablePath: CHROMIUM, args: ['--disable-background-networking', '--disable-component-update'] });
     let results: Record<string, unknown>;
     try {
+      // BENCH_ONLY=memory or =cold runs that part alone (while working on it); nothing is written.
       if (process.env.BENCH_ONLY === 'memory') {
         console.log(await memory(browser));
+        return;
+      }
+      if (process.env.BENCH_ONLY === 'cold') {
+        console.log(await coldStart(browser, 'sign-in options', '.sign-in-row'));
+        console.log(await coldStart(browser, 'home with a stored session', '.home-grid', 'worker'));
         return;
       }
       const coldStarts = {
