@@ -347,6 +347,10 @@ interface Memory {
   elementsInPageAfter10: number;
   elementsInPageAfter200: number;
   heapMBAt: Record<number, number>;
+  jsObjectsAfter10KB: number;
+  jsObjectsAfter200KB: number;
+  jsObjectRatio: number;
+  jsObjectsGrown: string[];
 }
 
 async function counters(page: Page, cdp: CDPSession): Promise<{ heap: number; listeners: number; nodes: number; inPage: number }> {
@@ -356,6 +360,37 @@ async function counters(page: Page, cdp: CDPSession): Promise<{ heap: number; li
   const dom = await cdp.send('Memory.getDOMCounters');
   const inPage = await page.evaluate(() => document.getElementsByTagName('*').length);
   return { heap, listeners: dom.jsEventListeners, nodes: dom.nodes, inPage };
+}
+
+/** The JS objects of a heap snapshot by kind and constructor: count and bytes. Code, native (browser) and system entries are left out. */
+async function objectCensus(cdp: CDPSession): Promise<Map<string, { count: number; bytes: number }>> {
+  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+  const chunks: string[] = [];
+  const onChunk = (event: { chunk: string }) => chunks.push(event.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const snapshot = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+    strings: string[];
+  };
+  const width = snapshot.snapshot.meta.node_fields.length;
+  const types = snapshot.snapshot.meta.node_types[0];
+  const kept = new Set(['object', 'closure', 'array', 'string', 'concatenated string', 'sliced string', 'regexp', 'number', 'bigint', 'symbol']);
+  const census = new Map<string, { count: number; bytes: number }>();
+  for (let i = 0; i < snapshot.nodes.length; i += width) {
+    const type = types[snapshot.nodes[i] ?? 0] ?? '';
+    if (!kept.has(type)) continue;
+    const name = snapshot.strings[snapshot.nodes[i + 1] ?? 0] ?? '';
+    if (name.startsWith('system /')) continue;
+    const key = type === 'object' || type === 'closure' ? `${type} ${name.slice(0, 50)}` : type;
+    const entry = census.get(key) ?? { count: 0, bytes: 0 };
+    entry.count += 1;
+    entry.bytes += snapshot.nodes[i + 3] ?? 0;
+    census.set(key, entry);
+  }
+  return census;
 }
 
 async function memory(browser: Browser): Promise<Memory> {
@@ -390,6 +425,7 @@ async function memory(browser: Browser): Promise<Memory> {
   await run(10);
   const at10 = await counters(page, cdp);
   const heapMBAt: Record<number, number> = { 10: round(at10.heap / 1048576) };
+  const census10 = await objectCensus(cdp);
   for (const checkpoint of [50, 100, 150]) {
     await run(checkpoint);
     heapMBAt[checkpoint] = round((await counters(page, cdp)).heap / 1048576);
@@ -397,6 +433,18 @@ async function memory(browser: Browser): Promise<Memory> {
   await run(200);
   const at200 = await counters(page, cdp);
   heapMBAt[200] = round(at200.heap / 1048576);
+  // What grew between the two, among the page's own JS objects (not compiled code, not the
+  // browser's and DevTools' buffers, which the heap figure above includes).
+  const census200 = await objectCensus(cdp);
+  let objectBytes10 = 0;
+  let objectBytes200 = 0;
+  const grown: string[] = [];
+  for (const [key, entry] of census200) {
+    const before = census10.get(key) ?? { count: 0, bytes: 0 };
+    objectBytes200 += entry.bytes;
+    if (entry.bytes - before.bytes > 1024) grown.push(`${key}: +${entry.count - before.count} (+${round((entry.bytes - before.bytes) / 1024, 1)} KB)`);
+  }
+  for (const entry of census10.values()) objectBytes10 += entry.bytes;
   console.log(`memory: heap (MB) by route changes ${JSON.stringify(heapMBAt)}`);
   await context.close();
   const result = {
@@ -408,7 +456,12 @@ async function memory(browser: Browser): Promise<Memory> {
     elementsInPageAfter10: at10.inPage,
     elementsInPageAfter200: at200.inPage,
     heapMBAt,
+    jsObjectsAfter10KB: round(objectBytes10 / 1024, 1),
+    jsObjectsAfter200KB: round(objectBytes200 / 1024, 1),
+    jsObjectRatio: round(objectBytes200 / objectBytes10, 3),
+    jsObjectsGrown: grown,
   };
+  console.log(`memory: the page's JS objects ${result.jsObjectsAfter10KB} KB after 10, ${result.jsObjectsAfter200KB} KB after 200 (ratio ${result.jsObjectRatio}); grown: ${grown.join('; ') || 'nothing'}`);
   console.log(`memory: heap ${result.heapAfter10MB} MB after 10, ${result.heapAfter200MB} MB after 200 (ratio ${result.heapRatio}); left behind: ${result.listenersLeft} listeners, ${result.nodesLeft} nodes`);
   return result;
 }
@@ -520,6 +573,7 @@ function printTable(results: Record<string, unknown>): void {
     ...Object.entries(r.lists).map(([name, figure]): [string, string, string, string] => [
       `render: ${name} (${figure.items} items)`, `${figure.ratio} (${figure.appMs} / ${figure.innerHtmlMs} ms)`, `≤ ${TARGETS.renderRatio}`, ok(figure.ratio <= TARGETS.renderRatio)]),
     ['heap after 200 / after 10 route changes', `${r.memory.heapRatio} (${r.memory.heapAfter200MB} / ${r.memory.heapAfter10MB} MB)`, `≤ ${TARGETS.heapRatio}`, ok(r.memory.heapRatio <= TARGETS.heapRatio)],
+    ['  the page\'s JS objects alone, 200 / 10', `${r.memory.jsObjectRatio} (${r.memory.jsObjectsAfter200KB} / ${r.memory.jsObjectsAfter10KB} KB)`, `≤ ${TARGETS.heapRatio}`, ok(r.memory.jsObjectRatio <= TARGETS.heapRatio)],
     ['listeners left behind', String(r.memory.listenersLeft), '≤ 0', ok(r.memory.listenersLeft <= 0)],
     ['DOM nodes left behind', String(r.memory.nodesLeft), '≤ 0', ok(r.memory.nodesLeft <= 0)],
     ...(['start', 'home'] as const).flatMap((page) => Object.entries(r.lighthouse[page]).map(([category, score]): [string, string, string, string] => {
