@@ -52,7 +52,18 @@ function vornaPage(env: Record<string, string>, dev: boolean): Plugin {
     configResolved: (config) => {
       outDir = resolve(config.root, config.build.outDir);
     },
-    transformIndexHtml: (html) => html.replace('__VORNA_CSP__', contentSecurityPolicy(env, dev)),
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html, context) => {
+        const page = html.replace('__VORNA_CSP__', contentSecurityPolicy(env, dev));
+        // Start-up loads the browser's device adapter at once; fetched with the entry, it
+        // costs no round trip of its own. (A phone's web view fetches it from its own files.)
+        const adapter = Object.values(context.bundle ?? {}).find((chunk) =>
+          chunk.type === 'chunk' && /[\\/]src[\\/]device[\\/]browser[\\/]index\.ts$/.test(chunk.facadeModuleId ?? ''));
+        if (!adapter) return page;
+        return page.replace('</head>', `  <link rel="modulepreload" crossorigin href="./${adapter.fileName}">\n  </head>`);
+      },
+    },
     writeBundle: () => {
       // Templates name images by path at run time, so they travel as they are (before the
       // service worker's precache list is made from the output).

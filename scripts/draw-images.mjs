@@ -1,6 +1,7 @@
-// Draws the page's images (www/img/*.png) from inline SVG and CSS, rendered in headless Chromium.
-// Nothing is downloaded: every picture is described below. Run: node scripts/draw-images.mjs
-import { mkdirSync } from 'node:fs';
+// Draws the page's images (www/img/*.png, and a WebP copy of each, which the page uses)
+// from inline SVG and CSS, rendered in headless Chromium. Chromium's own canvas encoder writes the
+// WebP copies. Nothing is downloaded: every picture is described below. Run: node scripts/draw-images.mjs
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
@@ -172,6 +173,9 @@ const images = {
   'timeline-tick.png': badge(GREEN, `<path d="M14.5 24.5 L21 31 L33.5 17.5"/>`),
 };
 
+/** Soft, full-bleed pictures: lossy WebP is a tenth of the size and looks the same. Line art stays lossless. */
+const LOSSY = new Set(['menu-background.png']);
+
 async function main() {
   mkdirSync(outDir, { recursive: true });
   const browser = await chromium.launch({
@@ -179,7 +183,8 @@ async function main() {
     args: ['--disable-background-networking', '--disable-component-update'],
   });
   try {
-    const page = await browser.newPage({ viewport: { width: 800, height: 600 }, deviceScaleFactor: 1 });
+    // Drawn at twice their CSS size, sharp on high-density screens.
+    const page = await browser.newPage({ viewport: { width: 800, height: 600 }, deviceScaleFactor: 2 });
     for (const [name, markup] of Object.entries(images)) {
       await page.setContent(
         `<!doctype html><html><head><style>html,body{margin:0;background:transparent}
@@ -187,7 +192,18 @@ async function main() {
           <body><div id="art">${markup}</div></body></html>`,
       );
       const art = page.locator('#art > *').first();
-      await art.screenshot({ path: join(outDir, name), omitBackground: true });
+      const png = await art.screenshot({ path: join(outDir, name), omitBackground: true });
+      const quality = LOSSY.has(name) ? 0.85 : 1;
+      const webp = await page.evaluate(async ({ base64, quality }) => {
+        const picture = await createImageBitmap(await (await fetch(`data:image/png;base64,${base64}`)).blob());
+        const canvas = document.createElement('canvas');
+        canvas.width = picture.width;
+        canvas.height = picture.height;
+        canvas.getContext('2d').drawImage(picture, 0, 0);
+        // Quality 1 asks Chromium's encoder for lossless WebP.
+        return canvas.toDataURL('image/webp', quality).split(',')[1];
+      }, { base64: png.toString('base64'), quality });
+      writeFileSync(join(outDir, name.replace(/\.png$/, '.webp')), Buffer.from(webp, 'base64'));
       console.log('drew', name);
     }
   } finally {

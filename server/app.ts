@@ -7,6 +7,7 @@ import { randomBytes } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Readable } from 'node:stream';
+import compress from '@fastify/compress';
 import cookie from '@fastify/cookie';
 import formbody from '@fastify/formbody';
 import helmet from '@fastify/helmet';
@@ -33,7 +34,7 @@ import searchRoutes from './routes/search';
 import skillsRoutes from './routes/skills';
 import staffroomsRoutes from './routes/staffrooms';
 import usersRoutes from './routes/users';
-import { seed } from './seed/index';
+import { seed, type SeedKind } from './seed/index';
 import { API_PREFIX, DEFAULT_DIST_DIR, DEVELOPMENT_COOKIE_SECRET } from './settings';
 import './lib/store';
 
@@ -91,6 +92,8 @@ export interface ServerOptions {
   signInLimit?: AttemptLimit;
   /** Registrations per client address; 20 a minute by default. */
   registrationLimit?: AttemptLimit;
+  /** The demo data set: "demo" (by default) or "hostile" (payloads in every shown field). */
+  seed?: SeedKind;
 }
 
 /** The route config that @fastify/rate-limit reads, as sign-in and registration use it. */
@@ -132,6 +135,20 @@ export function pageCsp(distDir: string): string {
   return API_CSP;
 }
 
+/** Vite's file names carry a hash of their content ("index-3Fa9c1.js"): such a file never changes. */
+const HASHED_ASSET = /[\\/]assets[\\/][^\\/]+-[\w-]{8,}\.(?:js|css|wasm|map)$/;
+
+/**
+ * Cache lifetimes of the built client: hashed assets for a year, unchanging; pictures (named by
+ * path in templates, so without a hash) for a day; the page itself is checked at every load, so
+ * that a new build's asset names reach the browser.
+ */
+export function cacheControlFor(path: string): string {
+  if (HASHED_ASSET.test(path)) return 'public, max-age=31536000, immutable';
+  if (/[\\/]img[\\/]/.test(path)) return 'public, max-age=86400';
+  return 'no-cache';
+}
+
 function isPagePath(url: string): boolean {
   return !url.startsWith('/api/') && !url.startsWith('/location/') && !url.startsWith('/__test/');
 }
@@ -159,7 +176,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     routerOptions: { querystringParser: (query) => parseQuery(query) },
   });
   app.setValidatorCompiler(TypeBoxValidatorCompiler);
-  app.decorate('store', seed());
+  app.decorate('store', seed(options.seed));
   app.decorate('testSecret', options.faults ? (options.testSecret ?? randomBytes(24).toString('base64url')) : undefined);
   app.decorate('publicOrigin', () => {
     if (options.publicOrigin) return options.publicOrigin.replace(/\/+$/, '');
@@ -208,7 +225,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   });
   registerTestSwitch(app, options.faults ?? false, app.testSecret, () => {
     generation += 1;
-  });
+  }, options.seed);
 
   const distDir = options.distDir ?? DEFAULT_DIST_DIR;
   const pagePolicy = pageCsp(distDir);
@@ -232,6 +249,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     done(null, rawBody ? Readable.from([rawBody], { objectMode: false }) : payload);
   });
 
+  // Text answers (page, scripts, style sheets, JSON) go out compressed when the client asks.
+  void app.register(compress, { global: true, threshold: 1024, encodings: ['br', 'gzip', 'deflate'] });
   void app.register(cookie, { secret: options.cookieSecret ?? DEVELOPMENT_COOKIE_SECRET });
   void app.register(formbody, { parser: (body) => parseForm(body), bodyLimit: FORM_BODY_LIMIT });
   void app.register(multipart, { limits: UPLOAD_LIMITS, throwFileSizeLimit: true });
@@ -262,7 +281,16 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   for (const area of ROOT_AREAS) void app.register(area);
 
   if (existsSync(join(distDir, 'index.html'))) {
-    void app.register(fastifyStatic, { root: distDir, prefix: '/', index: ['index.html'] });
+    void app.register(fastifyStatic, {
+      root: distDir,
+      prefix: '/',
+      index: ['index.html'],
+      // Our own header below decides the lifetime.
+      cacheControl: false,
+      setHeaders: (reply, path) => {
+        void reply.header('cache-control', cacheControlFor(path));
+      },
+    });
   } else {
     app.get('/', (_request, reply) => {
       reply.code(503).type('text/plain; charset=utf-8');

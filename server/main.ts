@@ -11,6 +11,7 @@ const app = buildServer({
   distDir: settings.distDir,
   cookieSecret: settings.cookieSecret,
   logger: settings.logger,
+  seed: settings.seed,
 });
 
 try {
@@ -35,7 +36,7 @@ if (!settings.quiet) {
     `  Listening: ${listening}`,
     `  Test switch (/__test/*): ${settings.faults ? 'on' : 'off (VORNA_FAULTS=1 turns it on)'}`,
     ...(app.testSecret ? [`  Test switch secret: send the header "X-Test-Secret: ${app.testSecret}"`] : []),
-    '  Data lives in memory and is reset at each start.',
+    `  Data lives in memory and is reset at each start.${settings.seed === 'hostile' ? ' Data set: HOSTILE (payloads in every field).' : ''}`,
     '',
     `Demo sign-ins (password "${DEMO_PASSWORD}"):`,
     ...DEMO_ACCOUNTS.map((account) => `  ${account.email.padEnd(width)}  ${account.name}: ${account.about}`),

@@ -38,6 +38,8 @@ export interface Settings {
   cookieSecret: string;
   /** VORNA_DIST_DIR, the built client; dist/ beside server/ by default. */
   distDir: string;
+  /** VORNA_SEED, the demo data set: "demo" by default, or "hostile" (payloads in every shown field). */
+  seed: 'demo' | 'hostile';
 }
 
 function flag(value: string | undefined): boolean {
@@ -53,6 +55,12 @@ function port(value: string | undefined): number {
   return parsed;
 }
 
+function seedKind(value: string | undefined): 'demo' | 'hostile' {
+  const kind = value?.trim().toLowerCase() || 'demo';
+  if (kind !== 'demo' && kind !== 'hostile') throw new Error(`VORNA_SEED must be "demo" or "hostile", not "${value ?? ''}"`);
+  return kind;
+}
+
 export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   return {
     port: port(env.PORT),
@@ -64,5 +72,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     logger: flag(env.VORNA_LOG),
     cookieSecret: env.VORNA_COOKIE_SECRET || DEVELOPMENT_COOKIE_SECRET,
     distDir: env.VORNA_DIST_DIR || DEFAULT_DIST_DIR,
+    seed: seedKind(env.VORNA_SEED),
   };
 }

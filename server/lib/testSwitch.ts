@@ -5,7 +5,8 @@
  *   POST   /__test/faults    JSON FaultSpec → {fault}; added faults apply in the order added
  *   GET    /__test/faults    → {faults}
  *   DELETE /__test/faults    → {cleared}
- *   POST   /__test/reset     reseeds the data, clears the faults and the request log → {ok: true}
+ *   POST   /__test/reset     reseeds the data, clears the faults and the request log → {ok: true};
+ *                             {"seed": "hostile"} or {"seed": "demo"} picks the data set, the start-up one by default
  *   GET    /__test/requests  ?path=&method= → {requests} (oldest first)
  *   DELETE /__test/requests  → {cleared}
  *
@@ -20,7 +21,7 @@
  */
 import { setTimeout as sleep } from 'node:timers/promises';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { resetStore } from '../seed/index';
+import { isSeedKind, resetStore, type SeedKind } from '../seed/index';
 import { describeBody } from './multipart';
 import { timingSafeEqual } from 'node:crypto';
 import { filterPasswords, isFields, parseRawBody, queryOf, rawInfoOf, reasonPhrase, sendError, statusText, text, type Fields } from './wire';
@@ -255,7 +256,13 @@ async function applyFault(request: FastifyRequest, reply: FastifyReply, fault: F
  * Adds the hooks (log, faults) and, when enabled, the /__test routes. Register it after CORS and
  * before every other hook and route. Disabled, it adds nothing.
  */
-export function registerTestSwitch(app: FastifyInstance, enabled: boolean, secret: string | undefined, onReset?: () => void): TestSwitch | undefined {
+export function registerTestSwitch(
+  app: FastifyInstance,
+  enabled: boolean,
+  secret: string | undefined,
+  onReset?: () => void,
+  startSeed: SeedKind = 'demo',
+): TestSwitch | undefined {
   if (!enabled) return undefined;
   if (!secret) throw new Error('The test switch needs a secret.');
   const testSwitch = new TestSwitch();
@@ -300,9 +307,10 @@ export function registerTestSwitch(app: FastifyInstance, enabled: boolean, secre
   });
   app.get('/__test/faults', () => ({ faults: testSwitch.faults }));
   app.delete('/__test/faults', () => ({ cleared: testSwitch.clearFaults() }));
-  // The body of a reset is ignored, but it must be JSON like every POST here ({} will do).
-  app.post('/__test/reset', () => {
-    resetStore(app.store);
+  // The body of a reset must be JSON like every POST here ({} will do); only its "seed" counts.
+  app.post('/__test/reset', (request) => {
+    const asked = isFields(request.body) ? request.body.seed : undefined;
+    resetStore(app.store, isSeedKind(asked) ? asked : startSeed);
     onReset?.();
     testSwitch.clearFaults();
     testSwitch.clearLog();

@@ -20,6 +20,14 @@ import { seedCandidateProfiles, seedCandidateUsers } from './search';
 import { seedShortlistRooms, seedStaffrooms } from './staffrooms';
 import { withHiring, type BaseStore } from './hiring';
 import { seedMessaging } from './messaging';
+import { makeHostile } from './hostile';
+
+/** Which demo data: the friendly set, or the same with hostile payloads in every shown field (seed/hostile.ts). */
+export type SeedKind = 'demo' | 'hostile';
+
+export function isSeedKind(value: unknown): value is SeedKind {
+  return value === 'demo' || value === 'hostile';
+}
 
 export type UserType = 'worker' | 'employer';
 
@@ -335,10 +343,13 @@ function seedAreas(): BaseStore {
   return store;
 }
 
-/** All demo data: the areas', then the hiring records that refer to them. */
-export const seed = (): Store => withHiring(seedAreas(), makeUser);
+/** All demo data: the areas', then the hiring records that refer to them; the hostile set is the same with hostile payloads. */
+export function seed(kind: SeedKind = 'demo'): Store {
+  const store = withHiring(seedAreas(), makeUser);
+  return kind === 'hostile' ? makeHostile(store) : store;
+}
 
 /** Replaces every collection of `store` in place with fresh demo data (the reset). */
-export function resetStore(store: Store): void {
-  Object.assign(store, seed());
+export function resetStore(store: Store, kind: SeedKind = 'demo'): void {
+  Object.assign(store, seed(kind));
 }

@@ -97,8 +97,12 @@ export function asText(value: unknown): string {
 }
 
 /** An address a picture may be loaded from: http(s), or a path of our own. */
-export function isImageAddress(url: string): boolean {
-  if (url.trim() === '' || url.startsWith('//')) return false;
+export function isImageAddress(address: string): boolean {
+  // Read the address as a browser does: tabs and line breaks anywhere and blanks at either end
+  // are dropped, and a backslash counts as a slash.
+  // eslint-disable-next-line no-control-regex -- the controls are what browsers strip from the ends
+  const url = address.replace(/[\t\n\r]/g, '').replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '').replace(/\\/g, '/');
+  if (url === '' || url.startsWith('//')) return false;
   const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(url);
   return !scheme || ['http', 'https'].includes(scheme[1]?.toLowerCase() ?? '');
 }

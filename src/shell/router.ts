@@ -153,7 +153,7 @@ export class Router implements RouterLike {
     if (!area) return;
     const title = this.getTitle(route);
     renderInto(
-      title === undefined ? html`<img class="logo" src=${LOGO} alt="Vorna" />` : html`<h1>${title}</h1>`,
+      title === undefined ? html`<img class="logo" src=${LOGO} width="300" height="80" alt="Vorna" />` : html`<h1>${title}</h1>`,
       area,
     );
   }

@@ -36,9 +36,9 @@ export class ViewStack {
   replace(view: View): void {
     this.deplete();
     this.push(view);
-    view.render();
-    view.delegateEvents();
-    // A new screen starts at its top, whatever the previous one was scrolled to.
+    // A new screen starts at its top, whatever the previous one was scrolled to. Scrolled
+    // before the new screen is drawn, the page's layout is still the last frame's: no layout
+    // is forced for the new screen ahead of its frame.
     if (typeof window !== 'undefined' && typeof window.scrollTo === 'function') {
       try {
         window.scrollTo(0, 0);
@@ -47,6 +47,8 @@ export class ViewStack {
       }
     }
     view.el.scrollTop = 0;
+    view.render();
+    view.delegateEvents();
     this.onReplace?.();
     if (!this.header) return;
     if (view.SHOWHEADER) {

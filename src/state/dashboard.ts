@@ -19,16 +19,16 @@ export interface DashboardEntry {
 }
 
 export const EMPLOYER_ENTRIES = {
-  postJob: { link: '#post_job', text: 'Post a Job', image: 'img/comment.png', features: ['post_job'], section: 'RECRUIT' },
-  searchCandidates: { link: '#search_candidates', text: 'Search Candidates', image: 'img/search.png', features: ['search_candidates'], section: 'RECRUIT' },
+  postJob: { link: '#post_job', text: 'Post a Job', image: 'img/comment.webp', features: ['post_job'], section: 'RECRUIT' },
+  searchCandidates: { link: '#search_candidates', text: 'Search Candidates', image: 'img/search.webp', features: ['search_candidates'], section: 'RECRUIT' },
   manageJobs: {
-    link: '#view_jobs', text: 'Manage Jobs', image: 'img/star.png', features: ['job_applications', 'manage_posted_positions'], section: 'RECRUIT',
+    link: '#view_jobs', text: 'Manage Jobs', image: 'img/star.webp', features: ['job_applications', 'manage_posted_positions'], section: 'RECRUIT',
   },
-  messages: { link: '#conversations', text: 'Messages', image: 'img/message.png', features: ['messages'] },
-  postShift: { link: '#post', text: 'Post a Shift', image: 'img/comment.png', features: ['post_shift'], section: 'SWAPS & COVERS' },
-  manageShifts: { link: '#view_shifts', text: 'Manage Shifts', image: 'img/star.png', features: ['shift_applications'], section: 'SWAPS & COVERS' },
+  messages: { link: '#conversations', text: 'Messages', image: 'img/message.webp', features: ['messages'] },
+  postShift: { link: '#post', text: 'Post a Shift', image: 'img/comment.webp', features: ['post_shift'], section: 'SWAPS & COVERS' },
+  manageShifts: { link: '#view_shifts', text: 'Manage Shifts', image: 'img/star.webp', features: ['shift_applications'], section: 'SWAPS & COVERS' },
   staffRoomOpportunities: {
-    link: '#staff_rooms', text: 'Staff Room Opportunities', image: 'img/staffroom.png', features: ['staff_room_opportunities'], section: 'MY ACCOUNT',
+    link: '#staff_rooms', text: 'Staff Room Opportunities', image: 'img/staffroom.webp', features: ['staff_room_opportunities'], section: 'MY ACCOUNT',
   },
 } as const satisfies Readonly<Record<string, DashboardEntry>>;
 

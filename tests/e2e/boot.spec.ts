@@ -1,4 +1,4 @@
-import { expect, test } from './support';
+import { expect, fakeCordova, test } from './support';
 
 test.describe('the page', () => {
   test('boots without a session: app exists, the areas are in place, the sign-in options show', async ({ page, server: _server }) => {
@@ -23,7 +23,9 @@ test.describe('the page', () => {
       await expect(page.locator(selector), selector).toHaveCount(1);
     }
     await expect(page).toHaveTitle('Vorna');
-    await expect(page.locator('meta[name="viewport"]')).toHaveAttribute('content', /user-scalable=no/);
+    // A plain browser may zoom; the phone web view's fixed zoom is checked below.
+    await expect(page.locator('meta[name="viewport"]')).not.toHaveAttribute('content', /user-scalable=no|maximum-scale/);
+    await expect(page.locator('meta[name="description"]')).toHaveAttribute('content', /\S/);
     await expect(page.locator('meta[name="format-detection"]')).toHaveAttribute('content', 'telephone=no');
     const csp = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
     expect(csp).toContain("default-src 'self'");
@@ -45,5 +47,12 @@ test.describe('the page', () => {
     await expect(page.locator('#spinner')).toHaveClass(/spin/);
     await expect(page.locator('#header .page-title img.logo')).toBeVisible();
     await page.screenshot({ path: 'test-results/screens/chrome-busy.png' });
+  });
+
+  test('the phone web view fixes the zoom', async ({ page, server: _server }) => {
+    await fakeCordova(page, 'Android');
+    await page.goto('/');
+    await expect(page.locator('.sign-in-row')).toBeVisible();
+    await expect(page.locator('meta[name="viewport"]')).toHaveAttribute('content', /maximum-scale=1\.0.*user-scalable=no/);
   });
 });

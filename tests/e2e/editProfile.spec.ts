@@ -85,7 +85,7 @@ test.describe('the profile editor', () => {
   test('a full edit is saved whole and the profile view then shows it', async ({ page, server }) => {
     await openEditor(page, server);
     await expect(page.locator('#footer')).toHaveClass(/footer/);
-    await expect(page.locator('.upload-hint')).toHaveText('TAPTOUPLOAD');
+    await expect(page.locator('.upload-hint')).toHaveText('TAP TO UPLOAD');
     await expect(page.locator('#shift_seeking_status')).toHaveValue('actively_looking');
     await expect(page.locator('#radius')).toHaveValue('25');
     await expect(page.locator('#dob')).toHaveValue('');

@@ -190,7 +190,7 @@ test.describe('the timeline', () => {
       ['timeline-posted', 'Posted a Shift Thursday 3 December, 11:40 AM',
         'Northside Bakery Chatswood Chatswood, NSW, 2067 M T W T F S S 1 February 2027 Times Vary,School Hours'],
     ]);
-    await expect(page.locator('.timeline > .timeline-entry').first().locator('img.timeline-icon')).toHaveAttribute('src', 'img/timeline-tick.png');
+    await expect(page.locator('.timeline > .timeline-entry').first().locator('img.timeline-icon')).toHaveAttribute('src', 'img/timeline-tick.webp');
   });
 
   test('an entry of a type the client does not word is an empty box among the others', async ({ page, server }) => {

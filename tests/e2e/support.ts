@@ -43,8 +43,9 @@ export interface LoggedRequest {
 export class DevServer {
   constructor(private readonly request: APIRequestContext) {}
 
-  async reset(): Promise<void> {
-    expect((await this.request.post('/__test/reset', { data: {}, headers: TEST_HEADERS })).ok()).toBe(true);
+  /** Fresh demo data; "hostile" puts payloads in every field a screen shows (server/seed/hostile.ts). */
+  async reset(seed?: 'demo' | 'hostile'): Promise<void> {
+    expect((await this.request.post('/__test/reset', { data: seed ? { seed } : {}, headers: TEST_HEADERS })).ok()).toBe(true);
   }
 
   async fault(fault: Fault): Promise<void> {

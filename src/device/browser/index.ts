@@ -32,10 +32,15 @@ export function browserBridge(): DeviceBridge {
     setStatusBarColor: () => undefined,
     on: (event: DeviceEvent, handler) => {
       if (event === 'deviceready') {
+        // A browser is ready once the page is parsed: waiting for its pictures ('load') would
+        // hold the first screen back for images it doesn't need.
         const fire = () => handler();
-        if (document.readyState === 'complete') setTimeout(fire, 0);
-        else window.addEventListener('load', fire, { once: true });
-        return () => window.removeEventListener('load', fire);
+        if (document.readyState !== 'loading') {
+          const timer = setTimeout(fire, 0);
+          return () => clearTimeout(timer);
+        }
+        document.addEventListener('DOMContentLoaded', fire, { once: true });
+        return () => document.removeEventListener('DOMContentLoaded', fire);
       }
       if (event === 'pause' || event === 'resume') {
         const wanted = event === 'pause' ? 'hidden' : 'visible';

@@ -13,8 +13,20 @@ import { browserBarcodeScanner } from '../browser/barcodeScanner';
 import { cordovaBarcodeScanner } from './barcodeScanner';
 import { cordovaVideoPlayer } from './videoPlayer';
 
+/**
+ * The phone web view shows the app at a fixed zoom, as a native screen would. The page itself
+ * allows zooming (a plain browser's user may need larger text), so the lock is added here, in
+ * the adapter that only the web view loads.
+ */
+const FIXED_ZOOM = 'width=device-width, initial-scale=1.0, maximum-scale=1.0, minimum-scale=1.0, user-scalable=no, viewport-fit=cover';
+
+function fixZoom(): void {
+  document.querySelector('meta[name="viewport"]')?.setAttribute('content', FIXED_ZOOM);
+}
+
 /** The adapter for the Cordova web view; capabilities are looked up when the bridge is made (after deviceready). */
 export function cordovaBridge(): DeviceBridge {
+  fixZoom();
   const g = cordovaGlobals();
   const nav = cordovaNavigator();
   const bridge: DeviceBridge = {

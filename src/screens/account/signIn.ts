@@ -15,6 +15,7 @@ import { setEdgeToEdge } from './edgeToEdge';
  * no answer, or an answer that could not be read, says so in words.
  */
 export function signInFailureText(request: FailedRequest): string {
+  // No answer, or a success answer that could not be read: its status text ("OK") explains nothing.
   if (request.status === 0 || (request.status >= 200 && request.status < 300)) return describeFailure(request);
   return serverMessage(request.responseJSON) || request.statusText || describeFailure(request);
 }

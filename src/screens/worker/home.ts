@@ -13,13 +13,13 @@ const entryButton = (entry: DashboardEntry, classes = ''): HomeButton => button(
 
 /** The worker's buttons, and the messages buttons of both modes; the employer's others come from the dashboard entries. */
 const HOME_BUTTONS = {
-  searchJobs: button('#search_jobs', 'img/search.png', 'Search Jobs'),
-  profile: button('#profile', 'img/user.png', 'Profile'),
-  shortlists: button('#view_user_shortlists', 'img/tick.png', 'My Job Network'),
-  qrCode: button('#qr_code', 'img/qr-code.png', 'QR Code'),
+  searchJobs: button('#search_jobs', 'img/search.webp', 'Search Jobs'),
+  profile: button('#profile', 'img/user.webp', 'Profile'),
+  shortlists: button('#view_user_shortlists', 'img/tick.webp', 'My Job Network'),
+  qrCode: button('#qr_code', 'img/qr-code.webp', 'QR Code'),
   messages: entryButton(EMPLOYER_ENTRIES.messages),
   unreadMessages: entryButton(EMPLOYER_ENTRIES.messages, 'blue-transparent'),
-  matches: button('#notifications', 'img/star.png', 'Notifications'),
+  matches: button('#notifications', 'img/star.webp', 'Notifications'),
 } as const;
 
 export function getButtonsForCurrentUser(): HomeButton[] {

@@ -14,7 +14,7 @@ import { isImageAddress } from '../../lib/text';
 import { showEmployerBanner } from './employerBanner';
 import { View, type EventTable } from '../view';
 
-const DEFAULT_BACKGROUND = 'img/menu-background.png';
+const DEFAULT_BACKGROUND = 'img/menu-background.webp';
 
 /** A CSS url() for a picture address from the server: only web and relative addresses, quoted. */
 export function cssImageURL(address: string): string {
@@ -36,10 +36,19 @@ export class SliderMenu extends View implements SliderMenuLike {
   private readonly overlay = document.getElementById('slider_menu_overlay');
   private readonly container = document.querySelector<HTMLElement>('.container');
 
+  private readonly button = document.querySelector<HTMLElement>('#header .slider-menu-button');
+
   constructor(private readonly options: SliderMenuOptions = {}) {
     super({}, '#slider_menu');
     this.delegateEvents();
     this.overlay?.addEventListener('click', () => this.hide());
+    // Closed, the menu is out of the keyboard's and the screen reader's way.
+    this.el.inert = true;
+    this.button?.setAttribute('aria-expanded', 'false');
+    this.button?.setAttribute('aria-controls', this.el.id);
+    document.addEventListener('keydown', (event) => {
+      if (event.key === 'Escape' && this.isShowing) this.hide();
+    });
     this.bindAndroidKeys();
   }
 
@@ -101,15 +110,23 @@ export class SliderMenu extends View implements SliderMenuLike {
     this.options.onOpen?.();
     this.el.classList.add('open', 'backdrop-ready');
     this.isShowing = true;
+    this.el.inert = false;
+    this.button?.setAttribute('aria-expanded', 'true');
     this.overlay?.classList.add('show');
     this.container?.classList.add('menu-open');
+    this.el.querySelector<HTMLElement>('a[href], button, select')?.focus({ preventScroll: true });
   }
 
   override hide(): void {
+    const hadFocus = this.el.contains(document.activeElement);
     this.el.classList.remove('open');
     this.isShowing = false;
+    this.el.inert = true;
+    this.button?.setAttribute('aria-expanded', 'false');
     this.overlay?.classList.remove('show');
     this.container?.classList.remove('menu-open');
+    // Focus goes back to the menu button, unless a menu entry took the user to another screen's field.
+    if (hadFocus) this.button?.focus({ preventScroll: true });
   }
 
   override toggle(): void {

@@ -17,7 +17,7 @@ export interface ConversationData {
 /** A picture that can't be loaded gives way to the app's own person icon (once). */
 export function showPlaceholderPicture(event: Event): void {
   const picture = event.currentTarget;
-  if (picture instanceof HTMLImageElement && !picture.src.endsWith('img/user.png')) picture.src = 'img/user.png';
+  if (picture instanceof HTMLImageElement && !picture.src.endsWith('img/user.webp')) picture.src = 'img/user.webp';
 }
 
 /** "9:05 AM, 5 June 2014"; nothing when the value is no date. */
@@ -35,7 +35,7 @@ function conversationItem(conversation: ConversationData): TemplateResult {
         <span class="conversation-name">${asText(conversation.user_name)}</span>
         <small class="conversation-time">${timeAndDate(conversation.updated_at)}</small>
         <span class=${unread ? 'conversation-latest unread' : 'conversation-latest read'}>
-          <img class="conversation-envelope" src="img/message.png" alt="" />
+          <img class="conversation-envelope" src="img/message.webp" alt="" />
           ${unread ? html`<span class="conversation-unread-note">Unread: </span>` : ''}<b>${asText(conversation.latest_message)}</b>
         </span>
       </span>

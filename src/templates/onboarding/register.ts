@@ -3,6 +3,7 @@
  * messages; the hidden type and platform fields travel last.
  */
 import { html, type TemplateResult } from 'lit-html';
+import { LOGO } from '../logo';
 
 export interface RegisterData {
   /** "worker" or "employer". */
@@ -21,7 +22,7 @@ export function registerTemplate(data: RegisterData): TemplateResult {
     data-value=${value} aria-pressed=${data.userType === value ? 'true' : 'false'}>${label}</button>`;
   return html`<div class="register">
     <a id="back" class="header-buttons back-button sign-in-back" href="#sign_in_option" aria-label="Back"></a>
-    <img class="logo" src="img/vorna_logo.png" alt="Vorna" />
+    <img class="logo" src=${LOGO} width="300" height="80" alt="Vorna" />
     <h2>Welcome!</h2>
     <p class="register-lead">Let's get you started...</p>
     <form id="register_form" class="register-form" novalidate>

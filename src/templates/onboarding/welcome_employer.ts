@@ -1,5 +1,6 @@
 /** templates/users/welcome_employer: a new employer's introduction. */
 import { html, type TemplateResult } from 'lit-html';
+import { LOGO } from '../logo';
 
 export interface WelcomeEmployerData {
   readonly supportEmail: string;
@@ -8,7 +9,7 @@ export interface WelcomeEmployerData {
 
 export function welcomeEmployerTemplate(data: WelcomeEmployerData): TemplateResult {
   return html`<div class="welcome welcome-employer">
-    <img class="logo welcome-logo" src="img/vorna_logo.png" alt="Vorna" />
+    <img class="logo welcome-logo" src=${LOGO} width="300" height="80" alt="Vorna" />
     <h2>Welcome to Vorna!</h2>
     <p class="welcome-goal">Our goal is to get you the people you want as quickly as we can.</p>
     <p>When you post a job, Vorna matches it to the most relevant candidates and notifies them straight away. Applications

@@ -1,6 +1,7 @@
 /** templates/users/welcome_worker: a new worker names the jobs wanted and the industries of interest. */
 import { html, type TemplateResult } from 'lit-html';
 import { skillPillTemplate } from '../users/skill_pill';
+import { LOGO } from '../logo';
 
 export interface IndustryChoice {
   readonly id: string;
@@ -19,7 +20,7 @@ export const INDUSTRIES_UNAVAILABLE = 'Industries could not be loaded just now. 
 
 export function welcomeWorkerTemplate(data: WelcomeWorkerData): TemplateResult {
   return html`<div class="welcome welcome-worker">
-    <img class="logo welcome-logo" src="img/vorna_logo.png" alt="Vorna" />
+    <img class="logo welcome-logo" src=${LOGO} width="300" height="80" alt="Vorna" />
     <h2>Welcome to Vorna!</h2>
     <p class="welcome-goal">Our goal is to get you the job you want.</p>
     <p>Vorna matches you to the jobs that fit your skills, location and availability - then notifies you instantly.</p>

@@ -70,26 +70,26 @@ export function timelineHeader(entry: TimelineData): TimelineHeader | undefined 
   const time = timeOfDay(entry.event_occured_at);
   switch (entry.entry_type) {
     case 'Posted shift':
-      return { icon: 'img/comment.png', style: 'timeline-posted', text: `${words('Posted a Shift', date)}, ${time}` };
+      return { icon: 'img/comment.webp', style: 'timeline-posted', text: `${words('Posted a Shift', date)}, ${time}` };
     case 'Shift application rejected':
-      return { icon: 'img/timeline-cross.png', style: 'timeline-rejected', text: `${words('Declined an Applicant', date)}, ${time}` };
+      return { icon: 'img/timeline-cross.webp', style: 'timeline-rejected', text: `${words('Declined an Applicant', date)}, ${time}` };
     case 'Poster declined application':
-      return { icon: 'img/timeline-cross.png', style: 'timeline-declined', text: `${words('Declined an Applicant', date)} , ${time}` };
+      return { icon: 'img/timeline-cross.webp', style: 'timeline-declined', text: `${words('Declined an Applicant', date)} , ${time}` };
     case 'Shift application approved':
       return {
-        icon: 'img/timeline-tick.png',
+        icon: 'img/timeline-tick.webp',
         style: 'timeline-approved',
         text: `${words('Approved', isPermanent(entry) ? 'Job' : 'One-Off', 'Cover', date)}, ${time}`,
       };
     case 'Shift offer sent for approval':
       return {
-        icon: 'img/comment.png',
+        icon: 'img/comment.webp',
         style: 'timeline-posted',
         text: words('I applied for a', jobOrShift(entry), 'for', asText(entry.staffroom_name), 'on', date),
       };
     case 'Application for de-activated shift':
       return {
-        icon: 'img/comment.png',
+        icon: 'img/comment.webp',
         style: 'timeline-posted',
         text: `${words(
           'The role for',
@@ -162,7 +162,7 @@ export function timelineEntryTemplate(entry: TimelineData): TemplateResult {
   return html`<li class="timeline-entry">
     <div class=${header.style}>
       <div class="timeline-header">
-        <img class="timeline-icon" src=${header.icon} alt="" />
+        <img class="timeline-icon" src=${header.icon} width="48" height="48" alt="" />
         <span class="timeline-title">${header.text}</span>
       </div>
       ${body === nothing ? nothing : html`<div class="timeline-body">${body}</div>`}

@@ -67,7 +67,7 @@ function notSpecified(value: unknown): TemplateResult {
 /** What the photo area shows: the photo, or the upload hint when there is none. */
 export function photoAreaContent(address: unknown): TemplateResult {
   return isMissingPhoto(address)
-    ? html`<span class="upload-hint"><span>TAP</span><span>TO</span><span>UPLOAD</span></span>`
+    ? html`<span class="upload-hint"><span>TAP</span> <span>TO</span> <span>UPLOAD</span></span>`
     : html`<img class="photo-preview" src=${asText(address)} alt="" />`;
 }
 
@@ -101,7 +101,7 @@ export function editProfileTemplate({ profile, qualificationsLeft, historiesLeft
   return html`
     <form id="edit_profile" class="edit-profile" novalidate autocomplete="off">
       <section class="edit-card edit-identity photo-picker">
-        <button type="button" id="photo_area" class="photo-area" aria-haspopup="menu" aria-label="Change your profile photo"></button>
+        <button type="button" id="photo_area" class="photo-area" aria-haspopup="menu" aria-label="Tap to upload: change your profile photo"></button>
         <div class="name-fields">
           <input id="first_name" name="first_name" type="text" class="required reg-input" placeholder="First Name" aria-label="First Name"
             value=${asText(profile.first_name)} aria-describedby="error_messages_for_first_name" autocomplete="off" />

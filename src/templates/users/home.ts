@@ -22,7 +22,7 @@ export function homeTemplate(buttons: readonly HomeButton[]): TemplateResult {
         const place = placement(index, buttons.length);
         const classes = ['home-buttons', place, button.classes].filter(Boolean).join(' ');
         return html`<a class=${classes} href=${button.link}>
-            <img src=${button.image} alt="" />
+            <img src=${button.image} width="128" height="128" alt="" />
             <span class="home-button-text">${button.text}</span>
           </a>${place === 'pull-right' ? html`<br class="home-row-end" />` : ''}`;
       })}

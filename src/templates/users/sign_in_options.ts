@@ -5,13 +5,13 @@ export function signInOptionsTemplate(): TemplateResult {
   return html`
     <div class="sign-in-options">
       <div class="sign-in-options-background">
-        <img class="sign-in-options-logo" src=${LOGO} alt="Vorna" />
+        <img class="sign-in-options-logo" src=${LOGO} width="300" height="80" alt="Vorna" />
       </div>
       <a class="register-row option-row" href="#register" role="button">
-        <span>Register</span><img src="img/right-arrow-icone.png" alt="" />
+        <span>Register</span><img src="img/right-arrow-icone.webp" width="48" height="48" alt="" />
       </a>
       <a class="sign-in-row option-row" href="#sign_in" role="button">
-        <span>Sign in</span><img src="img/right-arrow-icone.png" alt="" />
+        <span>Sign in</span><img src="img/right-arrow-icone.webp" width="48" height="48" alt="" />
       </a>
     </div>
   `;

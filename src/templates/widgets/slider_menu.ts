@@ -41,12 +41,12 @@ export function sliderMenuTemplate(data: SliderMenuData): TemplateResult {
     </div>
     <div class="quick-buttons">
       <a href="#notifications" id="notification-icon" class="quick-button">
-        <img src="img/bell.png" alt="" /><span class="quick-button-label">Notifications</span><span class="counter" hidden></span>
+        <img src="img/bell.webp" width="128" height="128" alt="" /><span class="quick-button-label">Notifications</span><span class="counter" hidden></span>
       </a>
       <a href="#conversations" id="message-icon" class="quick-button">
-        <img src="img/message.png" alt="" /><span class="quick-button-label">Messages</span><span class="counter" hidden></span>
+        <img src="img/message.webp" width="128" height="128" alt="" /><span class="quick-button-label">Messages</span><span class="counter" hidden></span>
       </a>
-      <a href="#home" class="quick-button home-quick-button"><img src="img/home.png" alt="" /><span class="quick-button-label">Home</span></a>
+      <a href="#home" class="quick-button home-quick-button"><img src="img/home.webp" width="128" height="128" alt="" /><span class="quick-button-label">Home</span></a>
     </div>
     ${data.isDeveloper
       ? html`<div class="server-banner">

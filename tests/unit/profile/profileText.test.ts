@@ -60,7 +60,7 @@ describe('how the profile reads', () => {
     expect(isMissingPhoto('https://x.example/photos/me.jpg')).toBe(false);
   });
 
-  it.each(['javascript:alert(1)', 'data:image/svg+xml,<svg onload=alert(1)>', '//evil.example/a.png', 'file:///etc/passwd'])(
+  it.each(['javascript:alert(1)', 'data:image/svg+xml,<svg onload=alert(1)>', ' JaVaScRiPt:alert(1)', 'vbscript:x', '//evil.example/a.png', 'file:///etc/passwd'])(
     'shows the placeholder for a photo address it does not load: %s',
     (address) => {
       expect(isMissingPhoto(address)).toBe(true);

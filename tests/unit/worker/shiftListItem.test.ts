@@ -60,10 +60,20 @@ describe('the shift list item', () => {
     expect(drawn(data).querySelector('img.shift-image')?.getAttribute('src') ?? undefined).toBe(shown);
   });
 
-  it('accepts only http(s) and our own paths as image addresses', () => {
-    expect(isImageAddress('http://x.example/a.svg')).toBe(true);
-    expect(isImageAddress('HTTPS://x.example/a.svg')).toBe(true);
-    expect(isImageAddress('file:///etc/passwd')).toBe(false);
+  it.each<[string, boolean]>([
+    ['http://x.example/a.svg', true],
+    ['HTTPS://x.example/a.svg', true],
+    ['img/user.webp', true],
+    ['/photos/7.jpg', true],
+    ['file:///etc/passwd', false],
+    [' JaVaScRiPt:alert(1)', false],
+    ['java\tscript:alert(1)', false],
+    ['\u0001javascript:alert(1)', false],
+    ['\\\\elsewhere.example/a.png', false],
+    ['/\\elsewhere.example/a.png', false],
+    ['   ', false],
+  ])('takes %j for an image address: %s (read as a browser reads it)', (address, allowed) => {
+    expect(isImageAddress(address)).toBe(allowed);
   });
 
   it('shows DAYS and TIMES for a permanent job, DAY and TIME otherwise, as the texts came', () => {

@@ -41,31 +41,31 @@ const PERMANENT_DETAILS = 'M T W T F S S 1 April 2015 Mornings,Evenings';
 describe('timeline wording', () => {
   it.each<[string, Record<string, unknown>, string, string, string, string]>([
     ['a posted one-off shift', { entry_type: 'Posted shift', staffroom_name: 'Cityside', location: 'Surry Hills', ...ONE_OFF },
-      'img/comment.png', 'timeline-posted', 'Posted a Shift Thursday 5 March, 9:05 AM', `Cityside Surry Hills ${ONE_OFF_DETAILS}`],
+      'img/comment.webp', 'timeline-posted', 'Posted a Shift Thursday 5 March, 9:05 AM', `Cityside Surry Hills ${ONE_OFF_DETAILS}`],
     ['a posted permanent job', { entry_type: 'Posted shift', staffroom_name: 'Cityside', location: 'Surry Hills', ...PERMANENT },
-      'img/comment.png', 'timeline-posted', 'Posted a Shift Thursday 5 March, 9:05 AM', `Cityside Surry Hills ${PERMANENT_DETAILS}`],
+      'img/comment.webp', 'timeline-posted', 'Posted a Shift Thursday 5 March, 9:05 AM', `Cityside Surry Hills ${PERMANENT_DETAILS}`],
     ['a rejected permanent application', {
       entry_type: 'Shift application rejected', applicant_name: 'Sam Carter', staffroom_name: 'Harbour Health', staff_room: 'Nursing Pool',
       skill: 'Ward Clerk', sent_for_approval_at: SENT.toISOString(), rejected_reasons: ['Filled internally', 'More experience'], ...PERMANENT,
-    }, 'img/timeline-cross.png', 'timeline-rejected', 'Declined an Applicant Thursday 5 March, 9:05 AM',
+    }, 'img/timeline-cross.webp', 'timeline-rejected', 'Declined an Applicant Thursday 5 March, 9:05 AM',
     `Sam Carter had offered to work a shift. Harbour Health Ward Clerk ${PERMANENT_DETAILS} Your application for a job for Nursing Pool on Friday 27 February was declined. Filled internally More experience`],
     ['a rejected one-off application without staff room or reasons', {
       entry_type: 'Shift application rejected', applicant_name: 'Sam', staffroom_name: 'Cityside', skill: 'Barista',
       sent_for_approval_at: SENT.toISOString(), rejected_reasons: [], ...ONE_OFF,
-    }, 'img/timeline-cross.png', 'timeline-rejected', 'Declined an Applicant Thursday 5 March, 9:05 AM',
+    }, 'img/timeline-cross.webp', 'timeline-rejected', 'Declined an Applicant Thursday 5 March, 9:05 AM',
     `Sam had offered to work a shift. Cityside Barista ${ONE_OFF_DETAILS} Your application for a one-off shift for N/A on Friday 27 February was declined.`],
     ['a poster declining', { entry_type: 'Poster declined application', applicant_name: 'Jamie Nguyen' },
-      'img/timeline-cross.png', 'timeline-declined', 'Declined an Applicant Thursday 5 March , 9:05 AM', 'Jamie Nguyen had offered to work your shift.'],
+      'img/timeline-cross.webp', 'timeline-declined', 'Declined an Applicant Thursday 5 March , 9:05 AM', 'Jamie Nguyen had offered to work your shift.'],
     ['an approved one-off', { entry_type: 'Shift application approved', applicant_name: 'Sam', staffroom_name: 'Cityside', location: 'Newtown', ...ONE_OFF },
-      'img/timeline-tick.png', 'timeline-approved', 'Approved One-Off Cover Thursday 5 March, 9:05 AM', `Sam has offered to work a shift. Cityside Newtown ${ONE_OFF_DETAILS}`],
+      'img/timeline-tick.webp', 'timeline-approved', 'Approved One-Off Cover Thursday 5 March, 9:05 AM', `Sam has offered to work a shift. Cityside Newtown ${ONE_OFF_DETAILS}`],
     ['an approved job', { entry_type: 'Shift application approved', applicant_name: 'Sam', staffroom_name: 'Cityside', location: 'Newtown', ...PERMANENT },
-      'img/timeline-tick.png', 'timeline-approved', 'Approved Job Cover Thursday 5 March, 9:05 AM', `Sam has offered to work a shift. Cityside Newtown ${PERMANENT_DETAILS}`],
+      'img/timeline-tick.webp', 'timeline-approved', 'Approved Job Cover Thursday 5 March, 9:05 AM', `Sam has offered to work a shift. Cityside Newtown ${PERMANENT_DETAILS}`],
     ['an offer sent for a one-off shift', { entry_type: 'Shift offer sent for approval', staffroom_name: 'Sydney Hospitality', location: 'Sydney', ...ONE_OFF },
-      'img/comment.png', 'timeline-posted', 'I applied for a one-off shift for Sydney Hospitality on Thursday 5 March', `Sydney ${ONE_OFF_DETAILS}`],
+      'img/comment.webp', 'timeline-posted', 'I applied for a one-off shift for Sydney Hospitality on Thursday 5 March', `Sydney ${ONE_OFF_DETAILS}`],
     ['an offer sent for a job', { entry_type: 'Shift offer sent for approval', staffroom_name: 'Cityside', location: 'Surry Hills', ...PERMANENT },
-      'img/comment.png', 'timeline-posted', 'I applied for a job for Cityside on Thursday 5 March', `Surry Hills ${PERMANENT_DETAILS}`],
+      'img/comment.webp', 'timeline-posted', 'I applied for a job for Cityside on Thursday 5 March', `Surry Hills ${PERMANENT_DETAILS}`],
     ['a de-activated role', { entry_type: 'Application for de-activated shift', staffroom_name: 'Nursing Pool', deactivated_at: new Date(2015, 2, 5, 12).toISOString() },
-      'img/comment.png', 'timeline-posted', 'The role for Nursing Pool you applied for has been filled or is no longer available as of 5/3/2015.', ''],
+      'img/comment.webp', 'timeline-posted', 'The role for Nursing Pool you applied for has been filled or is no longer available as of 5/3/2015.', ''],
   ])('%s', (_name, fields, icon, style, header, body) => {
     const data = entry(fields);
     expect(timelineHeader(data)).toEqual({ icon, style, text: header });

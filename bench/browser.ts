@@ -1,0 +1,598 @@
+/**
+ * Browser benchmarks of the built client, against the development server, in headless Chromium
+ * with the CPU slowed 4x (DevTools protocol). Every speed figure is a ratio to a baseline
+ * measured side by side in the same run, repeated (the median is reported):
+ *
+ *   - sizes: initial JavaScript and CSS, gzipped, and each lazy chunk;
+ *   - cold start: navigation to the first interactive screen (the sign-in options; home for a
+ *     stored session) ÷ loading a static page of the same final markup and style sheet;
+ *   - lists: the data's arrival to the list drawn (a frame painted) ÷ one innerHTML of the same
+ *     markup in the same page, for every list screen of tests/e2e/sweep-screens.ts;
+ *   - memory: the JS heap after 200 route changes ÷ after 10 (forced GC), and the listeners and
+ *     DOM nodes left behind;
+ *   - Lighthouse (mobile) on the start page and on home for a stored session.
+ *
+ * Prints a table and writes bench/results.json. Run: `npm run bench` (it builds first).
+ * BENCH_PORT (or E2E_PORT) picks the server's port (4390 by default), BENCH_RUNS the repeats (at least 5).
+ */
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
+import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
+import * as chromeLauncher from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+// @ts-expect-error plain JS helper shared with the test script
+import { findChromium } from '../scripts/chromium.mjs';
+import { ACCOUNTS, PASSWORD } from '../tests/e2e/support';
+import { SCREENS, type ScreenEntry } from '../tests/e2e/sweep-screens';
+
+const PORT = Number(process.env.BENCH_PORT ?? process.env.E2E_PORT ?? 4390);
+const ORIGIN = `http://localhost:${PORT}`;
+const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 7));
+const CPU_SLOWDOWN = 4;
+const DIST = 'dist';
+const STATIC_PAGE = 'bench-static.html';
+const CHROMIUM = (findChromium as () => string | undefined)() ?? '/usr/bin/chromium';
+const SECRET = randomBytes(24).toString('base64url');
+
+/** Targets the figures are held to. */
+const TARGETS = {
+  initialJsKB: 30,
+  coldStartRatio: 1.2,
+  renderRatio: 1.5,
+  heapRatio: 1.05,
+  lighthouse: { performance: 98, accessibility: 100, 'best-practices': 100 },
+};
+
+const median = (values: number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  const at = (index: number) => sorted[index] ?? Number.NaN;
+  return sorted.length % 2 ? at(middle) : (at(middle - 1) + at(middle)) / 2;
+};
+const round = (value: number, places = 2): number => Number(value.toFixed(places));
+
+// ---- build and server -----------------------------------------------------------------------
+
+function build(): void {
+  const result = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit', env: { ...process.env, NODE_ENV: 'production' } });
+  if (result.status !== 0) throw new Error('The build failed');
+}
+
+async function startServer(): Promise<ChildProcess> {
+  const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    env: { ...process.env, PORT: String(PORT), VORNA_FAULTS: '1', VORNA_QUIET: '1', VORNA_TEST_SECRET: SECRET, VORNA_PUBLIC_ORIGIN: ORIGIN },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(`http://127.0.0.1:${PORT}/api/v2/health`)).ok) return server;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  server.kill();
+  throw new Error(`The dev server did not start on port ${PORT}`);
+}
+
+async function resetServer(): Promise<void> {
+  await fetch(`${ORIGIN}/__test/reset`, { method: 'POST', headers: { 'content-type': 'application/json', 'x-test-secret': SECRET }, body: '{}' });
+}
+
+// ---- sizes ----------------------------------------------------------------------------------
+
+interface Sizes {
+  initialJsKB: number;
+  initialCssKB: number;
+  chunksKB: Record<string, number>;
+  litProductionMode: boolean;
+}
+
+function sizes(): Sizes {
+  const assets = join(DIST, 'assets');
+  const html = readFileSync(join(DIST, 'index.html'), 'utf8');
+  const gz = (name: string) => gzipSync(readFileSync(join(assets, name))).length / 1024;
+  const names = readdirSync(assets).filter((name) => /\.(js|css|wasm)$/.test(name));
+  const referenced = (name: string) => html.includes(`assets/${name}`);
+  // The page's own script and style sheet, and the browser's device adapter that start-up loads.
+  const initial = names.filter((name) => referenced(name) || /^browser-.*\.js$/.test(name));
+  const chunks: Record<string, number> = {};
+  for (const name of names.filter((candidate) => !initial.includes(candidate))) chunks[name.replace(/-[\w-]{8}\./, '.')] = round(gz(name));
+  const js = names.filter((name) => name.endsWith('.js'));
+  return {
+    initialJsKB: round(initial.filter((name) => name.endsWith('.js')).reduce((sum, name) => sum + gz(name), 0)),
+    initialCssKB: round(initial.filter((name) => name.endsWith('.css')).reduce((sum, name) => sum + gz(name), 0)),
+    chunksKB: chunks,
+    // lit-html's development build warns "Lit is in dev mode"; the production build has no such text.
+    litProductionMode: !js.some((name) => readFileSync(join(assets, name), 'utf8').includes('in dev mode')),
+  };
+}
+
+// ---- page helpers ---------------------------------------------------------------------------
+
+/**
+ * Runs in every page before its own code: notes when a selector first matches (after the next
+ * frame), and when a watched API reply has been read. Plain JavaScript text, so that no
+ * transpiler helper ends up in the page.
+ */
+const PROBES = `(() => {
+  const w = window;
+  const afterFrame = (then) => requestAnimationFrame(() => {
+    // The frame's paint follows its animation callbacks; a task queued here runs after it.
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => then(performance.now());
+    channel.port2.postMessage(0);
+  });
+  w.__benchReset = () => {
+    w.__benchReady = undefined;
+    w.__benchData = undefined;
+  };
+  const check = () => {
+    if (w.__benchWatch && w.__benchReady === undefined && document.querySelector(w.__benchWatch)) {
+      w.__benchReady = -1;
+      afterFrame((at) => { w.__benchReady = at; });
+    }
+  };
+  new MutationObserver(check).observe(document, { childList: true, subtree: true });
+  const text = Response.prototype.text;
+  Response.prototype.text = function () {
+    return text.call(this).then((body) => {
+      if (w.__benchApi && this.url.includes(w.__benchApi)) w.__benchData = performance.now();
+      return body;
+    });
+  };
+})();`;
+
+async function slowContext(browser: Browser, storage?: { session: string }): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 839 }, deviceScaleFactor: 2.6, isMobile: true, hasTouch: true });
+  await context.addInitScript(PROBES);
+  if (storage) {
+    await context.addInitScript((session) => {
+      if (!sessionStorage.getItem('bench-seeded')) {
+        localStorage.setItem('session', session);
+        sessionStorage.setItem('bench-seeded', '1');
+      }
+    }, storage.session);
+  }
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return { context, page, cdp };
+}
+
+async function waitReady(page: Page): Promise<number> {
+  await page.waitForFunction(() => ((window as unknown as { __benchReady?: number }).__benchReady ?? -1) > 0, undefined, { timeout: 60_000 });
+  return page.evaluate(() => (window as unknown as { __benchReady: number }).__benchReady);
+}
+
+/** A signed-in session record, with its cookie in `context`. */
+async function sessionFor(context: BrowserContext, account: keyof typeof ACCOUNTS, mode: number): Promise<string> {
+  const reply = await context.request.post(`${ORIGIN}/api/v2/users/sign_in`, { form: { 'user[email]': ACCOUNTS[account], 'user[password]': PASSWORD } });
+  if (!reply.ok()) throw new Error(`Sign-in for the benchmark failed: ${reply.status()}`);
+  return JSON.stringify({ ...((await reply.json()) as object), mode });
+}
+
+/** The page as drawn, without scripts: what a static page of the same screen holds. */
+async function finalMarkup(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const copy = document.documentElement.cloneNode(true) as HTMLElement;
+    copy.querySelectorAll('script, link[rel="modulepreload"]').forEach((el) => el.remove());
+    return `<!doctype html>${copy.outerHTML}`;
+  });
+}
+
+// ---- cold start -----------------------------------------------------------------------------
+
+interface ColdStart {
+  appMs: number;
+  /** The static page loaded: its load event, and the frame after it. */
+  staticMs: number;
+  /** The static page's first frame with the same element in it (its pictures may still be loading). */
+  staticFirstFrameMs: number;
+  ratio: number;
+  ratioToFirstFrame: number;
+}
+
+async function coldStart(browser: Browser, label: string, ready: string, account?: keyof typeof ACCOUNTS): Promise<ColdStart> {
+  const app: number[] = [];
+  const plain: number[] = [];
+  const firstFrames: number[] = [];
+  const ratios: number[] = [];
+  const frameRatios: number[] = [];
+  for (let run = 0; run < RUNS + 1; run++) {
+    await resetServer();
+    // The app, in a fresh context (nothing cached).
+    const seedContext = account ? await browser.newContext() : undefined;
+    const session = account && seedContext ? await sessionFor(seedContext, account, 0) : undefined;
+    const cookies = seedContext ? await seedContext.cookies() : [];
+    await seedContext?.close();
+    const first = await slowContext(browser, session ? { session } : undefined);
+    if (cookies.length) await first.context.addCookies(cookies);
+    await first.context.addInitScript((selector) => {
+      (window as unknown as { __benchWatch: string }).__benchWatch = selector;
+    }, ready);
+    await first.page.goto(`${ORIGIN}/`);
+    const appMs = await waitReady(first.page);
+    const markup = await finalMarkup(first.page);
+    await first.context.close();
+    writeFileSync(join(DIST, STATIC_PAGE), markup);
+    // The same final markup and style sheet as a static page, in a fresh context.
+    const second = await slowContext(browser);
+    await second.context.addInitScript((selector) => {
+      (window as unknown as { __benchWatch: string }).__benchWatch = selector;
+    }, ready);
+    await second.page.goto(`${ORIGIN}/${STATIC_PAGE}`);
+    const staticFirstFrameMs = await waitReady(second.page);
+    // (No named functions inside: the page gets this code as it is, without transpiler helpers.)
+    const staticMs = await second.page.evaluate(() => new Promise<number>((resolve) => {
+      if (document.readyState === 'complete') {
+        const entry = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined;
+        resolve(entry?.loadEventEnd || performance.now());
+      } else {
+        window.addEventListener('load', () => requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0)), { once: true });
+      }
+    }));
+    await second.context.close();
+    // The first pair warms the server and the disk cache.
+    if (run === 0) continue;
+    app.push(appMs);
+    plain.push(staticMs);
+    firstFrames.push(staticFirstFrameMs);
+    ratios.push(appMs / staticMs);
+    frameRatios.push(appMs / staticFirstFrameMs);
+  }
+  rmSync(join(DIST, STATIC_PAGE), { force: true });
+  const result = {
+    appMs: round(median(app), 1),
+    staticMs: round(median(plain), 1),
+    staticFirstFrameMs: round(median(firstFrames), 1),
+    ratio: round(median(ratios)),
+    ratioToFirstFrame: round(median(frameRatios)),
+  };
+  console.log(`cold start, ${label}: app ${result.appMs} ms, static page loaded ${result.staticMs} ms (first frame ${result.staticFirstFrameMs} ms), ratio ${result.ratio} (${result.ratioToFirstFrame} to the first frame)`);
+  return result;
+}
+
+// ---- list rendering -------------------------------------------------------------------------
+
+interface ListRender {
+  items: number;
+  elements: number;
+  appMs: number;
+  innerHtmlMs: number;
+  ratio: number;
+}
+
+async function listRender(browser: Browser, entry: ScreenEntry & { list: string; api: { path: string } }): Promise<ListRender> {
+  await resetServer();
+  const seed = await browser.newContext();
+  const session = await sessionFor(seed, entry.account ?? 'worker', entry.mode ?? 0);
+  const cookies = await seed.cookies();
+  await seed.close();
+  const { context, page } = await slowContext(browser, { session });
+  await context.addCookies(cookies);
+  await page.goto(`${ORIGIN}/`);
+  await page.waitForSelector('.home-grid');
+  const ratios: number[] = [];
+  const app: number[] = [];
+  const plain: number[] = [];
+  let items = 0;
+  let elements = 0;
+  for (let run = 0; run < RUNS + 1; run++) {
+    await page.evaluate(({ list, api }) => {
+      const w = window as unknown as { __benchWatch: string; __benchApi: string; __benchReset: () => void };
+      w.__benchReset();
+      w.__benchWatch = list;
+      w.__benchApi = api;
+      location.hash = '#home';
+    }, { list: entry.list, api: entry.api.path });
+    await page.waitForSelector('.home-grid');
+    await page.evaluate(() => (window as unknown as { __benchReset: () => void }).__benchReset());
+    await page.evaluate((fragment) => {
+      location.hash = `#${fragment}`;
+    }, entry.fragment);
+    const drawn = await waitReady(page);
+    const arrived = await page.evaluate(() => (window as unknown as { __benchData?: number }).__benchData ?? Number.NaN);
+    // Let late work (pictures, idle callbacks) finish before the baseline.
+    await page.waitForTimeout(300);
+    const baseline = await page.evaluate(() => new Promise<{ ms: number; items: number; elements: number }>((resolve) => {
+      const content = document.getElementById('content') as HTMLElement;
+      const w = window as unknown as { __benchWatch: string };
+      const markup = content.innerHTML;
+      const count = content.querySelectorAll(w.__benchWatch).length;
+      const elementCount = content.querySelectorAll('*').length;
+      const holder = document.createElement('div');
+      holder.id = 'content';
+      holder.className = content.className;
+      content.replaceWith(holder);
+      // Layout of the emptied page first, as before the data arrives.
+      holder.getBoundingClientRect();
+      const start = performance.now();
+      holder.innerHTML = markup;
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          const ms = performance.now() - start;
+          holder.replaceWith(content);
+          resolve({ ms, items: count, elements: elementCount });
+        };
+        channel.port2.postMessage(0);
+      });
+    }));
+    items = baseline.items;
+    elements = baseline.elements;
+    if (run === 0) continue;
+    const appMs = drawn - arrived;
+    app.push(appMs);
+    plain.push(baseline.ms);
+    ratios.push(appMs / baseline.ms);
+  }
+  await context.close();
+  const result = { items, elements, appMs: round(median(app), 1), innerHtmlMs: round(median(plain), 1), ratio: round(median(ratios)) };
+  console.log(`list ${entry.name}: ${items} items, ${elements} elements; app ${result.appMs} ms, innerHTML ${result.innerHtmlMs} ms, ratio ${result.ratio}`);
+  return result;
+}
+
+// ---- memory ---------------------------------------------------------------------------------
+
+interface Memory {
+  heapAfter10MB: number;
+  heapAfter200MB: number;
+  heapRatio: number;
+  listenersLeft: number;
+  nodesLeft: number;
+  elementsInPageAfter10: number;
+  elementsInPageAfter200: number;
+  heapMBAt: Record<number, number>;
+  jsObjectsAfter10KB: number;
+  jsObjectsAfter200KB: number;
+  jsObjectRatio: number;
+  jsObjectsGrown: string[];
+}
+
+async function counters(page: Page, cdp: CDPSession): Promise<{ heap: number; listeners: number; nodes: number; inPage: number }> {
+  await page.waitForTimeout(200);
+  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+  const heap = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  const dom = await cdp.send('Memory.getDOMCounters');
+  const inPage = await page.evaluate(() => document.getElementsByTagName('*').length);
+  return { heap, listeners: dom.jsEventListeners, nodes: dom.nodes, inPage };
+}
+
+/** The JS objects of a heap snapshot by kind and constructor: count and bytes. Code, native (browser) and system entries are left out. */
+async function objectCensus(cdp: CDPSession): Promise<Map<string, { count: number; bytes: number }>> {
+  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+  const chunks: string[] = [];
+  const onChunk = (event: { chunk: string }) => chunks.push(event.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const snapshot = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+    strings: string[];
+  };
+  const width = snapshot.snapshot.meta.node_fields.length;
+  const types = snapshot.snapshot.meta.node_types[0];
+  const kept = new Set(['object', 'closure', 'array', 'string', 'concatenated string', 'sliced string', 'regexp', 'number', 'bigint', 'symbol']);
+  const census = new Map<string, { count: number; bytes: number }>();
+  for (let i = 0; i < snapshot.nodes.length; i += width) {
+    const type = types[snapshot.nodes[i] ?? 0] ?? '';
+    if (!kept.has(type)) continue;
+    const name = snapshot.strings[snapshot.nodes[i + 1] ?? 0] ?? '';
+    if (name.startsWith('system /')) continue;
+    const key = type === 'object' || type === 'closure' ? `${type} ${name.slice(0, 50)}` : type;
+    const entry = census.get(key) ?? { count: 0, bytes: 0 };
+    entry.count += 1;
+    entry.bytes += snapshot.nodes[i + 3] ?? 0;
+    census.set(key, entry);
+  }
+  return census;
+}
+
+async function memory(browser: Browser): Promise<Memory> {
+  await resetServer();
+  const seed = await browser.newContext();
+  const session = await sessionFor(seed, 'worker', 0);
+  const cookies = await seed.cookies();
+  await seed.close();
+  const { context, page, cdp } = await slowContext(browser, { session });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await context.addCookies(cookies);
+  await page.goto(`${ORIGIN}/`);
+  await page.waitForSelector('.home-grid');
+  await cdp.send('HeapProfiler.enable');
+  // Home and every main screen in turn: the first 10 changes visit each once (their code and
+  // templates are then loaded), the next 190 go round again and again.
+  const main = SCREENS.filter((entry) => entry.account === 'worker' && entry.fragment !== 'home');
+  const cycle: (ScreenEntry | undefined)[] = [...main, undefined];
+  let changes = 0;
+  const change = async (entry: ScreenEntry | undefined) => {
+    const fragment = entry?.fragment ?? 'home';
+    await page.evaluate((target) => {
+      location.hash = `#${target}`;
+    }, fragment);
+    await page.locator(entry?.ready ?? '.home-grid').first().waitFor();
+    await page.locator('#load_overlay').waitFor({ state: 'hidden' });
+    changes += 1;
+  };
+  const run = async (count: number) => {
+    while (changes < count) await change(cycle[changes % cycle.length]);
+  };
+  await run(10);
+  const at10 = await counters(page, cdp);
+  const heapMBAt: Record<number, number> = { 10: round(at10.heap / 1048576) };
+  const census10 = await objectCensus(cdp);
+  for (const checkpoint of [50, 100, 150]) {
+    await run(checkpoint);
+    heapMBAt[checkpoint] = round((await counters(page, cdp)).heap / 1048576);
+  }
+  await run(200);
+  const at200 = await counters(page, cdp);
+  heapMBAt[200] = round(at200.heap / 1048576);
+  // What grew between the two, among the page's own JS objects (not compiled code, not the
+  // browser's and DevTools' buffers, which the heap figure above includes).
+  const census200 = await objectCensus(cdp);
+  let objectBytes10 = 0;
+  let objectBytes200 = 0;
+  const grown: string[] = [];
+  for (const [key, entry] of census200) {
+    const before = census10.get(key) ?? { count: 0, bytes: 0 };
+    objectBytes200 += entry.bytes;
+    if (entry.bytes - before.bytes > 1024) grown.push(`${key}: +${entry.count - before.count} (+${round((entry.bytes - before.bytes) / 1024, 1)} KB)`);
+  }
+  for (const entry of census10.values()) objectBytes10 += entry.bytes;
+  console.log(`memory: heap (MB) by route changes ${JSON.stringify(heapMBAt)}`);
+  await context.close();
+  const result = {
+    heapAfter10MB: round(at10.heap / 1048576),
+    heapAfter200MB: round(at200.heap / 1048576),
+    heapRatio: round(at200.heap / at10.heap, 3),
+    listenersLeft: at200.listeners - at10.listeners,
+    nodesLeft: at200.nodes - at10.nodes,
+    elementsInPageAfter10: at10.inPage,
+    elementsInPageAfter200: at200.inPage,
+    heapMBAt,
+    jsObjectsAfter10KB: round(objectBytes10 / 1024, 1),
+    jsObjectsAfter200KB: round(objectBytes200 / 1024, 1),
+    jsObjectRatio: round(objectBytes200 / objectBytes10, 3),
+    jsObjectsGrown: grown,
+  };
+  console.log(`memory: the page's JS objects ${result.jsObjectsAfter10KB} KB after 10, ${result.jsObjectsAfter200KB} KB after 200 (ratio ${result.jsObjectRatio}); grown: ${grown.join('; ') || 'nothing'}`);
+  console.log(`memory: heap ${result.heapAfter10MB} MB after 10, ${result.heapAfter200MB} MB after 200 (ratio ${result.heapRatio}); left behind: ${result.listenersLeft} listeners, ${result.nodesLeft} nodes`);
+  return result;
+}
+
+// ---- Lighthouse -----------------------------------------------------------------------------
+
+type Scores = Record<string, number | string[]>;
+
+async function lighthouseScores(): Promise<{ start: Scores; home: Scores }> {
+  const chrome = await chromeLauncher.launch({ chromePath: CHROMIUM, chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu'] });
+  try {
+    const run = async (url: string, keepStorage: boolean): Promise<Scores> => {
+      const scores: Scores[] = [];
+      for (let i = 0; i < 3; i++) {
+        const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', disableStorageReset: keepStorage });
+        const categories = result?.lhr.categories ?? {};
+        const audits = result?.lhr.audits ?? {};
+        const failing = Object.values(categories).flatMap((category) => category.auditRefs
+          .filter((ref) => ref.weight > 0 && (audits[ref.id]?.score ?? 1) < 0.9)
+          .map((ref) => `${category.id}: ${ref.id}`));
+        scores.push({
+          ...Object.fromEntries(Object.entries(categories).map(([key, category]) => [key, Math.round((category.score ?? 0) * 100)])),
+          failing,
+        });
+      }
+      // The median run, by performance.
+      scores.sort((a, b) => Number(a.performance ?? 0) - Number(b.performance ?? 0));
+      return scores[1] ?? scores[0] ?? {};
+    };
+    await resetServer();
+    const start = await run(`${ORIGIN}/`, false);
+    // Home with a stored session: the session is put into the same browser's storage first.
+    const browser = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`);
+    const context = browser.contexts()[0] ?? (await browser.newContext());
+    const session = await sessionFor(context, 'worker', 0);
+    const page = await context.newPage();
+    await page.goto(`${ORIGIN}/bench-blank`).catch(() => undefined);
+    await page.evaluate((record) => localStorage.setItem('session', record), session);
+    await page.close();
+    await browser.close();
+    const home = await run(`${ORIGIN}/#home`, true);
+    console.log(`Lighthouse, start page: ${JSON.stringify(start)}`);
+    console.log(`Lighthouse, home (stored session): ${JSON.stringify(home)}`);
+    return { start, home };
+  } finally {
+    chrome.kill();
+  }
+}
+
+// ---- the run --------------------------------------------------------------------------------
+
+async function main(): Promise<void> {
+  build();
+  const size = sizes();
+  if (!size.litProductionMode) throw new Error('lit-html is in development mode in the build');
+  console.log(`initial JavaScript ${size.initialJsKB} KB, CSS ${size.initialCssKB} KB (gzipped); lit-html in production mode`);
+  const server = await startServer();
+  try {
+    const browser = await chromium.launch({ executablePath: CHROMIUM, args: ['--disable-background-networking', '--disable-component-update'] });
+    let results: Record<string, unknown>;
+    try {
+      // BENCH_ONLY=memory or =cold runs that part alone (while working on it); nothing is written.
+      if (process.env.BENCH_ONLY === 'memory') {
+        console.log(await memory(browser));
+        return;
+      }
+      if (process.env.BENCH_ONLY === 'cold') {
+        console.log(await coldStart(browser, 'sign-in options', '.sign-in-row'));
+        console.log(await coldStart(browser, 'home with a stored session', '.home-grid', 'worker'));
+        return;
+      }
+      const coldStarts = {
+        signInOptions: await coldStart(browser, 'sign-in options', '.sign-in-row'),
+        homeWithStoredSession: await coldStart(browser, 'home with a stored session', '.home-grid', 'worker'),
+      };
+      const lists: Record<string, ListRender> = {};
+      for (const entry of SCREENS) {
+        if (entry.list && entry.api) lists[entry.name] = await listRender(browser, { ...entry, list: entry.list, api: entry.api });
+      }
+      const mem = await memory(browser);
+      results = { sizes: size, coldStart: coldStarts, lists, memory: mem };
+    } finally {
+      await browser.close();
+    }
+    results.lighthouse = await lighthouseScores();
+    results.targets = TARGETS;
+    results.settings = { cpuSlowdown: CPU_SLOWDOWN, runs: RUNS, measured: new Date().toISOString() };
+    writeFileSync('bench/results.json', `${JSON.stringify(results, null, 2)}\n`);
+    printTable(results);
+  } finally {
+    server.kill();
+  }
+}
+
+function printTable(results: Record<string, unknown>): void {
+  const r = results as {
+    sizes: Sizes;
+    coldStart: Record<string, ColdStart>;
+    lists: Record<string, ListRender>;
+    memory: Memory;
+    lighthouse: { start: Scores; home: Scores };
+  };
+  const rows: [string, string, string, string][] = [
+    ['initial JavaScript (gzip)', `${r.sizes.initialJsKB} KB`, `≤ ${TARGETS.initialJsKB} KB`, ok(r.sizes.initialJsKB <= TARGETS.initialJsKB)],
+    ['initial CSS (gzip)', `${r.sizes.initialCssKB} KB`, '', ''],
+    ...Object.entries(r.sizes.chunksKB).map(([name, kb]): [string, string, string, string] => [`  chunk ${name}`, `${kb} KB`, '', '']),
+    ...Object.entries(r.coldStart).map(([name, figure]): [string, string, string, string] => [
+      `cold start: ${name}`, `${figure.ratio} (${figure.appMs} / ${figure.staticMs} ms; ${figure.ratioToFirstFrame} to its first frame)`, `≤ ${TARGETS.coldStartRatio}`, ok(figure.ratio <= TARGETS.coldStartRatio)]),
+    ...Object.entries(r.lists).map(([name, figure]): [string, string, string, string] => [
+      `render: ${name} (${figure.items} items)`, `${figure.ratio} (${figure.appMs} / ${figure.innerHtmlMs} ms)`, `≤ ${TARGETS.renderRatio}`, ok(figure.ratio <= TARGETS.renderRatio)]),
+    ['heap after 200 / after 10 route changes', `${r.memory.heapRatio} (${r.memory.heapAfter200MB} / ${r.memory.heapAfter10MB} MB)`, `≤ ${TARGETS.heapRatio}`, ok(r.memory.heapRatio <= TARGETS.heapRatio)],
+    ['  the page\'s JS objects alone, 200 / 10', `${r.memory.jsObjectRatio} (${r.memory.jsObjectsAfter200KB} / ${r.memory.jsObjectsAfter10KB} KB)`, `≤ ${TARGETS.heapRatio}`, ok(r.memory.jsObjectRatio <= TARGETS.heapRatio)],
+    ['listeners left behind', String(r.memory.listenersLeft), '≤ 0', ok(r.memory.listenersLeft <= 0)],
+    ['DOM nodes left behind', String(r.memory.nodesLeft), '≤ 0', ok(r.memory.nodesLeft <= 0)],
+    ...(['start', 'home'] as const).flatMap((page) => Object.entries(r.lighthouse[page]).map(([category, score]): [string, string, string, string] => {
+      if (Array.isArray(score)) return [`Lighthouse ${page}: findings`, score.join(', ') || 'none', '', ''];
+      const target = (TARGETS.lighthouse as Record<string, number>)[category];
+      return [`Lighthouse ${page}: ${category}`, String(score), target ? `≥ ${target}` : '', target ? ok(score >= target) : ''];
+    })),
+  ];
+  const widths = [0, 1, 2].map((column) => Math.max(...rows.map((row) => row[column]?.length ?? 0)));
+  console.log('');
+  for (const row of rows) console.log(row.map((cell, column) => cell.padEnd(widths[column] ?? 0)).join('  '));
+  console.log('\nwritten: bench/results.json');
+}
+
+function ok(pass: boolean): string {
+  return pass ? 'met' : 'MISSED';
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

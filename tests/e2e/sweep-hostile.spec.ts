@@ -1,0 +1,124 @@
+/**
+ * Hostile input: with the dev server's hostile data set (payloads in every field a screen
+ * shows), every screen is visited. No payload runs, markup shows as text, no link or picture
+ * takes a non-web address, nothing is wider than the screen, and the page's
+ * Content-Security-Policy is never violated.
+ */
+import type { Page } from '@playwright/test';
+import { expect, test } from './support';
+import { asAccount, EMPLOYER_MODE, openScreen, SCREENS, WORKER_MODE, type ScreenEntry } from './sweep-screens';
+
+const VARIANTS: ScreenEntry[] = SCREENS.flatMap((entry) => {
+  if (!entry.account || entry.name.includes('employer')) return [entry];
+  return [asAccount(entry, 'worker', WORKER_MODE), asAccount(entry, 'employer', EMPLOYER_MODE)];
+});
+
+/** Records CSP violations and any payload that ran, from before the page's own code. */
+async function watch(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __violations: string[] };
+    w.__violations = [];
+    document.addEventListener('securitypolicyviolation', (event) => {
+      w.__violations.push(`${event.violatedDirective} ${event.blockedURI}`);
+    });
+  });
+}
+
+interface Findings {
+  ran: boolean;
+  violations: string[];
+  /** Elements or attributes that only markup from a payload could have made. */
+  injected: string[];
+  /** Links and pictures with an address that is not a web address. */
+  badAddresses: string[];
+  /** Elements reaching past the right edge of the screen. */
+  tooWide: string[];
+  /** Whether the payload texts show as text somewhere on the screen. */
+  shownAsText: boolean;
+}
+
+function inspect(): Findings {
+  const w = window as unknown as { __hostile?: boolean; __violations: string[] };
+  const root = document.body;
+  const injected = [...root.querySelectorAll('#content script, #content iframe, #content style, #content svg[onload], #content [onerror], #content [onload], #content [onclick]')]
+    .map((el) => el.outerHTML.slice(0, 100));
+  const web = (value: string) => {
+    try {
+      return ['http:', 'https:'].includes(new URL(value, location.href).protocol);
+    } catch {
+      return false;
+    }
+  };
+  const badAddresses: string[] = [];
+  for (const link of root.querySelectorAll<HTMLAnchorElement>('a[href]')) {
+    const href = link.getAttribute('href') ?? '';
+    // The app's own mail link is no server text.
+    if (href.startsWith('mailto:support@') || href.startsWith('#') || href === '') continue;
+    if (!web(href)) badAddresses.push(`a ${href.slice(0, 60)}`);
+  }
+  for (const image of root.querySelectorAll<HTMLImageElement>('img[src], source[src], iframe[src], video[src]')) {
+    const src = image.getAttribute('src') ?? '';
+    if (!web(src)) badAddresses.push(`${image.tagName.toLowerCase()} ${src.slice(0, 60)}`);
+  }
+  for (const el of root.querySelectorAll<HTMLElement>('[style*="url("]')) {
+    const match = /url\(["']?([^"')]*)/.exec(el.style.backgroundImage);
+    if (match?.[1] && !web(match[1])) badAddresses.push(`background ${match[1].slice(0, 60)}`);
+  }
+  const width = document.documentElement.clientWidth;
+  const tooWide = [...document.querySelectorAll<HTMLElement>('#content *')]
+    .filter((el) => {
+      const box = el.getBoundingClientRect();
+      return box.width > 0 && box.right > width + 1 && getComputedStyle(el).position !== 'fixed';
+    })
+    .map((el) => `${el.tagName.toLowerCase()}.${el.className}`.slice(0, 80));
+  if (document.documentElement.scrollWidth > width + 1) tooWide.push(`page ${document.documentElement.scrollWidth}px wide`);
+  const shown = document.body.innerText;
+  return {
+    ran: w.__hostile === true,
+    violations: w.__violations,
+    injected,
+    badAddresses,
+    tooWide,
+    shownAsText: /<img src=x onerror|<script>|<a href="javascript|onload=|LongWWWW|unclosed/.test(shown),
+  };
+}
+
+test.describe('hostile input', () => {
+  for (const entry of VARIANTS) {
+    test(`hostile data on ${entry.name}`, async ({ page, server }) => {
+      await server.reset('hostile');
+      await watch(page);
+      await page.setViewportSize({ width: 360, height: 720 });
+      await openScreen(page, server, entry);
+      // Pictures and late parts settle.
+      await page.waitForLoadState('networkidle');
+      const found = await page.evaluate(inspect);
+      expect(found.ran, 'a payload ran').toBe(false);
+      expect(found.violations, 'CSP violations').toEqual([]);
+      expect(found.injected, 'markup from payloads').toEqual([]);
+      expect(found.badAddresses, 'non-web addresses').toEqual([]);
+      expect(found.tooWide, 'wider than the screen').toEqual([]);
+      // Screens of the worker's own data show payloads, as text.
+      if (entry.api && entry.account === 'worker') expect(found.shownAsText, 'payloads shown as text').toBe(true);
+      // The side menu shows server names too.
+      if (entry.account) {
+        await page.locator('.slider-menu-button').click();
+        await expect(page.locator('#slider_menu')).toHaveClass(/open/);
+        const menu = await page.evaluate(inspect);
+        expect(menu.ran).toBe(false);
+        expect(menu.badAddresses, 'non-web addresses in the menu').toEqual([]);
+      }
+      await server.reset('demo');
+    });
+  }
+
+  test('the demo data on every screen: no CSP violation', async ({ page, server }) => {
+    await watch(page);
+    for (const entry of VARIANTS) {
+      await page.context().clearCookies();
+      await openScreen(page, server, entry);
+      await page.waitForLoadState('networkidle');
+      expect(await page.evaluate(() => (window as unknown as { __violations: string[] }).__violations), entry.name).toEqual([]);
+    }
+  });
+});

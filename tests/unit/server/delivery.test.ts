@@ -1,0 +1,82 @@
+// @vitest-environment node
+/** How the built client is delivered (compression, cache lifetimes) and the hostile data set. */
+import { mkdtempSync, writeFileSync, mkdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { cacheControlFor } from '../../../server/app';
+import { ADDRESS_PAYLOADS, TEXT_PAYLOADS } from '../../../server/seed/hostile';
+import { seed } from '../../../server/seed/index';
+import { startServer, TEST_SECRET, type Running } from './helpers';
+
+describe('cache lifetimes', () => {
+  it.each([
+    ['/srv/dist/assets/index-CW-4GPjc.js', 'public, max-age=31536000, immutable'],
+    ['/srv/dist/assets/area-worker-B6sUWh0P.js', 'public, max-age=31536000, immutable'],
+    ['/srv/dist/assets/index-Bp7586iO.css', 'public, max-age=31536000, immutable'],
+    ['/srv/dist/img/bell.webp', 'public, max-age=86400'],
+    ['/srv/dist/index.html', 'no-cache'],
+    ['/srv/dist/assets/unhashed.js', 'no-cache'],
+  ])('%s: %s', (path, expected) => {
+    expect(cacheControlFor(path)).toBe(expected);
+  });
+});
+
+describe('the built client over HTTP', () => {
+  let running: Running;
+  beforeAll(async () => {
+    const dist = mkdtempSync(join(tmpdir(), 'vorna-dist-'));
+    mkdirSync(join(dist, 'assets'));
+    writeFileSync(join(dist, 'index.html'), `<!doctype html><title>Vorna</title>${'<p>text</p>'.repeat(200)}`);
+    writeFileSync(join(dist, 'assets', 'index-AbCdEf12.js'), `export const x = "${'a'.repeat(5000)}";`);
+    running = await startServer({ faults: false, distDir: dist });
+  });
+  afterAll(() => running.close());
+
+  it('compresses text answers the browser accepts compressed, with the asset\'s lifetime', async () => {
+    const reply = await fetch(`${running.base}/assets/index-AbCdEf12.js`, { headers: { 'accept-encoding': 'gzip' } });
+    expect(reply.headers.get('content-encoding')).toBe('gzip');
+    expect(reply.headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
+    expect(await reply.text()).toContain('export const x');
+    const page = await fetch(`${running.base}/`, { headers: { 'accept-encoding': 'br' } });
+    expect(page.headers.get('content-encoding')).toBe('br');
+    expect(page.headers.get('cache-control')).toBe('no-cache');
+  });
+});
+
+describe('the hostile data set', () => {
+  const payloads = new Set([...TEXT_PAYLOADS, ...ADDRESS_PAYLOADS]);
+  const isPayload = (value: unknown) => typeof value === 'string' && (payloads.has(value) || value.includes('__hostile'));
+
+  it('puts payloads in the shown fields and leaves the demo set alone', () => {
+    const hostile = seed('hostile');
+    const demo = seed();
+    for (const user of hostile.users) {
+      expect([user.first_name, user.last_name, user.headline, user.location].every(isPayload), user.email).toBe(true);
+      expect(ADDRESS_PAYLOADS).toContain(user.profile_image);
+    }
+    expect(hostile.shifts.every((shift) => isPayload(shift.title) && isPayload(shift.comments))).toBe(true);
+    expect(hostile.shifts.some((shift) => shift.apply_type === 'url' && ADDRESS_PAYLOADS.includes(shift.external_apply_data))).toBe(true);
+    expect(hostile.notifications.every((notification) => isPayload(notification.message))).toBe(true);
+    expect(demo.users.some((user) => isPayload(user.first_name))).toBe(false);
+    // Sign-in still works: e-mails and passwords are untouched.
+    expect(hostile.users.map((user) => user.email)).toEqual(demo.users.map((user) => user.email));
+  });
+
+  it('is chosen by the test switch\'s reset, and the start-up set comes back by default', async () => {
+    const running = await startServer({ faults: true });
+    try {
+      const reset = (body: unknown) => fetch(`${running.base}/__test/reset`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', 'x-test-secret': TEST_SECRET },
+        body: JSON.stringify(body),
+      });
+      expect((await reset({ seed: 'hostile' })).ok).toBe(true);
+      expect(isPayload(running.app.store.users[0]?.first_name)).toBe(true);
+      expect((await reset({})).ok).toBe(true);
+      expect(running.app.store.users[0]?.first_name).toBe('Sam');
+    } finally {
+      await running.close();
+    }
+  });
+});
