@@ -26,8 +26,10 @@ async function dialog(page: Page): Promise<Dialog> {
   await expect(box).toBeVisible();
   const title = (await box.locator('.dialog-title').count()) > 0 ? ((await box.locator('.dialog-title').textContent()) ?? '') : '';
   const message = (await box.locator('.dialog-message').textContent()) ?? '';
+  // This dialog in particular: another may be waiting behind it.
+  const shown = await box.elementHandle();
   await box.locator('.dialog-button').last().click();
-  await expect(box).toBeHidden();
+  await shown?.waitForElementState('hidden');
   return { title, message };
 }
 
@@ -340,8 +342,18 @@ test.describe('the job posting form', () => {
 });
 
 /** A local moment as the browser writes it on the wire (ISO 8601 UTC). */
-async function isoOf(page: Page, year: number, month: number, day: number, hours: number, minutes: number): Promise<string> {
-  return page.evaluate(([y, m, d, h, min]) => new Date(y ?? 0, (m ?? 1) - 1, d, h, min).toISOString(), [year, month, day, hours, minutes]);
+/** The instant, as ISO text, at which the service's zone (the build's setting) shows this wall-clock time. */
+function isoOf(year: number, month: number, day: number, hours: number, minutes: number): string {
+  const zone = process.env.VORNA_TIME_ZONE || 'Australia/Sydney';
+  const format = new Intl.DateTimeFormat('en-US', {
+    timeZone: zone, hourCycle: 'h23', year: 'numeric', month: 'numeric', day: 'numeric', hour: 'numeric', minute: 'numeric',
+  });
+  const wall = Date.UTC(year, month - 1, day, hours, minutes);
+  const offsetAt = (instant: number): number => {
+    const parts = Object.fromEntries(format.formatToParts(new Date(instant)).map((part) => [part.type, part.value]));
+    return Date.UTC(Number(parts.year), Number(parts.month) - 1, Number(parts.day), Number(parts.hour), Number(parts.minute)) - instant;
+  };
+  return new Date(wall - offsetAt(wall - offsetAt(wall))).toISOString();
 }
 
 /** Writes a date-time field as its picker would. */
@@ -410,7 +422,7 @@ test.describe('the shift posting form', () => {
     const [sent] = await posts(server);
     expect(sent).toMatchObject({
       shift_type: 'one-off', staffroom_id: HARBOUR, skill_id: '820', title: 'Ward Clerk', location: 'St Leonards, NSW, 2065',
-      start_time: await isoOf(page, NEXT_YEAR, 3, 5, 9, 30), end_time: await isoOf(page, NEXT_YEAR, 3, 5, 17, 0),
+      start_time: isoOf(NEXT_YEAR, 3, 5, 9, 30), end_time: isoOf(NEXT_YEAR, 3, 5, 17, 0),
       comments: 'Cover for a sick day.', post_staffroom_ids: ['11', '1'], require_job_skill_match: 'true',
     });
     expect((await listed(page, 'Ward Clerk')).some((shift) => shift.title === 'Ward Clerk')).toBe(true);

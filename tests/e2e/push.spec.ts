@@ -42,13 +42,15 @@ test.describe('push notifications and deep links', () => {
     await fakePush(page, null);
     await page.goto('/');
     await signInOnScreen(page);
-    // The app is brought back by the tap: the launch notification is read on resume.
+    // The app is brought back by the tap: the launch notification is read on resume. User 2 is
+    // the one the worker has been writing to.
     await page.evaluate(() => {
-      (window as unknown as { __pushExtras: unknown }).__pushExtras = { deeplink_type: 'message', deeplink_id: '7' };
+      (window as unknown as { __pushExtras: unknown }).__pushExtras = { deeplink_type: 'message', deeplink_id: '2' };
       document.dispatchEvent(new Event('resume'));
     });
-    await expect(page).toHaveURL(/#conversations\/7$/);
-    await expect(page.locator('#header .page-title h1')).toHaveText('Conversation');
+    await expect(page).toHaveURL(/#conversations\/2$/);
+    await expect(page.locator('#content')).toContainText('Thanks Alex, happy to chat any time.');
+    await expect(page.locator('#dialogs [role="alertdialog"]')).toHaveCount(0);
     await page.goBack();
     await expect(page).toHaveURL(/#notifications$/);
     await page.goBack();

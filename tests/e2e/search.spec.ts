@@ -122,7 +122,7 @@ test.describe('candidate search', () => {
     await expect(page).toHaveURL(/#search_results$/);
     const [sent] = await server.requests(SEARCH);
     expect(sent?.query).toMatchObject({ criteria: { statuses: ALL_STATUSES, times: 'evenings', dates: 'friday' } });
-    await expect(page.locator('.candidate-item:visible .candidate-name')).toHaveText(['Liam O\'Connor', 'Mia Chen', 'Noah Wilson']);
+    await expect(page.locator('.candidate-item:visible .candidate-name')).toHaveText(['Liam O\'Connor', 'Mia Chen', 'Noah Wilson', 'Tom O\'Connell']);
   });
 
   test('a search that finds nobody alerts and stays; the criteria are kept and the earlier results stay in place', async ({ page, server }) => {
