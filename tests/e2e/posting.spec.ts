@@ -29,7 +29,7 @@ async function dialog(page: Page): Promise<Dialog> {
   // This dialog in particular: another may be waiting behind it.
   const shown = await box.elementHandle();
   await box.locator('.dialog-button').last().click();
-  await shown?.waitForElementState('hidden');
+  await shown.waitForElementState('hidden');
   return { title, message };
 }
 
