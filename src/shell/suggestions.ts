@@ -5,6 +5,7 @@
  * server; whichever answer arrives last fills the list.
  */
 import type { FormFields } from '../net/formEncode';
+import type { RequestOptions } from '../net/http';
 import { Skills } from '../records/skills';
 import { app } from './app';
 
@@ -34,4 +35,18 @@ export function fetchSuggestions(query: FormFields, onNames: (names: string[]) =
 
 export function dropSkillCollection(): void {
   app.skillCollec = undefined;
+}
+
+/** The place names of a location look-up reply; anything else in it is passed over. */
+function placeTexts(reply: unknown): string[] {
+  if (!Array.isArray(reply)) return [];
+  return reply.map((place: unknown) => (place as { text?: unknown } | null)?.text).filter((text): text is string => typeof text === 'string');
+}
+
+/**
+ * The server's location look-up for `q` (on the base host, outside the API path), as a request
+ * for a screen to send: `onPlaces` gets the suggested place names.
+ */
+export function placeLookup(q: string, onPlaces: (texts: string[]) => void): RequestOptions {
+  return { url: `${app.baseHost}/location/lookup.json`, data: { q }, success: (reply) => onPlaces(placeTexts(reply)) };
 }

@@ -13,6 +13,7 @@ import {
   validateEmailFields, validateInputLength, validatePasswordConfirmation, validateRequiredFields,
 } from '../../shell/validation';
 import { View, type EventTable } from '../../shell/view';
+import { placeLookup } from '../../shell/suggestions';
 import { registerTemplate } from '../../templates/onboarding/register';
 import { setEdgeToEdge } from '../account/edgeToEdge';
 
@@ -146,14 +147,7 @@ export class Register extends View {
     this.showLocations([]);
     const q = field?.value ?? '';
     if (q.length < 2) return;
-    this.ajax({
-      url: `${app.baseHost}/location/lookup.json`,
-      data: { q },
-      success: (reply) => {
-        const texts = Array.isArray(reply) ? reply.map((place: unknown) => (place as { text?: unknown } | null)?.text) : [];
-        this.showLocations(texts.filter((text): text is string => typeof text === 'string'));
-      },
-    });
+    this.ajax(placeLookup(q, (texts) => this.showLocations(texts)));
   }
 
   returnLocation(item: HTMLElement): void {

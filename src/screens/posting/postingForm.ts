@@ -2,27 +2,22 @@
  * What the posting forms share: filling selects, the switches and their hidden mirrors, the
  * location suggestions, the date pickers and the staff room list the screen was opened with.
  */
-import { html, nothing } from 'lit-html';
+import { nothing } from 'lit-html';
 import type { StaffRooms } from '../../records/staffRooms';
 import { asText } from '../../lib/text';
 import { settings } from '../../lib/settings';
-import { app } from '../../shell/app';
 import { pickDate, type DatePicker, type PickerFormat } from '../../shell/pickers';
 import { renderInto } from '../../shell/render';
+import { placeLookup } from '../../shell/suggestions';
 import { View } from '../../shell/view';
 import { cannotPostTemplate } from '../../templates/posting/cannot_post';
 import { selectOptionsTemplate, type SelectOption } from '../../templates/posting/options';
 import type { JobFormRoom } from '../../templates/posting/post_job_admin';
+import { locationSuggestionsTemplate } from '../../templates/widgets/location_suggestions';
 import { scrollToTop } from '../profile/scroll';
 
 export interface PostingFormOptions {
   collection: StaffRooms;
-}
-
-/** A place returned by the location look-up. */
-function placeTexts(reply: unknown): string[] {
-  if (!Array.isArray(reply)) return [];
-  return reply.map((place: unknown) => (place as { text?: unknown } | null)?.text).filter((text): text is string => typeof text === 'string');
 }
 
 export class PostingForm extends View {
@@ -143,18 +138,7 @@ export class PostingForm extends View {
     renderInto(nothing, list);
     const q = field.value;
     if (q.length < 2) return;
-    this.ajax({
-      url: `${app.baseHost}/location/lookup.json`,
-      data: { q },
-      success: (reply) => {
-        renderInto(
-          html`${placeTexts(reply).map(
-            (text) => html`<li><button type="button" class="location-suggestion" role="option" data-value=${text}>${text}</button></li>`,
-          )}`,
-          list,
-        );
-      },
-    });
+    this.ajax(placeLookup(q, (texts) => renderInto(locationSuggestionsTemplate(texts), list)));
   }
 
   returnLocation(item: HTMLElement): void {

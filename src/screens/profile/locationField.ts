@@ -2,10 +2,11 @@
  * The editor's Location field: places suggested by the server's location look-up (on the base
  * host, outside the API path) as the user types two characters or more.
  */
-import { html, nothing } from 'lit-html';
-import { app } from '../../shell/app';
+import { nothing } from 'lit-html';
 import { renderInto } from '../../shell/render';
+import { placeLookup } from '../../shell/suggestions';
 import { View, type EventTable } from '../../shell/view';
+import { locationSuggestionsTemplate } from '../../templates/widgets/location_suggestions';
 import { scrollToTop } from './scroll';
 
 export interface LocationFieldOptions {
@@ -47,18 +48,7 @@ export class LocationField extends View {
     renderInto(nothing, list);
     const q = field.value;
     if (q.length < 2) return;
-    this.ajax({
-      url: `${app.baseHost}/location/lookup.json`,
-      data: { q },
-      success: (reply) => {
-        const places = Array.isArray(reply) ? reply.map((place: unknown) => (place as { text?: unknown } | null)?.text) : [];
-        const texts = places.filter((text): text is string => typeof text === 'string');
-        renderInto(
-          html`${texts.map((text) => html`<li><button type="button" class="location-suggestion" role="option" data-value=${text}>${text}</button></li>`)}`,
-          list,
-        );
-      },
-    });
+    this.ajax(placeLookup(q, (texts) => renderInto(locationSuggestionsTemplate(texts), list)));
   }
 
   returnLocation(item: HTMLElement): void {
