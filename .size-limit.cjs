@@ -18,7 +18,7 @@ module.exports = [
   {
     name: 'initial JavaScript',
     path: ['dist/assets/index-*.js', 'dist/assets/rolldown-runtime-*.js', 'dist/assets/browser-*.js'],
-    limit: '32 KB',
+    limit: '30 KB',
     gzip: true,
   },
   { name: 'initial style sheet', path: ['dist/assets/index-*.css'], gzip: true },
