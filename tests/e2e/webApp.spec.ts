@@ -56,7 +56,7 @@ test.describe('the installable web app', () => {
     expect(await controlled(page)).toBe('/sw.js');
     const cached = await cachedPaths(page);
     expect(cached.filter((path) => path === '/index.html')).toHaveLength(1);
-    for (const pattern of [/^\/assets\/index-[^/]+\.js$/, /^\/assets\/index-[^/]+\.css$/, /^\/assets\/area-worker-[^/]+\.js$/, /^\/assets\/area-profile-[^/]+\.js$/, /^\/img\/spinner\.png$/]) {
+    for (const pattern of [/^\/assets\/index-[^/]+\.js$/, /^\/assets\/index-[^/]+\.css$/, /^\/assets\/area-worker-[^/]+\.js$/, /^\/assets\/area-profile-[^/]+\.js$/, /^\/assets\/spinner-[^/]+\.webp$/, /^\/img\/user\.webp$/, /^\/img\/icon-192\.png$/]) {
       expect(cached.some((path) => pattern.test(path)), String(pattern)).toBe(true);
     }
     expect(cached.filter((path) => path.startsWith('/api/') || path.startsWith('/location/'))).toEqual([]);

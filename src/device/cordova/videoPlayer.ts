@@ -4,14 +4,18 @@ import { cordovaGlobals } from './globals';
 
 /**
  * Android plays through the VideoPlayer plug-in, iOS opens the address in a new window (its
- * web view plays it there). Other platforms have no player: the bridge then offers none.
+ * web view plays it there), as does an Android build without the plug-in. Other platforms have
+ * no player: the bridge then offers none.
  */
 export function cordovaVideoPlayer(platform: string): VideoPlayer | undefined {
   const name = platform.toLowerCase();
   if (name === 'android') {
     return {
       play: (url) => {
-        if (isWebAddress(url)) cordovaGlobals().VideoPlayer?.play(url);
+        if (!isWebAddress(url)) return;
+        const player = cordovaGlobals().VideoPlayer;
+        if (player) player.play(url);
+        else window.open(url, '_blank');
       },
     };
   }

@@ -170,4 +170,12 @@ describe('the phone’s video player', () => {
     expect(open).toHaveBeenCalledWith('https://example.test/answer.mp4', '_blank');
     expect(cordovaVideoPlayer('WinCE')).toBeUndefined();
   });
+
+  it('opens a window on an Android build without the plug-in, never for an address that is not a web one', () => {
+    Object.assign(window, { VideoPlayer: undefined });
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    cordovaVideoPlayer('Android')?.play('javascript:alert(1)');
+    cordovaVideoPlayer('Android')?.play('https://example.test/answer.mp4');
+    expect(open.mock.calls).toEqual([['https://example.test/answer.mp4', '_blank']]);
+  });
 });
