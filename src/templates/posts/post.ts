@@ -107,9 +107,14 @@ function bodyTemplate(post: PostItem): TemplateResult | typeof nothing {
       const image = text(post, 'image');
       return html`<p class="post-text">${text(post, 'text')}</p>${image === '' ? nothing : html`<img class="post-image" src=${image} alt="" />`}`;
     }
-    case 'Video':
+    case 'Video': {
+      const videoId = text(post, 'video_url');
+      // Without a video to play there is no player to hold a place for: a line says so instead.
       return html`<p class="post-text">${text(post, 'text')}</p>
-        <div class="video-player" id=${`video_player_${post.id}`} data-post-id=${post.id} data-video-id=${text(post, 'video_url')}></div>`;
+        ${videoId === ''
+          ? html`<p class="video-missing">This video is not available.</p>`
+          : html`<div class="video-player" id=${`video_player_${post.id}`} data-post-id=${post.id} data-video-id=${videoId}></div>`}`;
+    }
     case 'PostEvent':
       return html`<h3 class="event-title text-center">${text(post, 'title')}</h3>
         <p class="event-details">${text(post, 'details')}</p>

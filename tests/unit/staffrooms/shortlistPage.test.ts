@@ -57,6 +57,14 @@ describe('poll figures', () => {
 });
 
 describe('posts', () => {
+  it('a video post holds a player box for its video; one without a video says so and holds none', () => {
+    const video = drawn({ type: 'Video', data: { text: 'Watch', video_url: 'abc123' } });
+    expect(video.querySelector<HTMLElement>('.video-player')?.dataset.videoId).toBe('abc123');
+    const none = drawn({ type: 'Video', data: { text: 'Watch', video_url: '' } });
+    expect(none.querySelector('.video-player')).toBeNull();
+    expect(text(none.querySelector('.video-missing'))).toBe('This video is not available.');
+  });
+
   it.each([
     ['liked as 1', { already_liked: 1 }, 'LIKED'],
     ['liked as true', { already_liked: true }, 'LIKED'],
