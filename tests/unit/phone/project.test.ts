@@ -19,11 +19,14 @@ function documentedPlugins(markdown: string): string[] {
   expect(sections).toHaveLength(2);
   for (const line of sections.join('\n').split('\n')) {
     const first = /^\|\s*([^|]+?)\s*\|/.exec(line)?.[1];
-    const name = first ? /^([a-z][a-z0-9-]+)(?:\s|$)/.exec(first)?.[1] : undefined;
+    const name = first ? /^([a-z][a-z0-9.-]+)(?:\s|$)/.exec(first)?.[1] : undefined;
     if (name) names.add(name);
   }
   return [...names].sort();
 }
+
+/** The Android video player: documented, called by the adapter, but without a release to pin. */
+const NOT_PACKAGED = 'com.moust.cordova.videoplayer';
 
 function configPlugins(xml: string): Map<string, string> {
   return new Map([...xml.matchAll(/<plugin\s+name="([^"]+)"\s+spec="([^"]+)"/g)].map((m) => [m[1] ?? '', m[2] ?? '']));
@@ -37,8 +40,12 @@ describe('the Cordova project', () => {
     cordova: { plugins: Record<string, unknown> };
   };
 
-  it('installs exactly the plug-ins that docs/device-bridge.md lists', () => {
-    const documented = documentedPlugins(read('docs/device-bridge.md'));
+  it('installs exactly the plug-ins that docs/device-bridge.md lists, but the one it says is not in phone/', () => {
+    const bridge = read('docs/device-bridge.md');
+    const all = documentedPlugins(bridge);
+    expect(all).toContain(NOT_PACKAGED);
+    expect(bridge).toMatch(/com\.moust\.cordova\.videoplayer.*Not in `phone\/`/);
+    const documented = all.filter((name) => name !== NOT_PACKAGED);
     expect(documented).toContain('cordova-plugin-device');
     expect(documented).toContain('video-interview');
     expect([...plugins.keys()].sort()).toEqual(documented);
