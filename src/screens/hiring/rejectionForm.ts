@@ -7,17 +7,15 @@ import { app } from '../../shell/app';
 import { richAlert } from '../../shell/dialogs';
 import { defaultErrorHandler } from '../../shell/errors';
 import { View, type EventTable } from '../../shell/view';
-import { declineInterviewTemplate } from '../../templates/hiring/decline_interview';
 import { rejectApplicationTemplate } from '../../templates/hiring/reject_application';
 import type { ReasonRow } from '../../templates/hiring/rejection_form';
 
 export const SUBMITTED = 'Your request has been submitted!';
 
-export type RejectionTemplate = 'reject_application' | 'decline_interview';
+export type RejectionTemplate = 'reject_application';
 
 const TEMPLATES: Readonly<Record<RejectionTemplate, (rows: readonly ReasonRow[]) => TemplateResult>> = {
   reject_application: rejectApplicationTemplate,
-  decline_interview: declineInterviewTemplate,
 };
 
 export interface RejectionAttributes {
