@@ -502,14 +502,9 @@ test.describe('offers and approvals', () => {
     await expect(approval(323).locator('.action-area')).toHaveCount(0);
     await expect(approval(323).locator('.offer-times')).toHaveText('N/A');
 
-    const alerts: string[] = [];
-    page.on('dialog', (dialog) => {
-      alerts.push(dialog.message());
-      void dialog.accept();
-    });
     await server.fault({ path: '/api/v2/shift_applications/326/reject', status: 500, body: { message: 'nope' }, times: 1 });
     await page.locator('#reject-326').click();
-    await expect.poll(() => alerts).toEqual(['Unable to reject.']);
+    expect(await dismissDialog(page)).toBe('Unable to reject.');
     await expect(page.locator('#reject-326')).toHaveText('Reject');
     await expect(page.locator('#approve-326')).toBeVisible();
     await page.locator('#approve-326').click();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { ACCOUNTS, expect, test, type DevServer } from './support';
+import { ACCOUNTS, dismissDialog, expect, test, type DevServer } from './support';
 
 interface Newcomer {
   first: string;
@@ -42,16 +42,10 @@ async function signOutAndIn(page: Page, email: string, password = 'secret-1'): P
   await expect(page.locator('.home-grid')).toBeVisible();
 }
 
-/** Runs `action` and answers the web view's alert it raises; resolves with the alert's text. */
+/** Runs `action` and dismisses the app's alert it raises; resolves with the alert's text. */
 async function alertAfter(page: Page, action: () => Promise<void>): Promise<string> {
-  const shown = new Promise<string>((resolve) => {
-    page.once('dialog', (dialog) => {
-      resolve(dialog.message());
-      void dialog.accept();
-    });
-  });
   await action();
-  return shown;
+  return dismissDialog(page);
 }
 
 /** The new user's address, from the stored session record. */

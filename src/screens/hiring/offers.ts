@@ -41,9 +41,6 @@ export function offerAction(name: string): OfferAction | undefined {
 
 /** The base of both screens: every "action-button" runs the shared application action. */
 abstract class OfferActions extends View {
-  /** How a failed action's text is shown. */
-  protected abstract alertFailure(text: string): void;
-
   protected actionEvents(): EventTable {
     return { 'click .action-button': (_event, button) => this.bindButton(button) };
   }
@@ -79,7 +76,7 @@ abstract class OfferActions extends View {
           changed.classList.add('acted');
         }
       },
-      () => this.alertFailure(entry.failure),
+      () => richAlert(entry.failure),
     );
   }
 }
@@ -94,10 +91,6 @@ export class ViewOffers extends OfferActions {
 
   protected override events(): EventTable {
     return this.actionEvents();
-  }
-
-  protected alertFailure(text: string): void {
-    richAlert(text);
   }
 
   override render(): this {
@@ -154,11 +147,6 @@ export class ViewShifts extends OfferActions {
       'click .tab-button': (_event, button) => this.switchTab(button.dataset.target ?? ''),
       'click .group-anchor': (_event, anchor) => this.toggleAnchor(anchor.dataset.shiftId ?? ''),
     };
-  }
-
-  /** The web view's own alert box, as this screen has always used. */
-  protected alertFailure(text: string): void {
-    window.alert(text);
   }
 
   override render(): this {

@@ -1,6 +1,7 @@
 /** The forgotten password: the server e-mails reset instructions to the address given. */
 import { ResetPassword as ResetPasswordRecord } from '../../records/resetPassword';
 import { app } from '../../shell/app';
+import { richAlert } from '../../shell/dialogs';
 import { serverMessage } from '../../shell/errors';
 import { validateInputFields } from '../../shell/validation';
 import { View, type EventTable } from '../../shell/view';
@@ -48,13 +49,13 @@ export class ResetPassword extends View {
     new ResetPasswordRecord().save({ email }, {
       signal: this.signal,
       success: (_record, reply) => {
-        window.alert(serverMessage(reply) ?? '');
         app.loadOverlay.hide();
+        richAlert(serverMessage(reply) ?? '');
         history.back();
       },
       error: (_record, request) => {
-        window.alert(serverMessage(request.responseJSON) ?? RESET_FAILED);
         app.loadOverlay.hide();
+        richAlert(serverMessage(request.responseJSON) ?? RESET_FAILED);
       },
     });
   }
