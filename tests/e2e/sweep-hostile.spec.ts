@@ -6,12 +6,7 @@
  */
 import type { Page } from '@playwright/test';
 import { expect, test } from './support';
-import { asAccount, EMPLOYER_MODE, openScreen, SCREENS, WORKER_MODE, type ScreenEntry } from './sweep-screens';
-
-const VARIANTS: ScreenEntry[] = SCREENS.flatMap((entry) => {
-  if (!entry.account || entry.name.includes('employer')) return [entry];
-  return [asAccount(entry, 'worker', WORKER_MODE), asAccount(entry, 'employer', EMPLOYER_MODE)];
-});
+import { openScreen, VARIANTS } from './sweep-screens';
 
 /** Records CSP violations and any payload that ran, from before the page's own code. */
 async function watch(page: Page): Promise<void> {
@@ -72,7 +67,11 @@ function inspect(): Findings {
     })
     .map((el) => `${el.tagName.toLowerCase()}.${el.className}`.slice(0, 80));
   if (document.documentElement.scrollWidth > width + 1) tooWide.push(`page ${document.documentElement.scrollWidth}px wide`);
-  const shown = document.body.innerText;
+  // Text as the user meets it: on the screen, in fields and lists, and in pictures' and controls' names.
+  const named = [...root.querySelectorAll<HTMLElement>('[alt], [title], [aria-label], input, textarea, option')]
+    .map((el) => [el.getAttribute('alt'), el.getAttribute('title'), el.getAttribute('aria-label'),
+      el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement ? el.value : el instanceof HTMLOptionElement ? el.text : null]);
+  const shown = [document.body.innerText, ...named.flat()].join('\n');
   return {
     ran: w.__hostile === true,
     violations: w.__violations,
@@ -113,12 +112,17 @@ test.describe('hostile input', () => {
   }
 
   test('the demo data on every screen: no CSP violation', async ({ page, server }) => {
-    await watch(page);
     for (const entry of VARIANTS) {
+      // A page of its own (its own session storage, so that the entry's account is the one seeded)
+      // and fresh data (which starts the sign-in attempts afresh).
+      await server.reset();
       await page.context().clearCookies();
-      await openScreen(page, server, entry);
-      await page.waitForLoadState('networkidle');
-      expect(await page.evaluate(() => (window as unknown as { __violations: string[] }).__violations), entry.name).toEqual([]);
+      const tab = await page.context().newPage();
+      await watch(tab);
+      await openScreen(tab, server, entry);
+      await tab.waitForLoadState('networkidle');
+      expect(await tab.evaluate(() => (window as unknown as { __violations: string[] }).__violations), entry.name).toEqual([]);
+      await tab.close();
     }
   });
 });

@@ -1,7 +1,7 @@
 /** The forgotten password: the server e-mails reset instructions to the address given. */
 import { ResetPassword as ResetPasswordRecord } from '../../records/resetPassword';
 import { app } from '../../shell/app';
-import { serverMessage } from '../../shell/errors';
+import { describeFailure, serverMessage } from '../../shell/errors';
 import { validateInputFields } from '../../shell/validation';
 import { View, type EventTable } from '../../shell/view';
 import { resetPasswordTemplate } from '../../templates/onboarding/reset_password';
@@ -53,7 +53,8 @@ export class ResetPassword extends View {
         history.back();
       },
       error: (_record, request) => {
-        window.alert(serverMessage(request.responseJSON) ?? RESET_FAILED);
+        // No answer at all (a time-out, no network) is no problem with the input: say what happened.
+        window.alert(request.status === 0 ? describeFailure(request) : serverMessage(request.responseJSON) ?? RESET_FAILED);
         app.loadOverlay.hide();
       },
     });

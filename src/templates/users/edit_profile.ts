@@ -53,7 +53,7 @@ function field(label: string, id: string, control: TemplateResult, labelId?: str
 
 function textInput(name: string, value: unknown, placeholder: string, type = 'text'): TemplateResult {
   return html`<input id=${name} name=${name} type=${type} class="reg-input" placeholder=${placeholder} value=${asText(value)}
-    autocomplete="off" />`;
+    aria-describedby=${`error_messages_for_${name}`} autocomplete="off" />`;
 }
 
 /**
@@ -123,25 +123,25 @@ export function editProfileTemplate({ profile, qualificationsLeft, historiesLeft
         ${field('Phone Number:', 'phone_number', textInput('phone_number', profile.phone_number, 'Phone number...'))}
         ${field('Email:', 'email', textInput('email', profile.email, 'E-Mail...'))}
         ${field('Secondary Email:', 'secondary_email', textInput('secondary_email', profile.secondary_email, 'Secondary E-Mail...'))}
-        ${field('Job Seeking Status:', 'shift_seeking_status', html`<select id="shift_seeking_status" name="shift_seeking_status" class="reg-input">
+        ${field('Job Seeking Status:', 'shift_seeking_status', html`<select id="shift_seeking_status" name="shift_seeking_status" class="reg-input" aria-describedby="error_messages_for_shift_seeking_status">
             ${optionsForSelect(JOB_SEEKING_STATUSES, undefined, seekingStatusKey(profile.shift_seeking_status))}
           </select>`, 'shift_seeking_status_label')}
         ${field('Location:', 'location', html`<div class="suggestion-anchor">
             <input id="location" name="location" type="text" class="reg-input" placeholder="Suburb, State, Postcode" value=${asText(profile.location)}
-              autocomplete="off" aria-controls="location_suggestions" />
+              autocomplete="off" aria-controls="location_suggestions" aria-describedby="error_messages_for_location" />
             <ul id="location_suggestions" class="suggestions location-suggestions" role="listbox" aria-label="Places" hidden></ul>
           </div>`, 'location_label', 'edit-field location-field')}
-        ${field('Distance Willing To Travel (kms):', 'radius', html`<select id="radius" name="radius" class="reg-input">
+        ${field('Distance Willing To Travel (kms):', 'radius', html`<select id="radius" name="radius" class="reg-input" aria-describedby="error_messages_for_radius">
             ${optionsForSelect(RADIUS_CHOICES, undefined, profile.radius)}
           </select>`)}
-        ${field('Work Type:', 'work_type', html`<select id="work_type" name="work_type" class="reg-input">
+        ${field('Work Type:', 'work_type', html`<select id="work_type" name="work_type" class="reg-input" aria-describedby="error_messages_for_work_type">
             ${notSpecified(profile.work_type)}${optionsForSelect(WORK_TYPE_CHOICES, undefined, profile.work_type)}
           </select>`)}
-        ${field('Gender:', 'gender', html`<select id="gender" name="gender" class="reg-input">
+        ${field('Gender:', 'gender', html`<select id="gender" name="gender" class="reg-input" aria-describedby="error_messages_for_gender">
             ${notSpecified(profile.gender)}${optionsForSelect(GENDER_CHOICES, undefined, profile.gender)}
           </select>`)}
         ${field('Date Of Birth:', 'dob', html`<input id="dob" name="dob" type="text" class="reg-input date-field" placeholder="DOB" readonly
-            value=${birthDateText(profile.dob)} />`)}
+            value=${birthDateText(profile.dob)} aria-describedby="error_messages_for_dob" />`)}
       </section>
 
       <section class="edit-card">
@@ -154,10 +154,10 @@ export function editProfileTemplate({ profile, qualificationsLeft, historiesLeft
         ${field('Times Available:', 'times_choice', html`<input type="hidden" id="general_times_available" name="general_times_available"
             value=${times.join(',')} />
           <select id="times_choice" class="reg-input multi-select-for times-choice" multiple data-target="general_times_available"
-            size=${Object.keys(AVAILABLE_TIMES).length}>
+            size=${Object.keys(AVAILABLE_TIMES).length} aria-describedby="error_messages_for_times_choice">
             ${optionsForSelect(AVAILABLE_TIMES, undefined, times)}
           </select>`)}
-        ${field('Work Rights:', 'residency_status', html`<select id="residency_status" name="residency_status" class="reg-input">
+        ${field('Work Rights:', 'residency_status', html`<select id="residency_status" name="residency_status" class="reg-input" aria-describedby="error_messages_for_residency_status">
             ${notSpecified(profile.residency_status)}${optionsForSelect(RESIDENCY_STATUSES, undefined, profile.residency_status)}
           </select>`)}
         <div class="visa-fields" ?hidden=${!visaHolder}>
@@ -165,10 +165,10 @@ export function editProfileTemplate({ profile, qualificationsLeft, historiesLeft
             ${optionsForSelect(VISA_TYPES, undefined, profile.visa_type)}
           </select>
           <input id="visa_expiry" name="visa_expiry" type="text" class="reg-input month-year-field" placeholder="Expiry Date" aria-label="Expiry Date"
-            readonly value=${asText(profile.visa_expiry)} />
+            readonly value=${asText(profile.visa_expiry)} aria-describedby="error_messages_for_visa_expiry" />
           ${errorArea('visa_expiry')}
         </div>
-        ${field('Are You Prepared To Relocate?', 'will_relocate', html`<select id="will_relocate" name="will_relocate" class="reg-input">
+        ${field('Are You Prepared To Relocate?', 'will_relocate', html`<select id="will_relocate" name="will_relocate" class="reg-input" aria-describedby="error_messages_for_will_relocate">
             <option value="true" ?selected=${relocate === true || relocate === 'true'}>Yes</option>
             <option value="false" ?selected=${relocate === false || relocate === 'false'}>No</option>
           </select>`)}
@@ -201,6 +201,7 @@ export function editProfileTemplate({ profile, qualificationsLeft, historiesLeft
         <h3 class="edit-section-title">Why Hire Me?</h3>
         <label for="work_highlight">Why should someone hire you? (500 characters)</label>
         <textarea id="work_highlight" name="work_highlight" class="reg-input" placeholder="Why Hire Me..." rows="4"
+          aria-describedby="error_messages_for_work_highlight"
           .value=${asText(profile.work_highlight)}></textarea>
         ${errorArea('work_highlight')}
       </section>
