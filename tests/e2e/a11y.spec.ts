@@ -69,6 +69,12 @@ test.describe('accessibility', () => {
         await expect(page.locator('#load_overlay')).toBeHidden();
         expect(await seriousViolations(page), `${entry.name} at ${width} px`).toEqual([]);
       }
+      // Its other tabs and panels too.
+      if (entry.more) {
+        await entry.more(page);
+        await expect(page.locator('#load_overlay')).toBeHidden();
+        expect(await seriousViolations(page), `${entry.name}, the rest of the screen`).toEqual([]);
+      }
     });
   }
 

@@ -150,8 +150,10 @@ test.describe('fault sweep', () => {
             await expect(page.locator('.home-grid')).toBeVisible();
           } else {
             // The server said all is well with nothing: a screen or a message, never a dead end.
-            await expect(page.locator(`${entry.ready}, .home-grid`).first()).toBeVisible();
+            await expect(page.locator([entry.ready, entry.empty ?? entry.ready, '.home-grid'].join(', ')).first()).toBeVisible();
             await server.clearFaults();
+            // Whatever the screen went on to ask has been answered before what it told is cleared.
+            await expect(page.locator('#load_overlay')).toBeHidden();
             await told.settle();
           }
           await expect(page.locator('#load_overlay')).toBeHidden();
@@ -172,7 +174,8 @@ test.describe('fault sweep', () => {
 
   for (const action of ACTIONS) {
     for (const fault of FAULTS) {
-      const expected = action.told?.(fault.name) ?? fault.told;
+      // The action's own words apply to the faults that are failures.
+      const expected = fault.told && (action.told?.(fault.name) ?? fault.told);
       if (expected === 'answer') continue;
       test(`action ${action.name} × ${fault.name}`, async ({ page, server }) => {
         await page.clock.install();

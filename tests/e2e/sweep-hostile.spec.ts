@@ -97,8 +97,19 @@ test.describe('hostile input', () => {
       expect(found.injected, 'markup from payloads').toEqual([]);
       expect(found.badAddresses, 'non-web addresses').toEqual([]);
       expect(found.tooWide, 'wider than the screen').toEqual([]);
-      // Screens of the worker's own data show payloads, as text.
-      if (entry.api && entry.account === 'worker') expect(found.shownAsText, 'payloads shown as text').toBe(true);
+      // Screens of the account's own data show payloads, as text (the employer-mode copies of worker
+      // screens may have nothing of the employer's to show).
+      if (entry.api && entry.account && !entry.copy) expect(found.shownAsText, 'payloads shown as text').toBe(true);
+      if (entry.more) {
+        await entry.more(page);
+        await page.waitForLoadState('networkidle');
+        const rest = await page.evaluate(inspect);
+        expect(rest.ran, 'a payload ran in the rest of the screen').toBe(false);
+        expect(rest.violations, 'CSP violations in the rest of the screen').toEqual([]);
+        expect(rest.injected, 'markup from payloads in the rest of the screen').toEqual([]);
+        expect(rest.badAddresses, 'non-web addresses in the rest of the screen').toEqual([]);
+        expect(rest.tooWide, 'wider than the screen, in the rest of the screen').toEqual([]);
+      }
       // The side menu shows server names too.
       if (entry.account) {
         await page.locator('.slider-menu-button').click();

@@ -38,12 +38,16 @@ export interface ScreenEntry {
    * before: the screen's own note, or another screen (an element only that one draws).
    */
   fallback?: string;
+  /** What the screen shows instead when the server answers its request with nothing (an empty 200). */
+  empty?: string;
   /** A list screen (its items are what the render benchmark times). */
   list?: string;
   /** A signed-out screen reached from this one, as its link does (so that Back leads there). */
   from?: string;
   /** Before the page loads: fakes of the device that the screen uses. */
   beforeLoad?: (page: Page) => Promise<void>;
+  /** Shows the rest of what the screen holds (its other tabs, its panels), for the sweeps that look at every part. */
+  more?: (page: Page) => Promise<void>;
   /** Signed in, before the route: what the route finds on the device. Leaves the app on home. */
   prepare?: (page: Page, server: DevServer) => Promise<void>;
 }
@@ -99,6 +103,19 @@ async function showQrCode(page: Page, text: string): Promise<void> {
   }, picture);
 }
 
+const applicant = (list: string, id: number) => `#${list}_list_items li.application-item[data-id="${String(id)}"]`;
+
+async function openTab(page: Page, name: string): Promise<void> {
+  await page.getByRole('tab', { name, exact: true }).click();
+}
+
+/** A posting form's first staff room, and the choices that then come. */
+async function chooseRoom(page: Page, shown: string): Promise<void> {
+  await page.locator('#staffroom_id').selectOption('11');
+  await expect(page.locator(shown)).toBeAttached();
+  await expect(page.locator('#load_overlay')).toBeHidden();
+}
+
 const EVERY_STATUS = 'actively_looking,available_on_short_notice,not_actively_looking,not_specified,open_to_opportunities,any';
 
 /** A search's results on the device, as the search form leaves them for the results screen. */
@@ -125,7 +142,8 @@ export const SCREENS: readonly ScreenEntry[] = [
   { name: 'registration', fragment: 'register', ready: '#register_form' },
   { name: 'password reset', fragment: 'reset_password', from: 'sign_in', ready: '#reset_password_form' },
   { name: 'about', fragment: 'about', ready: '.about-version' },
-  me('welcome', 'welcome', '.welcome-worker, .welcome-employer', get('/api/v2/staffrooms/shortlists')),
+  // Industries can be followed later: without them the screen says so.
+  { ...me('welcome', 'welcome', '.welcome-worker, .welcome-employer', get('/api/v2/staffrooms/shortlists')), fallback: '.welcome-note' },
   me('worker home', 'home', '.home-grid'),
   // The employer-mode copies of these two are listed for the fault sweep, which opens each entry once.
   { name: 'employer home', fragment: 'home', account: 'employer', mode: EMPLOYER_MODE, copy: true, ready: '.home-grid' },
@@ -153,26 +171,57 @@ export const SCREENS: readonly ScreenEntry[] = [
   boss('candidate search', 'search_candidates', '#search_candidates_form', get('/api/v2/search/search_users_form_data')),
   { ...boss('candidate results', 'search_results', '.candidates-list'), list: '.candidate-item', prepare: storeSearchResults },
 
-  boss('post a job', 'post_job', '#post_job_form', get('/api/v2/staffrooms/admin_job')),
-  boss('post a shift', 'post', '#post_shift_form', get('/api/v2/staffrooms/admin')),
-  workerOnly(me('post a shift as a worker', 'post', '#post_shift_form.worker-shift-form', get('/api/v2/staffrooms/user'))),
-  { ...boss('job editor', 'jobs/201/edit', '#post_job_form', get('/api/v2/shifts/201/edit')), then: [get('/api/v2/staffrooms/admin')] },
+  // No staff room to post in: the "Sorry!" page.
+  { ...boss('post a job', 'post_job', '#post_job_form', get('/api/v2/staffrooms/admin_job')), empty: '.cannot-post', more: (page) => chooseRoom(page, '#more_fields') },
+  {
+    ...boss('post a shift', 'post', '#post_shift_form', get('/api/v2/staffrooms/admin')),
+    empty: '.cannot-post',
+    more: (page) => chooseRoom(page, '#skill_id option:nth-child(2)'),
+  },
+  { ...workerOnly(me('post a shift as a worker', 'post', '#post_shift_form.worker-shift-form', get('/api/v2/staffrooms/user'))), empty: '.cannot-post' },
+  { ...boss('job editor', 'jobs/201/edit', '#post_job_form', get('/api/v2/shifts/201/edit')), then: [get('/api/v2/staffrooms/admin')], empty: '.cannot-post' },
 
-  boss('manage jobs', 'view_jobs', '.job-list', get('/api/v2/shifts/view_jobs'), '.job-item'),
-  boss('applications board', 'jobs/201/job_applications', '.job-applications', get('/api/v2/shifts/201/applications_for_job'), '.application-item'),
+  { ...boss('manage jobs', 'view_jobs', '.job-list', get('/api/v2/shifts/view_jobs'), '.job-item'), more: (page) => openTab(page, 'DEACTIVATED') },
+  {
+    ...boss('applications board', 'jobs/201/job_applications', '.job-applications', get('/api/v2/shifts/201/applications_for_job'), '.application-item'),
+    more: async (page) => {
+      await openTab(page, 'Yes');
+      await page.locator(`${applicant('yes', 304)} .video-toggle`).click();
+      await expect(page.locator(`${applicant('yes', 304)} input[name="question1"]`)).toBeVisible();
+      await openTab(page, 'No');
+      await page.locator(applicant('no', 309)).getByRole('button', { name: 'DECLINE', exact: true }).click();
+      await expect(page.locator(`${applicant('no', 309)} .decline-panel`)).toBeVisible();
+    },
+  },
   boss('rejection form', 'reject_application/302', '.reject-application', get('/api/v2/rejections')),
-  boss('shift applications and approvals', 'view_shifts', '.shift-applications',
-    get('/api/v2/shift_applications/shift_applications_needing_approval'), '.shift-application'),
+  {
+    ...boss('shift applications and approvals', 'view_shifts', '.shift-applications',
+      get('/api/v2/shift_applications/shift_applications_needing_approval'), '.shift-application'),
+    more: async (page) => {
+      for (const anchor of await page.locator('.group-anchor').all()) await anchor.click();
+      await openTab(page, 'APPROVALS');
+    },
+  },
   me('offers', 'view_offers', '.offer-list, .no-offers', get('/api/v2/shift_applications'), '.offer-item'),
 
-  me('staff rooms', 'staff_rooms', '.list-staff-rooms', get('/api/v2/staffrooms'), '.staff-room-row'),
+  // No staff rooms: the finder instead.
+  { ...me('staff rooms', 'staff_rooms', '.list-staff-rooms', get('/api/v2/staffrooms'), '.staff-room-row'), empty: '.find-staff-room' },
   me('staff room finder', 'find_staff_room', '.find-staff-room'),
   me('staff room sorry', 'staff_room_sorry', '.staff-room-sorry'),
   {
     ...workerOnly(me('a staff room', 'staff_rooms/16', '.paging-buttons .next-page', get('/api/v2/staffrooms/16'), '.shift-list-item')),
     then: [get('/api/v2/shifts/staffroom_shifts')],
   },
-  { ...me('shortlist page', 'shortlist/12', '.shortlist-page', get('/api/v2/staffrooms/12')), then: [get('/api/v2/shifts'), get('/api/v2/posts')] },
+  {
+    ...me('shortlist page', 'shortlist/12', '.shortlist-page', get('/api/v2/staffrooms/12')),
+    then: [get('/api/v2/shifts'), get('/api/v2/posts')],
+    more: async (page) => {
+      await page.locator('#jobs_link').click();
+      await expect(page.locator('#jobs')).toBeVisible();
+      await page.locator('#posts_link').click();
+      await expect(page.locator('#posts')).toBeVisible();
+    },
+  },
   {
     ...me('shortlists to follow', 'join_shortlist', '.join-shortlist', get('/api/v2/staffrooms/shortlists')),
     fallback: '.join-shortlist',
@@ -181,8 +230,8 @@ export const SCREENS: readonly ScreenEntry[] = [
   { ...workerOnly(me('shortlists followed', 'view_user_shortlists', '.user-shortlists', get('/api/v2/staffrooms/user_shortlists'))), fallback: '.join-shortlist' },
 
   me('conversations', 'conversations', '.conversation-list, .conversations-empty', get('/api/v2/conversations'), '.conversation-item'),
-  { ...workerOnly(me('a conversation', 'conversations/2', '.conversation-messages', get('/api/v2/conversations'))), then: [get('/api/v2/conversations/2')] },
-  { ...boss('a conversation (employer)', 'conversations/1', '.conversation-messages', get('/api/v2/conversations')), then: [get('/api/v2/conversations/1')] },
+  { ...workerOnly(me('a conversation', 'conversations/2', '.new-message', get('/api/v2/conversations'))), then: [get('/api/v2/conversations/2')] },
+  { ...boss('a conversation (employer)', 'conversations/1', '.new-message', get('/api/v2/conversations')), then: [get('/api/v2/conversations/1')] },
   {
     ...workerOnly(me('interview decline form', 'decline_interview/4', '.rejection-screen', get('/api/v2/rejections'))),
     prepare: storeInterviewRequests,
@@ -266,11 +315,6 @@ async function writeField(page: Page, selector: string, value: string): Promise<
   }, value);
 }
 
-const applicant = (list: string, id: number) => `#${list}_list_items li.application-item[data-id="${String(id)}"]`;
-
-async function openBoardTab(page: Page, name: string): Promise<void> {
-  await page.getByRole('tab', { name, exact: true }).click();
-}
 
 /** The applications board's sort buttons: the applicant leaves the New list. */
 const sortAction = (list: 'yes' | 'maybe' | 'no', id: number): ActionEntry => ({
@@ -441,7 +485,7 @@ export const ACTIONS: readonly ActionEntry[] = [
     screen: screen('applications board'),
     api: { path: '/api/v2/conversations', method: 'POST' },
     type: async (page) => {
-      await openBoardTab(page, 'Yes');
+      await openTab(page, 'Yes');
       await page.locator(applicant('yes', 304)).getByRole('button', { name: 'MESSAGE', exact: true }).click();
       return [await typeInto(page, `${applicant('yes', 304)} .message-panel textarea`, 'Hello Lucas, are you free for a chat?')];
     },
@@ -453,7 +497,7 @@ export const ACTIONS: readonly ActionEntry[] = [
     screen: screen('applications board'),
     api: { path: '/api/v2/shift_applications/304/request_interview', method: 'POST' },
     type: async (page) => {
-      await openBoardTab(page, 'Yes');
+      await openTab(page, 'Yes');
       await page.locator(`${applicant('yes', 304)} .video-toggle`).click();
       return [await typeInto(page, `${applicant('yes', 304)} input[name="question1"]`, 'What brings you to theatre nursing?')];
     },
@@ -465,7 +509,7 @@ export const ACTIONS: readonly ActionEntry[] = [
     screen: screen('applications board'),
     api: { path: '/api/v2/shift_applications/309/decline_job_application', method: 'POST' },
     type: async (page) => {
-      await openBoardTab(page, 'No');
+      await openTab(page, 'No');
       await page.locator(applicant('no', 309)).getByRole('button', { name: 'DECLINE', exact: true }).click();
       return [await typeInto(page, `${applicant('no', 309)} textarea[name="reason_custom"]`, 'Not this time')];
     },
@@ -552,7 +596,8 @@ export const ACTIONS: readonly ActionEntry[] = [
     screen: { ...screen('shortlist page'), name: 'shortlist page 11', fragment: 'shortlist/11', api: get('/api/v2/staffrooms/11') },
     api: { path: '/api/v2/staffrooms/shortlists', method: 'POST' },
     act: (page) => page.locator('.shortlist-bar').getByRole('button', { name: 'FOLLOW' }).click(),
-    done: (page) => page.locator('.shortlist-bar').getByRole('button', { name: 'UNFOLLOW' }).isVisible(),
+    // Followed from the plain page, the bar goes (the failure leads home instead).
+    done: async (page) => (await page.locator('.shortlist-page').isVisible()) && !(await page.locator('.shortlist-bar').isVisible()),
     // A native alert by status, then home.
     told: (fault) => {
       if (fault === '403') return /^You do not have permission to join Shortlists\.$/;
@@ -591,7 +636,7 @@ export const ACTIONS: readonly ActionEntry[] = [
   {
     name: 'decline an interview request',
     screen: screen('interview decline form'),
-    api: { path: '/api/v2/shift_applications/', method: 'POST' },
+    api: { path: '/api/v2/shift_applications/*', method: 'POST' },
     type: async (page) => {
       await page.getByRole('switch').first().click();
       return [await typeInto(page, '#rejection_reason', 'I start a new job next week')];
