@@ -7,7 +7,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, openSignedIn, test, type DevServer } from './support';
-import { EMPLOYER_MODE, openScreen, SCREENS, VARIANTS, WORKER_MODE } from './sweep-screens';
+import { EMPLOYER_MODE, openScreen, SCREENS, showTheRest, VARIANTS, WORKER_MODE } from './sweep-screens';
 
 const WIDTHS = [360, 320] as const;
 
@@ -71,8 +71,7 @@ test.describe('accessibility', () => {
       }
       // Its other tabs and panels too.
       if (entry.more) {
-        await entry.more(page);
-        await expect(page.locator('#load_overlay')).toBeHidden();
+        await showTheRest(page, entry);
         expect(await seriousViolations(page), `${entry.name}, the rest of the screen`).toEqual([]);
       }
     });

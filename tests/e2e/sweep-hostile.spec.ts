@@ -6,7 +6,7 @@
  */
 import type { Page } from '@playwright/test';
 import { expect, test } from './support';
-import { openScreen, VARIANTS } from './sweep-screens';
+import { openScreen, showTheRest, VARIANTS } from './sweep-screens';
 
 /** Records CSP violations and any payload that ran, from before the page's own code. */
 async function watch(page: Page): Promise<void> {
@@ -14,6 +14,11 @@ async function watch(page: Page): Promise<void> {
     const w = window as unknown as { __violations: string[] };
     w.__violations = [];
     document.addEventListener('securitypolicyviolation', (event) => {
+      // The sanitiser parses server rich text in a document of its own, where nothing runs; the
+      // browser reports the handler attributes it meets there against the page's document. A
+      // handler that reached the page is reported against its element (and is caught by the
+      // markup check too).
+      if (event.violatedDirective === 'script-src-attr' && event.target instanceof Document) return;
       w.__violations.push(`${event.violatedDirective} ${event.blockedURI}`);
     });
   });
@@ -47,8 +52,8 @@ function inspect(): Findings {
   const badAddresses: string[] = [];
   for (const link of root.querySelectorAll<HTMLAnchorElement>('a[href]')) {
     const href = link.getAttribute('href') ?? '';
-    // The app's own mail link is no server text.
-    if (href.startsWith('mailto:support@') || href.startsWith('#') || href === '') continue;
+    // The app's own mail link and telephone number are no server text.
+    if (href.startsWith('mailto:support@') || /^tel:\+?\d+$/.test(href) || href.startsWith('#') || href === '') continue;
     if (!web(href)) badAddresses.push(`a ${href.slice(0, 60)}`);
   }
   for (const image of root.querySelectorAll<HTMLImageElement>('img[src], source[src], iframe[src], video[src]')) {
@@ -78,7 +83,7 @@ function inspect(): Findings {
     injected,
     badAddresses,
     tooWide,
-    shownAsText: /<img src=x onerror|<script>|<a href="javascript|onload=|LongWWWW|unclosed/.test(shown),
+    shownAsText: /<img src=x onerror|<script>|<a href="javascript|onload=|LongWWWW|unclosed|right-to-left override|<iframe src=|\$\{window\.__hostile|<style>body/.test(shown),
   };
 }
 
@@ -101,7 +106,7 @@ test.describe('hostile input', () => {
       // screens may have nothing of the employer's to show).
       if (entry.api && entry.account && !entry.copy) expect(found.shownAsText, 'payloads shown as text').toBe(true);
       if (entry.more) {
-        await entry.more(page);
+        await showTheRest(page, entry);
         await page.waitForLoadState('networkidle');
         const rest = await page.evaluate(inspect);
         expect(rest.ran, 'a payload ran in the rest of the screen').toBe(false);
@@ -110,8 +115,8 @@ test.describe('hostile input', () => {
         expect(rest.badAddresses, 'non-web addresses in the rest of the screen').toEqual([]);
         expect(rest.tooWide, 'wider than the screen, in the rest of the screen').toEqual([]);
       }
-      // The side menu shows server names too.
-      if (entry.account) {
+      // The side menu shows server names too (where the screen lets one reach it).
+      if (entry.account && !entry.noMenu) {
         await page.locator('.slider-menu-button').click();
         await expect(page.locator('#slider_menu')).toHaveClass(/open/);
         const menu = await page.evaluate(inspect);
@@ -123,6 +128,7 @@ test.describe('hostile input', () => {
   }
 
   test('the demo data on every screen: no CSP violation', async ({ page, server }) => {
+    test.setTimeout(VARIANTS.length * 10_000);
     for (const entry of VARIANTS) {
       // A page of its own (its own session storage, so that the entry's account is the one seeded)
       // and fresh data (which starts the sign-in attempts afresh).

@@ -46,6 +46,8 @@ export interface ScreenEntry {
   from?: string;
   /** Before the page loads: fakes of the device that the screen uses. */
   beforeLoad?: (page: Page) => Promise<void>;
+  /** The side menu is out of reach on this screen: it shows no header, or covers it (the camera view). */
+  noMenu?: boolean;
   /** Shows the rest of what the screen holds (its other tabs, its panels), for the sweeps that look at every part. */
   more?: (page: Page) => Promise<void>;
   /** Signed in, before the route: what the route finds on the device. Leaves the app on home. */
@@ -143,7 +145,7 @@ export const SCREENS: readonly ScreenEntry[] = [
   { name: 'password reset', fragment: 'reset_password', from: 'sign_in', ready: '#reset_password_form' },
   { name: 'about', fragment: 'about', ready: '.about-version' },
   // Industries can be followed later: without them the screen says so.
-  { ...me('welcome', 'welcome', '.welcome-worker, .welcome-employer', get('/api/v2/staffrooms/shortlists')), fallback: '.welcome-note' },
+  { ...me('welcome', 'welcome', '.welcome-worker, .welcome-employer', get('/api/v2/staffrooms/shortlists')), fallback: '.welcome-note', noMenu: true },
   me('worker home', 'home', '.home-grid'),
   // The employer-mode copies of these two are listed for the fault sweep, which opens each entry once.
   { name: 'employer home', fragment: 'home', account: 'employer', mode: EMPLOYER_MODE, copy: true, ready: '.home-grid' },
@@ -166,6 +168,7 @@ export const SCREENS: readonly ScreenEntry[] = [
   workerOnly({
     ...me('QR code', 'qr_code', '.barcode-scanner'),
     beforeLoad: fakeCamera,
+    noMenu: true,
   }),
 
   boss('candidate search', 'search_candidates', '#search_candidates_form', get('/api/v2/search/search_users_form_data')),
@@ -680,6 +683,14 @@ export async function openScreen(page: Page, server: DevServer, entry: ScreenEnt
   }
   await expect(page.locator(entry.ready).first()).toBeVisible();
   await expect(page.locator('#load_overlay')).toBeHidden();
+}
+
+/** Shows the rest of a screen (`more`) and waits until it stands still: no busy overlay, no panel still sliding. */
+export async function showTheRest(page: Page, entry: ScreenEntry): Promise<void> {
+  if (!entry.more) return;
+  await entry.more(page);
+  await expect(page.locator('#load_overlay')).toBeHidden();
+  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
 }
 
 /** Changes the route as a link would. */
