@@ -393,6 +393,9 @@ async function objectCensus(cdp: CDPSession): Promise<Map<string, { count: numbe
   return census;
 }
 
+/** The worker's main screens, which the memory figure goes round (with home: ten route changes a round). */
+const MEMORY_ROUND = ['own profile', 'a profile by id', 'profile editor', 'job search', 'shift detail', 'job detail', 'matching shifts', 'notifications', 'timeline'];
+
 async function memory(browser: Browser): Promise<Memory> {
   await resetServer();
   const seed = await browser.newContext();
@@ -405,9 +408,9 @@ async function memory(browser: Browser): Promise<Memory> {
   await page.goto(`${ORIGIN}/`);
   await page.waitForSelector('.home-grid');
   await cdp.send('HeapProfiler.enable');
-  // Home and every main screen in turn: the first 10 changes visit each once (their code and
-  // templates are then loaded), the next 190 go round again and again.
-  const main = SCREENS.filter((entry) => entry.account === 'worker' && entry.fragment !== 'home');
+  // Home and the worker's main screens in turn: the first 10 changes visit each once (their code
+  // and templates are then loaded), the next 190 go round again and again.
+  const main = SCREENS.filter((entry) => MEMORY_ROUND.includes(entry.name));
   const cycle: (ScreenEntry | undefined)[] = [...main, undefined];
   let changes = 0;
   const change = async (entry: ScreenEntry | undefined) => {
@@ -539,7 +542,9 @@ async function main(): Promise<void> {
       };
       const lists: Record<string, ListRender> = {};
       for (const entry of SCREENS) {
-        if (entry.list && entry.api) lists[entry.name] = await listRender(browser, { ...entry, list: entry.list, api: entry.api });
+        // The list's data is the last answer the route waits for.
+        const data = entry.then?.at(-1) ?? entry.api;
+        if (entry.list && data) lists[entry.name] = await listRender(browser, { ...entry, list: entry.list, api: data });
       }
       const mem = await memory(browser);
       results = { sizes: size, coldStart: coldStarts, lists, memory: mem };

@@ -56,6 +56,30 @@ function poison<T extends object>(record: T, fields: readonly (keyof T)[]): void
   }
 }
 
+/**
+ * Company names join records by equality (dashboards, staff rooms, shortlists): each company gets
+ * a payload of its own, the same wherever its name stands.
+ */
+function poisonCompanies(store: Store): void {
+  const names = new Set<string>([
+    ...store.companies.map((company) => company.name),
+    ...store.users.flatMap((user) => [...user.companies, user.current_dashboard]),
+    ...store.staffRooms.flatMap((room) => (room.company === null ? [] : [room.company])),
+    ...store.shortlists.map((shortlist) => shortlist.company),
+  ]);
+  names.delete('');
+  const renamed = new Map([...names].map((name, index) => [name, TEXT_PAYLOADS[index % TEXT_PAYLOADS.length] ?? name] as const));
+  if (new Set(renamed.values()).size !== renamed.size) throw new Error('More companies than payloads: two would share a name');
+  const rename = (name: string) => renamed.get(name) ?? name;
+  for (const company of store.companies) company.name = rename(company.name);
+  for (const user of store.users) {
+    user.companies = user.companies.map(rename);
+    user.current_dashboard = rename(user.current_dashboard);
+  }
+  for (const room of store.staffRooms) if (room.company !== null) room.company = rename(room.company);
+  for (const shortlist of store.shortlists) shortlist.company = rename(shortlist.company);
+}
+
 /** Turns a freshly seeded store hostile, in place. */
 export function makeHostile(store: Store): Store {
   turn = 0;
@@ -63,7 +87,24 @@ export function makeHostile(store: Store): Store {
     poison(user, ['first_name', 'last_name', 'headline', 'location', 'phone_number']);
     user.profile_image = address();
   }
+  poisonCompanies(store);
   for (const room of store.staffRooms) poison(room, ['name', 'location']);
+  for (const page of store.shortlistPages) {
+    poison(page, ['short_description']);
+    page.long_description = RICH_PAYLOAD;
+  }
+  for (const post of store.posts) {
+    poison(post, ['text', 'image', 'video_url', 'title', 'details', 'at_date', 'at_time', 'question', 'public_text', 'private_text']);
+    for (const answer of post.answers ?? []) poison(answer, ['text']);
+  }
+  for (const template of store.jobTemplates) poison(template, ['name', 'secondary_search_key', 'comments']);
+  for (const shortlist of store.shortlists) poison(shortlist, ['name']);
+  for (const reason of store.rejectionReasons) poison(reason, ['reason']);
+  for (const questions of Object.values(store.interviewQuestions)) questions.forEach((_, index) => (questions[index] = text()));
+  for (const message of store.messages) {
+    poison(message, ['body']);
+    if (message.interview) poison(message.interview, ['interview_questions', 'staffroom_name', 'shift_title', 'location']);
+  }
   store.shifts.forEach((shift, index) => {
     poison(shift, ['title', 'location', 'skills', 'shift_day', 'shift_time', 'permanent_shift_days', 'permanent_shift_times']);
     shift.comments = index % 2 === 0 ? RICH_PAYLOAD : text();
@@ -85,6 +126,9 @@ export function makeHostile(store: Store): Store {
       notification.deeplink_id = address();
     }
   });
+  for (const application of store.shiftApplications) {
+    poison(application, ['rejection_reason', 'decline_custom', 'interview_questions']);
+  }
   for (const item of store.timeline) {
     poison(item, ['staffroom_name', 'staff_room', 'location', 'applicant_name', 'skill', 'rejected_reasons']);
   }

@@ -96,6 +96,12 @@ export function asText(value: unknown): string {
   return '';
 }
 
+/** The text of a picture's address when a picture may be loaded from it (`isImageAddress`), else "". */
+export function pictureAddress(value: unknown): string {
+  const address = asText(value);
+  return isImageAddress(address) ? address : '';
+}
+
 /** An address a picture may be loaded from: http(s), or a path of our own. */
 export function isImageAddress(address: string): boolean {
   // Read the address as a browser does: tabs and line breaks anywhere and blanks at either end

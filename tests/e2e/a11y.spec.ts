@@ -6,23 +6,31 @@
  */
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, openSignedIn, test } from './support';
-import { asAccount, EMPLOYER_MODE, openScreen, SCREENS, WORKER_MODE, type ScreenEntry } from './sweep-screens';
+import { expect, openSignedIn, test, type DevServer } from './support';
+import { EMPLOYER_MODE, openScreen, SCREENS, showTheRest, VARIANTS, WORKER_MODE } from './sweep-screens';
 
 const WIDTHS = [360, 320] as const;
-
-/** Every screen once signed out, or in both modes when signed in. */
-const VARIANTS: ScreenEntry[] = SCREENS.flatMap((entry) => {
-  if (!entry.account) return [entry];
-  if (entry.name.includes('employer')) return [];
-  return [asAccount(entry, 'worker', WORKER_MODE), asAccount(entry, 'employer', EMPLOYER_MODE)];
-});
 
 async function seriousViolations(page: Page): Promise<string[]> {
   const results = await new AxeBuilder({ page }).analyze();
   return results.violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .map((violation) => `${violation.id} (${violation.impact}): ${violation.nodes.map((node) => node.target.join(' ')).slice(0, 5).join(', ')}`);
+}
+
+/**
+ * A page of its own (its own session storage, so that the next account's session is seeded) and
+ * fresh demo data (which also starts the sign-in attempts afresh) for each of several screens in
+ * one test.
+ */
+async function onOwnPage<T>(page: Page, server: DevServer, items: readonly T[], each: (tab: Page, item: T) => Promise<void>): Promise<void> {
+  for (const item of items) {
+    await server.reset();
+    await page.context().clearCookies();
+    const tab = await page.context().newPage();
+    await each(tab, item);
+    await tab.close();
+  }
 }
 
 /** Controls a pointer can use on the screen: links, buttons, fields and anything with a button or link role. */
@@ -61,36 +69,39 @@ test.describe('accessibility', () => {
         await expect(page.locator('#load_overlay')).toBeHidden();
         expect(await seriousViolations(page), `${entry.name} at ${width} px`).toEqual([]);
       }
+      // Its other tabs and panels too.
+      if (entry.more) {
+        await showTheRest(page, entry);
+        expect(await seriousViolations(page), `${entry.name}, the rest of the screen`).toEqual([]);
+      }
     });
   }
 
   test('axe: the side menu open, in both modes', async ({ page, server }) => {
-    for (const [account, mode] of [['worker', WORKER_MODE], ['employer', EMPLOYER_MODE]] as const) {
-      await page.context().clearCookies();
-      await openSignedIn(page, server, account, mode);
-      await page.locator('.slider-menu-button').click();
-      await expect(page.locator('#slider_menu')).toHaveClass(/open/);
-      expect(await seriousViolations(page), account).toEqual([]);
-    }
+    await onOwnPage(page, server, [['worker', WORKER_MODE], ['employer', EMPLOYER_MODE]] as const, async (tab, [account, mode]) => {
+      await openSignedIn(tab, server, account, mode);
+      await tab.locator('.slider-menu-button').click();
+      await expect(tab.locator('#slider_menu')).toHaveClass(/open/);
+      expect(await seriousViolations(tab), account).toEqual([]);
+    });
   });
 
   test('every control of every screen is reached with Tab', async ({ page, server }) => {
     const missed: string[] = [];
-    for (const entry of VARIANTS.filter((variant) => variant.account !== 'employer')) {
-      await openScreen(page, server, entry);
-      const reached = await tabThrough(page);
-      const unreached = await page.evaluate((selector) => [...document.querySelectorAll<HTMLElement>(selector)]
+    await onOwnPage(page, server, VARIANTS.filter((variant) => !variant.copy), async (tab, entry) => {
+      await openScreen(tab, server, entry);
+      const reached = await tabThrough(tab);
+      const unreached = await tab.evaluate((selector) => [...document.querySelectorAll<HTMLElement>(selector)]
         .filter((el) => el.offsetParent !== null && !el.hasAttribute('disabled') && el.tabIndex >= 0 && !el.dataset.tabSeen)
         .map((el) => el.outerHTML.slice(0, 80)), CONTROLS);
       if (unreached.length) missed.push(`${entry.name}: ${unreached.join(' | ')}`);
       // Elements that act on a click must be controls themselves, so a keyboard can use them.
-      const inert = await page.evaluate(() => [...document.querySelectorAll<HTMLElement>('#content :is([data-deeplink-type], .suggestion, .pill-remove, #edit_profile .skill-pill, .show-all, .show-more)')]
+      const inert = await tab.evaluate(() => [...document.querySelectorAll<HTMLElement>('#content :is([data-deeplink-type], .suggestion, .pill-remove, #edit_profile .skill-pill, .show-all, .show-more)')]
         .filter((el) => el.offsetParent !== null && !el.matches('a[href], button, [role="button"][tabindex="0"], [role="link"][tabindex="0"]'))
         .map((el) => el.outerHTML.slice(0, 80)));
       if (inert.length) missed.push(`${entry.name} (not operable by keyboard): ${inert.join(' | ')}`);
       expect(reached.size, entry.name).toBeGreaterThan(0);
-      await page.context().clearCookies();
-    }
+    });
     expect(missed).toEqual([]);
   });
 
@@ -133,25 +144,28 @@ test.describe('accessibility', () => {
   });
 
   test('form errors are tied to their fields', async ({ page, server }) => {
-    for (const entry of SCREENS.filter((screen) => screen.name === 'sign in' || screen.name === 'profile editor')) {
-      await page.context().clearCookies();
-      await openScreen(page, server, entry);
-      const areas = await page.evaluate(() => [...document.querySelectorAll<HTMLElement>('#content [id^="error_messages_for_"]')]
+    const forms = ['sign in', 'registration', 'password reset', 'profile editor', 'a conversation'];
+    await onOwnPage(page, server, SCREENS.filter((screen) => forms.includes(screen.name)), async (tab, entry) => {
+      await openScreen(tab, server, entry);
+      // A field's error area is named by that field's aria-describedby; an area shared by fields (the
+      // registration's two name fields) has no field of its own name, and is named by the fields using it.
+      const areas = await tab.evaluate(() => [...document.querySelectorAll<HTMLElement>('#content [id^="error_messages_for_"]')]
         .map((area) => {
-          const field = document.getElementById(area.id.replace('error_messages_for_', ''));
-          return { area: area.id, tied: Boolean(field && (field.getAttribute('aria-describedby') ?? '').split(/\s+/).includes(area.id)) };
+          const names = (field: Element) => (field.getAttribute('aria-describedby') ?? '').split(/\s+/).includes(area.id);
+          const own = document.getElementById(area.id.replace('error_messages_for_', ''));
+          const tied = own ? names(own) : [...document.querySelectorAll('#content [aria-describedby]')].some(names);
+          return { area: area.id, tied };
         }));
       expect(areas.length, entry.name).toBeGreaterThan(0);
       expect(areas.filter((area) => !area.tied), entry.name).toEqual([]);
-    }
+    });
   });
 
   test('list screens have headings to jump between', async ({ page, server }) => {
-    for (const entry of SCREENS.filter((screen) => screen.list)) {
-      await page.context().clearCookies();
-      await openScreen(page, server, entry);
-      const headings = await page.locator('h1, h2, h3, h4, [role="heading"]').filter({ visible: true }).count();
+    await onOwnPage(page, server, SCREENS.filter((screen) => screen.list), async (tab, entry) => {
+      await openScreen(tab, server, entry);
+      const headings = await tab.locator('h1, h2, h3, h4, [role="heading"]').filter({ visible: true }).count();
       expect(headings, entry.name).toBeGreaterThan(0);
-    }
+    });
   });
 });

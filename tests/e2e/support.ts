@@ -52,6 +52,13 @@ export class DevServer {
     expect((await this.request.post('/__test/faults', { data: fault, headers: TEST_HEADERS })).ok()).toBe(true);
   }
 
+  /** How many requests the faults added so far have answered. */
+  async faultHits(): Promise<number> {
+    const reply = await this.request.get('/__test/faults', { headers: TEST_HEADERS });
+    const { faults } = (await reply.json()) as { faults: { hits: number }[] };
+    return faults.reduce((sum, fault) => sum + fault.hits, 0);
+  }
+
   async clearFaults(): Promise<void> {
     await this.request.delete('/__test/faults', { headers: TEST_HEADERS });
   }

@@ -6,12 +6,7 @@
  */
 import type { Page } from '@playwright/test';
 import { expect, test } from './support';
-import { asAccount, EMPLOYER_MODE, openScreen, SCREENS, WORKER_MODE, type ScreenEntry } from './sweep-screens';
-
-const VARIANTS: ScreenEntry[] = SCREENS.flatMap((entry) => {
-  if (!entry.account || entry.name.includes('employer')) return [entry];
-  return [asAccount(entry, 'worker', WORKER_MODE), asAccount(entry, 'employer', EMPLOYER_MODE)];
-});
+import { openScreen, showTheRest, VARIANTS } from './sweep-screens';
 
 /** Records CSP violations and any payload that ran, from before the page's own code. */
 async function watch(page: Page): Promise<void> {
@@ -19,6 +14,11 @@ async function watch(page: Page): Promise<void> {
     const w = window as unknown as { __violations: string[] };
     w.__violations = [];
     document.addEventListener('securitypolicyviolation', (event) => {
+      // The sanitiser parses server rich text in a document of its own, where nothing runs; the
+      // browser reports the handler attributes it meets there against the page's document. A
+      // handler that reached the page is reported against its element (and is caught by the
+      // markup check too).
+      if (event.violatedDirective === 'script-src-attr' && event.target instanceof Document) return;
       w.__violations.push(`${event.violatedDirective} ${event.blockedURI}`);
     });
   });
@@ -52,8 +52,8 @@ function inspect(): Findings {
   const badAddresses: string[] = [];
   for (const link of root.querySelectorAll<HTMLAnchorElement>('a[href]')) {
     const href = link.getAttribute('href') ?? '';
-    // The app's own mail link is no server text.
-    if (href.startsWith('mailto:support@') || href.startsWith('#') || href === '') continue;
+    // The app's own mail link and telephone number are no server text.
+    if (href.startsWith('mailto:support@') || /^tel:\+?\d+$/.test(href) || href.startsWith('#') || href === '') continue;
     if (!web(href)) badAddresses.push(`a ${href.slice(0, 60)}`);
   }
   for (const image of root.querySelectorAll<HTMLImageElement>('img[src], source[src], iframe[src], video[src]')) {
@@ -72,14 +72,18 @@ function inspect(): Findings {
     })
     .map((el) => `${el.tagName.toLowerCase()}.${el.className}`.slice(0, 80));
   if (document.documentElement.scrollWidth > width + 1) tooWide.push(`page ${document.documentElement.scrollWidth}px wide`);
-  const shown = document.body.innerText;
+  // Text as the user meets it: on the screen, in fields and lists, and in pictures' and controls' names.
+  const named = [...root.querySelectorAll<HTMLElement>('[alt], [title], [aria-label], input, textarea, option')]
+    .map((el) => [el.getAttribute('alt'), el.getAttribute('title'), el.getAttribute('aria-label'),
+      el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement ? el.value : el instanceof HTMLOptionElement ? el.text : null]);
+  const shown = [document.body.innerText, ...named.flat()].join('\n');
   return {
     ran: w.__hostile === true,
     violations: w.__violations,
     injected,
     badAddresses,
     tooWide,
-    shownAsText: /<img src=x onerror|<script>|<a href="javascript|onload=|LongWWWW|unclosed/.test(shown),
+    shownAsText: /<img src=x onerror|<script>|<a href="javascript|onload=|LongWWWW|unclosed|right-to-left override|<iframe src=|\$\{window\.__hostile|<style>body/.test(shown),
   };
 }
 
@@ -98,10 +102,21 @@ test.describe('hostile input', () => {
       expect(found.injected, 'markup from payloads').toEqual([]);
       expect(found.badAddresses, 'non-web addresses').toEqual([]);
       expect(found.tooWide, 'wider than the screen').toEqual([]);
-      // Screens of the worker's own data show payloads, as text.
-      if (entry.api && entry.account === 'worker') expect(found.shownAsText, 'payloads shown as text').toBe(true);
-      // The side menu shows server names too.
-      if (entry.account) {
+      // Screens of the account's own data show payloads, as text (the employer-mode copies of worker
+      // screens may have nothing of the employer's to show).
+      if (entry.api && entry.account && !entry.copy) expect(found.shownAsText, 'payloads shown as text').toBe(true);
+      if (entry.more) {
+        await showTheRest(page, entry);
+        await page.waitForLoadState('networkidle');
+        const rest = await page.evaluate(inspect);
+        expect(rest.ran, 'a payload ran in the rest of the screen').toBe(false);
+        expect(rest.violations, 'CSP violations in the rest of the screen').toEqual([]);
+        expect(rest.injected, 'markup from payloads in the rest of the screen').toEqual([]);
+        expect(rest.badAddresses, 'non-web addresses in the rest of the screen').toEqual([]);
+        expect(rest.tooWide, 'wider than the screen, in the rest of the screen').toEqual([]);
+      }
+      // The side menu shows server names too (where the screen lets one reach it).
+      if (entry.account && !entry.noMenu) {
         await page.locator('.slider-menu-button').click();
         await expect(page.locator('#slider_menu')).toHaveClass(/open/);
         const menu = await page.evaluate(inspect);
@@ -113,12 +128,18 @@ test.describe('hostile input', () => {
   }
 
   test('the demo data on every screen: no CSP violation', async ({ page, server }) => {
-    await watch(page);
+    test.setTimeout(VARIANTS.length * 10_000);
     for (const entry of VARIANTS) {
+      // A page of its own (its own session storage, so that the entry's account is the one seeded)
+      // and fresh data (which starts the sign-in attempts afresh).
+      await server.reset();
       await page.context().clearCookies();
-      await openScreen(page, server, entry);
-      await page.waitForLoadState('networkidle');
-      expect(await page.evaluate(() => (window as unknown as { __violations: string[] }).__violations), entry.name).toEqual([]);
+      const tab = await page.context().newPage();
+      await watch(tab);
+      await openScreen(tab, server, entry);
+      await tab.waitForLoadState('networkidle');
+      expect(await tab.evaluate(() => (window as unknown as { __violations: string[] }).__violations), entry.name).toEqual([]);
+      await tab.close();
     }
   });
 });

@@ -63,6 +63,8 @@ export function panelFailureText(request: FailedRequest, what: 'request' | 'decl
       ? `${subject}: the Vorna server took too long to answer. Please try again.`
       : `${subject}: the Vorna server could not be reached. Please check your connection and try again.`;
   }
+  // A 2xx whose body is no JSON: the server may well have done it, but its answer can't be read.
+  if (request.status >= 200 && request.status < 300) return 'The Vorna server sent an answer the app could not read. Please check the applicant before trying again.';
   return `${subject} (the server answered ${String(request.status)}${request.statusText ? ` ${request.statusText}` : ''}). Please try again.`;
 }
 

@@ -2,7 +2,7 @@
 import { ResetPassword as ResetPasswordRecord } from '../../records/resetPassword';
 import { app } from '../../shell/app';
 import { richAlert } from '../../shell/dialogs';
-import { serverMessage } from '../../shell/errors';
+import { describeFailure, serverMessage } from '../../shell/errors';
 import { validateInputFields } from '../../shell/validation';
 import { View, type EventTable } from '../../shell/view';
 import { resetPasswordTemplate } from '../../templates/onboarding/reset_password';
@@ -55,7 +55,8 @@ export class ResetPassword extends View {
       },
       error: (_record, request) => {
         app.loadOverlay.hide();
-        richAlert(serverMessage(request.responseJSON) ?? RESET_FAILED);
+        // No answer at all (a time-out, no network) is no problem with the input: say what happened.
+        richAlert(request.status === 0 ? describeFailure(request) : serverMessage(request.responseJSON) ?? RESET_FAILED);
       },
     });
   }

@@ -39,7 +39,9 @@ export class EditJob extends PostJob {
     }
     this.drawForm();
     const id = parseInt(asText(this.job.get('staffroom_id')), 10);
-    this.fetchAndShowMoreFields(id);
+    // A job without a staff room: nothing to ask for; the form stays behind the staff room select.
+    if (Number.isNaN(id)) app.loadOverlay.hide();
+    else this.fetchAndShowMoreFields(id);
     return this;
   }
 

@@ -105,6 +105,8 @@ export function joinShortlist(): void {
   app.ViewStack.replace(new JoinShortlist());
 }
 
+/** The busy overlay covers the wait; the screen hides it once it has drawn or gone elsewhere. */
 export function viewUserShortlists(): void {
+  app.loadOverlay.show();
   app.ViewStack.replace(new ViewUserShortlists());
 }

@@ -75,7 +75,10 @@ export class JoinShortlist extends View {
 export class ViewUserShortlists extends View {
   override render(): this {
     const list = new Shortlists();
-    const elsewhere = () => app.router.navigate('join_shortlist', { trigger: true, replace: true });
+    const elsewhere = () => {
+      app.loadOverlay.hide();
+      app.router.navigate('join_shortlist', { trigger: true, replace: true });
+    };
     list.fetch({
       signal: this.signal,
       url: '/staffrooms/user_shortlists',
@@ -85,6 +88,7 @@ export class ViewUserShortlists extends View {
           return;
         }
         this.draw(viewUserShortlistsTemplate(list.map((shortlist) => shortlistEntry(shortlist.attributes))));
+        app.loadOverlay.hide();
       },
       error: elsewhere,
     });

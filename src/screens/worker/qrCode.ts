@@ -50,7 +50,7 @@ const run = { trigger: true, replace: true } as const;
 
 export class QrCode extends View {
   #scan: ScanSession | undefined;
-  /** After a scanner error the screen offers another try; the error itself is told in a dialog. */
+  /** After a scanner error or a failed request the screen offers another try; the failure itself is told in a dialog. */
   #failed = false;
 
   constructor(options: ViewOptions = {}) {
@@ -116,16 +116,25 @@ export class QrCode extends View {
         if (direction.flash) flash(direction.flash);
         app.router.navigate(direction.route, run);
       },
-      error: (request, statusText) => defaultErrorHandler(request, statusText),
+      error: (request, statusText) => {
+        defaultErrorHandler(request, statusText);
+        // The scanner has closed: without another try the screen would stay blank.
+        this.offerAnotherScan();
+      },
     });
   }
 
   scanFailed(error: unknown): void {
     this.#scan = undefined;
     if (this.isClosed) return;
+    this.offerAnotherScan();
+    richAlert(`Scanning failed: ${scanErrorText(error)}`, 'QR Code');
+  }
+
+  private offerAnotherScan(): void {
+    if (this.isClosed) return;
     this.#failed = true;
     this.draw(qrCodeTemplate(this.#failed));
-    richAlert(`Scanning failed: ${scanErrorText(error)}`, 'QR Code');
   }
 
   /** Leaving the screen closes our own camera view. */

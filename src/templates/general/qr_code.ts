@@ -1,6 +1,6 @@
 /**
- * The QR code screen draws nothing while the scanner covers it. After a scanner error (told in a
- * dialog) it offers another try, so the screen is not left blank.
+ * The QR code screen draws nothing while the scanner covers it. After a scanner error or a failed
+ * request (told in a dialog) it offers another try, so the screen is not left blank.
  */
 import { html, nothing, type TemplateResult } from 'lit-html';
 

@@ -1,7 +1,7 @@
 /** templates/jobs/job_list_items: the employer's jobs of one tab, each with its figures and actions. */
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
-import { asText, capitalise, dateToFormattedString, upcase } from '../../lib/text';
+import { asText, capitalise, dateToFormattedString, pictureAddress, upcase } from '../../lib/text';
 import type { ShiftAttributes } from '../../records/shift';
 
 export type JobListName = 'active' | 'deactivated';
@@ -31,7 +31,7 @@ function count(value: unknown): number {
 }
 
 function picture(job: Readonly<ShiftAttributes>): TemplateResult {
-  const src = asText(job.shift_image);
+  const src = pictureAddress(job.shift_image);
   return src !== '' && src !== 'nil'
     ? html`<img class="job-image" src=${src} alt="" />`
     : html`<span class="job-image job-image-none" aria-hidden="true"></span>`;

@@ -1,7 +1,7 @@
 /** templates/messages/view_conversations: one tap target per conversation, in the server's order. */
 import { html, type TemplateResult } from 'lit-html';
 import { asDate } from '../../records/dates';
-import { asText, dateTo12HoursString, dateToFormattedString } from '../../lib/text';
+import { asText, dateTo12HoursString, dateToFormattedString, isImageAddress } from '../../lib/text';
 
 export const NO_CONVERSATIONS_TEXT = 'No conversations...';
 
@@ -14,10 +14,18 @@ export interface ConversationData {
   readonly latest_message_state?: unknown;
 }
 
+const PERSON_ICON = 'img/user.webp';
+
 /** A picture that can't be loaded gives way to the app's own person icon (once). */
 export function showPlaceholderPicture(event: Event): void {
   const picture = event.currentTarget;
-  if (picture instanceof HTMLImageElement && !picture.src.endsWith('img/user.webp')) picture.src = 'img/user.webp';
+  if (picture instanceof HTMLImageElement && !picture.src.endsWith(PERSON_ICON)) picture.src = PERSON_ICON;
+}
+
+/** The address a user's picture is loaded from: a web address only, else the person icon. */
+export function userPicture(address: unknown): string {
+  const text = asText(address);
+  return isImageAddress(text) && text !== '' ? text : PERSON_ICON;
 }
 
 /** "9:05 AM, 5 June 2014"; nothing when the value is no date. */
@@ -30,7 +38,7 @@ function conversationItem(conversation: ConversationData): TemplateResult {
   const unread = conversation.latest_message_state === 'unread';
   return html`<li>
     <button type="button" class="conversation-item" data-another-user-id=${asText(conversation.another_user_id)}>
-      <img class="conversation-picture" src=${asText(conversation.user_profile_image)} alt="" @error=${showPlaceholderPicture} />
+      <img class="conversation-picture" src=${userPicture(conversation.user_profile_image)} alt="" @error=${showPlaceholderPicture} />
       <span class="conversation-text">
         <span class="conversation-name">${asText(conversation.user_name)}</span>
         <small class="conversation-time">${timeAndDate(conversation.updated_at)}</small>

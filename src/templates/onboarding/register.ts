@@ -30,30 +30,32 @@ export function registerTemplate(data: RegisterData): TemplateResult {
       <div class="user-type-options" role="group" aria-label="What are you looking for?">${option('worker', 'Jobs')}${option('employer', 'Staff')}</div>
       <p class="register-step">Now, how about your account..</p>
       <div class="register-name-row">
-        <input id="first_name" name="user[first_name]" class="required reg-input" type="text" placeholder="First Name" aria-label="First Name" autocomplete="given-name" />
-        <input id="last_name" name="user[last_name]" class="required reg-input" type="text" placeholder="Last Name" aria-label="Last Name" autocomplete="family-name" />
+        <input id="first_name" name="user[first_name]" class="required reg-input" type="text" placeholder="First Name" aria-label="First Name" autocomplete="given-name"
+          aria-describedby="error_messages_for_name" />
+        <input id="last_name" name="user[last_name]" class="required reg-input" type="text" placeholder="Last Name" aria-label="Last Name" autocomplete="family-name"
+          aria-describedby="error_messages_for_name" />
       </div>
       ${errorArea('name')}
       <input id="email" name="user[email]" class="required email-field reg-input" type="email" placeholder="Email Address" aria-label="Email Address"
-        autocomplete="email" autocorrect="off" autocapitalize="off" spellcheck="false" />
+        autocomplete="email" autocorrect="off" autocapitalize="off" spellcheck="false" aria-describedby="error_messages_for_email" />
       ${errorArea('email')}
       <div class="register-location">
         <input id="location" name="user[location]" class="required reg-input" type="text" placeholder="Location (e.g. Sydney, NSW, 2000)"
-          aria-label="Location" autocomplete="off" aria-controls="register_location_list" />
+          aria-label="Location" autocomplete="off" aria-controls="register_location_list" aria-describedby="error_messages_for_location" />
         <ul id="register_location_list" class="register-location-list" aria-label="Suggested places">
           ${data.locations.map((place) => html`<li class="register-location-item" role="option" tabindex="0" data-value=${place}>${place}</li>`)}
         </ul>
       </div>
       ${errorArea('location')}
       <input id="password" name="user[password]" class="required reg-input" type="password" placeholder="Password" aria-label="Password"
-        data-length="6" autocomplete="new-password" />
+        data-length="6" autocomplete="new-password" aria-describedby="error_messages_for_password" />
       ${errorArea('password')}
       <input id="password_confirmation" name="user[password_confirmation]" class="required reg-input" type="password" placeholder="Confirm Password"
-        aria-label="Confirm Password" data-length="6" autocomplete="new-password" />
+        aria-label="Confirm Password" data-length="6" autocomplete="new-password" aria-describedby="error_messages_for_password_confirmation" />
       ${errorArea('password_confirmation')}
       <div class="company-name-row" ?hidden=${!employer}>
         <input id="company_name" name="company_name" class=${employer ? 'required reg-input' : 'reg-input'} type="text" placeholder="Company Name"
-          aria-label="Company Name" autocomplete="organization" />
+          aria-label="Company Name" autocomplete="organization" aria-describedby="error_messages_for_company_name" />
         ${errorArea('company_name')}
       </div>
       <input type="hidden" id="registration_type" name="user[registration_type]" .value=${data.registrationType} />

@@ -4,7 +4,7 @@
  * The screen passes each post with what the user has done to it so far (liked, answered, ...).
  */
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { asText } from '../../lib/text';
+import { asText, pictureAddress } from '../../lib/text';
 import { isOne } from '../../lib/values';
 
 export interface PollAnswerItem {
@@ -57,7 +57,7 @@ export function postItem(attributes: Readonly<Record<string, unknown>>): PostIte
   return {
     id: asText(attributes.id),
     type: asText(attributes.type),
-    shortlistImage: asText(attributes.shortlist_image),
+    shortlistImage: pictureAddress(attributes.shortlist_image),
     shortlistName: asText(attributes.shortlist_name),
     postedAt: asText(attributes.posted_at),
     liked: isOne(attributes.already_liked),
@@ -104,7 +104,7 @@ function pollTemplate(post: PostItem): TemplateResult {
 function bodyTemplate(post: PostItem): TemplateResult | typeof nothing {
   switch (post.type) {
     case 'Blog': {
-      const image = text(post, 'image');
+      const image = pictureAddress(text(post, 'image'));
       return html`<p class="post-text">${text(post, 'text')}</p>${image === '' ? nothing : html`<img class="post-image" src=${image} alt="" />`}`;
     }
     case 'Video': {

@@ -1,5 +1,5 @@
 /** Shortlists grouped by their type, as the two shortlist screens show them. */
-import { asText } from '../../lib/text';
+import { asText, pictureAddress } from '../../lib/text';
 
 export interface ShortlistEntry {
   readonly id: string;
@@ -13,7 +13,7 @@ export function shortlistEntry(attributes: Readonly<Record<string, unknown>>): S
     id: asText(attributes.id),
     name: asText(attributes.name),
     type: asText(attributes.staffroom_type),
-    logo: asText(attributes.staffroom_page_logo),
+    logo: pictureAddress(attributes.staffroom_page_logo),
   };
 }
 

@@ -3,7 +3,7 @@
  * its jobs and its posts), the follow bar fixed to the bottom, and the jobs' paging buttons.
  */
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { asText } from '../../lib/text';
+import { asText, pictureAddress } from '../../lib/text';
 import { isSet } from '../../lib/values';
 import { postTemplate, type PostItem } from '../posts/post';
 import { shiftListItemTemplate } from '../shifts/shift_list_item';
@@ -50,7 +50,7 @@ export function shortlistPageData(attributes: Readonly<Record<string, unknown>>)
   const staffroom = record(attributes.staffroom);
   const page = record(attributes.staffroom_page);
   return {
-    logo: asText(attributes.logo),
+    logo: pictureAddress(attributes.logo),
     staffroomId: asText(staffroom.id),
     name: asText(staffroom.name),
     pageId: asText(page.id),

@@ -62,6 +62,7 @@ describe('the board', () => {
     ['a time-out', { status: 0, statusText: 'timeout', responseText: '' }, 'The interview request was not sent: the Vorna server took too long to answer. Please try again.'],
     ['no network', { status: 0, statusText: 'error', responseText: '' }, 'The interview request was not sent: the Vorna server could not be reached. Please check your connection and try again.'],
     ['a reply without a message', { status: 500, statusText: 'Internal Server Error', responseText: 'oops' }, 'The interview request was not sent (the server answered 500 Internal Server Error). Please try again.'],
+    ['a 200 that is no JSON', { status: 200, statusText: 'OK', responseText: '<p>hello</p>' }, 'The Vorna server sent an answer the app could not read. Please check the applicant before trying again.'],
   ])('a failed request shows %s', (_what, request, expected) => {
     expect(panelFailureText(request, 'request')).toBe(expected);
   });

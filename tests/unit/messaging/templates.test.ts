@@ -4,6 +4,7 @@ import { Message } from '../../../src/records/message';
 import { interviewRequestItem, postableTimesText, startDateText } from '../../../src/templates/messaging/interview_request_item';
 import { conversationMessageItem, isOwnMessage } from '../../../src/templates/messaging/conversation_message_item';
 import { threadHeading, viewConversationMessagesTemplate } from '../../../src/templates/messaging/view_conversation_messages';
+import { userPicture } from '../../../src/templates/messaging/view_conversations';
 import { interviewRequestTable } from '../../../src/screens/messaging/conversationMessages';
 
 const text = (element: Element | null) => (element?.textContent ?? '').replace(/\s+/g, ' ').trim();
@@ -96,5 +97,21 @@ describe('the thread', () => {
   it('stores only the requests, by id as text', () => {
     const table = interviewRequestTable([{ id: 1, body: 'hi' }, { id: 4, interview_questions: ['a', 'b'], shift_application_id: 7 }]);
     expect(table).toEqual({ 4: { id: 4, interview_questions: ['a', 'b'], shift_application_id: 7 } });
+  });
+});
+
+describe('user pictures in conversations', () => {
+  it.each<[unknown, string]>([
+    ['https://pictures.example/7.jpg', 'https://pictures.example/7.jpg'],
+    ['/photos/7.jpg', '/photos/7.jpg'],
+    ['', 'img/user.webp'],
+    [undefined, 'img/user.webp'],
+    [' JaVaScRiPt:window.__hostile=true', 'img/user.webp'],
+    ['data:image/svg+xml,<svg onload="window.__hostile=true"/>', 'img/user.webp'],
+    ['vbscript:msgbox(1)', 'img/user.webp'],
+  ])('%j is loaded from %j', (address, shown) => {
+    expect(userPicture(address)).toBe(shown);
+    const item = drawn(conversationMessageItem(message({ user_profile_image: address }), 9));
+    expect(item.querySelector('img')?.getAttribute('src')).toBe(shown);
   });
 });

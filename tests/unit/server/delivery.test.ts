@@ -58,7 +58,28 @@ describe('the hostile data set', () => {
     expect(hostile.shifts.every((shift) => isPayload(shift.title) && isPayload(shift.comments))).toBe(true);
     expect(hostile.shifts.some((shift) => shift.apply_type === 'url' && ADDRESS_PAYLOADS.includes(shift.external_apply_data))).toBe(true);
     expect(hostile.notifications.every((notification) => isPayload(notification.message))).toBe(true);
+    expect(hostile.messages.every((message) => isPayload(message.body))).toBe(true);
+    expect(hostile.messages.filter((message) => message.interview).every((message) => isPayload(message.interview?.shift_title))).toBe(true);
+    expect(hostile.rejectionReasons.every((reason) => isPayload(reason.reason))).toBe(true);
+    expect(hostile.staffRooms.every((room) => isPayload(room.name) && (room.company === null || isPayload(room.company)))).toBe(true);
+    expect(hostile.shortlistPages.every((page) => isPayload(page.short_description) && page.long_description.includes('__hostile'))).toBe(true);
+    expect(hostile.posts.every((post) => [post.text, post.title, post.question, post.public_text].some(isPayload))).toBe(true);
+    expect(hostile.jobTemplates.every((template) => isPayload(template.name))).toBe(true);
+    expect(hostile.shiftApplications.filter((application) => application.rejection_reason).every((application) => isPayload(application.rejection_reason))).toBe(true);
     expect(demo.users.some((user) => isPayload(user.first_name))).toBe(false);
+    // Company names still join: each company's payload stands wherever its name did, and no two share one.
+    const companies = hostile.companies.map((company) => company.name);
+    expect(companies.every(isPayload)).toBe(true);
+    expect(new Set(companies).size).toBe(companies.length);
+    for (const user of hostile.users) {
+      expect(user.companies.every((name) => companies.includes(name)), user.email).toBe(true);
+      if (user.current_dashboard) expect(companies).toContain(user.current_dashboard);
+    }
+    hostile.staffRooms.forEach((room, index) => {
+      const before = demo.staffRooms[index]?.company ?? null;
+      const sameCompany = demo.staffRooms.filter((other) => other.company === before).map((other) => other.id);
+      expect(hostile.staffRooms.filter((other) => other.company === room.company).map((other) => other.id)).toEqual(sameCompany);
+    });
     // Sign-in still works: e-mails and passwords are untouched.
     expect(hostile.users.map((user) => user.email)).toEqual(demo.users.map((user) => user.email));
   });
