@@ -254,6 +254,16 @@ test.describe('password reset', () => {
     await page.locator('#content #back').click();
     await expect(page).toHaveURL(/#sign_in$/);
   });
+
+  test('no answer at all is told as such, not as a problem with the input', async ({ page, server }) => {
+    await page.goto('/#reset_password');
+    await page.locator('#email').fill('someone@vorna.test');
+    await server.fault({ path: '/api/v2/users/reset_password', drop: true });
+    expect(await alertAfter(page, () => page.locator('#send_instructions').click()))
+      .toBe('The Vorna server could not be reached. Please check your connection and try again.');
+    await expect(page).toHaveURL(/#reset_password$/);
+    await expect(page.locator('#email')).toHaveValue('someone@vorna.test');
+  });
 });
 
 test.describe('about', () => {

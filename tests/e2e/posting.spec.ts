@@ -1,6 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { type DevServer, expect, openSignedIn, test } from './support';
 
+// The forms read dates and times in the service's time zone; the browser is set to it too.
+test.use({ timezoneId: 'Australia/Sydney' });
+
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const NEXT_YEAR = new Date().getFullYear() + 1;
 const HARBOUR = '11';
@@ -20,16 +23,16 @@ interface Dialog {
   message: string;
 }
 
-/** The app's own dialog: its title and text, then dismissed. */
+/** The app's own dialog (the first of those shown): its title and text, then dismissed. */
 async function dialog(page: Page): Promise<Dialog> {
-  const box = page.locator('#dialogs [role="alertdialog"]').first();
-  await expect(box).toBeVisible();
+  const first = page.locator('#dialogs [role="alertdialog"]').first();
+  await expect(first).toBeVisible();
+  // Each dialog names its own message: that holds on to this one when others come.
+  const box = page.locator(`#dialogs [aria-describedby="${(await first.getAttribute('aria-describedby')) ?? ''}"]`);
   const title = (await box.locator('.dialog-title').count()) > 0 ? ((await box.locator('.dialog-title').textContent()) ?? '') : '';
   const message = (await box.locator('.dialog-message').textContent()) ?? '';
-  // This dialog in particular: another may be waiting behind it.
-  const shown = await box.elementHandle();
   await box.locator('.dialog-button').last().click();
-  await shown.waitForElementState('hidden');
+  await expect(box).toHaveCount(0);
   return { title, message };
 }
 
@@ -559,6 +562,21 @@ test.describe('the job editor', () => {
     const found = await listed(page, 'Evening Ward Clerk');
     expect(found.map((job) => job.id)).toEqual([id]);
     expect((await stored(page, id)).title).toBe('Evening Ward Clerk');
+  });
+
+  test('a job that names no staff room: nothing is asked for it, and the form waits behind the staff room choice', async ({ page, server }) => {
+    await openSignedIn(page, server, 'employer', 1);
+    const detailLoads: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/info_for_job')) detailLoads.push(request.url());
+    });
+    await server.fault({ path: '/api/v2/shifts/201/edit', status: 200, body: { id: 201, title: 'No room' }, times: 1 });
+    await go(page, 'jobs/201/edit');
+    await expect(page.locator('#post_job_form')).toBeVisible();
+    await overlayGone(page);
+    await expect(page.locator('#more_fields')).toBeHidden();
+    await expect(page.locator('#dialogs [role="alertdialog"]')).toHaveCount(0);
+    expect(detailLoads).toEqual([]);
   });
 
   test('a template replaces the job\'s values but keeps its skills; a failed save keeps the form', async ({ page, server }) => {

@@ -232,6 +232,9 @@ test.describe('QR codes in the browser (our camera view)', () => {
     await expect(dialog.locator('.dialog-message')).toHaveText('This QR code is not known to Vorna.', { timeout: 15_000 });
     await expect(page).toHaveURL(/#qr_code$/);
     await expect(page.locator('#load_overlay')).not.toHaveClass(/show/);
+    // The camera has closed: the screen offers another scan rather than staying blank.
+    await dialog.locator('.dialog-button').last().click();
+    await expect(page.locator('#scan_again')).toBeVisible();
   });
 });
 

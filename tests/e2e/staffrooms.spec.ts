@@ -290,6 +290,7 @@ test.describe('shortlist page', () => {
     await page.getByRole('button', { name: 'NEXT' }).click();
     await expect(pageNumber(page)).toHaveText('(page 2)');
     await expect(page.locator('#info')).toBeVisible();
+    // 44 jobs: the network's, both Cityside Cafes sites' and the two covers of Surry Hills.
     await expect(page.locator('#jobs .shift-list-item')).toHaveCount(14);
     await expect(page.getByRole('button', { name: 'NEXT' })).toHaveCount(0);
     const [second] = await server.requests('/api/v2/shifts');
@@ -593,6 +594,7 @@ test.describe('shortlists to follow and followed', () => {
     await expect(page.locator('.view-others')).toHaveAttribute('href', '#join_shortlist');
     const [request] = await server.requests('/api/v2/staffrooms/user_shortlists');
     expect(request?.query).toEqual({});
+    await settled(page);
   });
 
   test('following only industries shows only "Jobs in Industries"', async ({ page, server }) => {

@@ -107,6 +107,11 @@ async function showQrCode(page: Page, text: string): Promise<void> {
 
 const applicant = (list: string, id: number) => `#${list}_list_items li.application-item[data-id="${String(id)}"]`;
 
+/** No panel still sliding. */
+async function slidesDone(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+}
+
 async function openTab(page: Page, name: string): Promise<void> {
   await page.getByRole('tab', { name, exact: true }).click();
 }
@@ -490,6 +495,7 @@ export const ACTIONS: readonly ActionEntry[] = [
     type: async (page) => {
       await openTab(page, 'Yes');
       await page.locator(applicant('yes', 304)).getByRole('button', { name: 'MESSAGE', exact: true }).click();
+      await slidesDone(page);
       return [await typeInto(page, `${applicant('yes', 304)} .message-panel textarea`, 'Hello Lucas, are you free for a chat?')];
     },
     act: (page) => page.locator(applicant('yes', 304)).getByRole('button', { name: 'SEND MESSAGE' }).click(),
@@ -502,6 +508,7 @@ export const ACTIONS: readonly ActionEntry[] = [
     type: async (page) => {
       await openTab(page, 'Yes');
       await page.locator(`${applicant('yes', 304)} .video-toggle`).click();
+      await slidesDone(page);
       return [await typeInto(page, `${applicant('yes', 304)} input[name="question1"]`, 'What brings you to theatre nursing?')];
     },
     act: (page) => page.locator(applicant('yes', 304)).getByRole('button', { name: 'SEND INTERVIEW REQUEST' }).click(),
@@ -514,6 +521,7 @@ export const ACTIONS: readonly ActionEntry[] = [
     type: async (page) => {
       await openTab(page, 'No');
       await page.locator(applicant('no', 309)).getByRole('button', { name: 'DECLINE', exact: true }).click();
+      await slidesDone(page);
       return [await typeInto(page, `${applicant('no', 309)} textarea[name="reason_custom"]`, 'Not this time')];
     },
     act: (page) => page.locator(applicant('no', 309)).getByRole('button', { name: 'DECLINE APPLICANT' }).click(),
@@ -690,7 +698,7 @@ export async function showTheRest(page: Page, entry: ScreenEntry): Promise<void>
   if (!entry.more) return;
   await entry.more(page);
   await expect(page.locator('#load_overlay')).toBeHidden();
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+  await slidesDone(page);
 }
 
 /** Changes the route as a link would. */
