@@ -7,8 +7,10 @@
  *   - cold start: navigation to the first interactive screen (the sign-in options; home for a
  *     stored session) ÷ loading a static page of the same final markup and style sheet;
  *   - lists: the data's arrival to the list drawn (a frame painted) ÷ one innerHTML of the same
- *     markup in the same page, for every list screen of tests/e2e/sweep-screens.ts;
- *   - memory: the JS heap after 200 route changes ÷ after 10 (forced GC), and the listeners and
+ *     markup in the same page, for every list screen of tests/e2e/sweep-screens.ts and the
+ *     longest lists of LARGE_LISTS below, on the dev server's large data set (server/seed/large.ts);
+ *   - memory: the JS heap after 200 route changes through every main screen of every area, in
+ *     both modes of an employer who may use both (forced GC) ÷ after 10, and the listeners and
  *     DOM nodes left behind;
  *   - Lighthouse (mobile) on the start page and on home for a stored session.
  *
@@ -26,7 +28,7 @@ import lighthouse from 'lighthouse';
 // @ts-expect-error plain JS helper shared with the test script
 import { findChromium } from '../scripts/chromium.mjs';
 import { ACCOUNTS, PASSWORD } from '../tests/e2e/support';
-import { SCREENS, type ScreenEntry } from '../tests/e2e/sweep-screens';
+import { EMPLOYER_MODE, SCREENS, WORKER_MODE, type ScreenEntry } from '../tests/e2e/sweep-screens';
 
 const PORT = Number(process.env.BENCH_PORT ?? process.env.E2E_PORT ?? 4390);
 const ORIGIN = `http://localhost:${PORT}`;
@@ -45,6 +47,73 @@ const TARGETS = {
   heapRatio: 1.05,
   lighthouse: { performance: 98, accessibility: 100, 'best-practices': 100 },
 };
+
+type ListEntry = ScreenEntry & { list: string; api: { path: string } };
+
+/** The longest lists of the large data set (server/seed/large.ts), besides the list screens of SCREENS. */
+const LARGE_LISTS: readonly ListEntry[] = [
+  {
+    name: 'applications board (job 231)', fragment: 'jobs/231/job_applications', account: 'employer', mode: EMPLOYER_MODE,
+    ready: '.job-applications', list: '.application-item', api: { path: '/api/v2/shifts/231/applications_for_job' },
+  },
+  {
+    name: 'jobs list', fragment: 'view_jobs', account: 'employer', mode: EMPLOYER_MODE,
+    ready: '.job-item', list: '.job-item', api: { path: '/api/v2/shifts/view_jobs' },
+  },
+  {
+    name: 'shortlist posts (shortlist 12)', fragment: 'shortlist/12?posts=true', account: 'worker', mode: WORKER_MODE,
+    ready: '#posts', list: '.post', api: { path: '/api/v2/posts' },
+  },
+  {
+    name: 'conversation thread (with Alex Morgan)', fragment: 'conversations/2', account: 'worker', mode: WORKER_MODE,
+    ready: '.conversation-message', list: '.conversation-message', api: { path: '/api/v2/conversations/2' },
+  },
+];
+
+/**
+ * The main screens of every area, for the memory run, where SCREENS does not list them yet (it
+ * is the shared list of the sweeps; an entry there with the same route and mode wins). The run
+ * signs in as the employer, who may use both modes: worker-mode entries are visited in worker
+ * mode, employer-mode ones in employer mode.
+ */
+const AREA_SCREENS: readonly ScreenEntry[] = [
+  { name: 'staff rooms', fragment: 'staff_rooms', mode: WORKER_MODE, ready: '.list-staff-rooms, .find-staff-room' },
+  { name: 'a staff room', fragment: 'staff_rooms/12', mode: WORKER_MODE, ready: '.shift-list, .no-opportunities' },
+  { name: 'a shortlist', fragment: 'shortlist/12', mode: WORKER_MODE, ready: '#info' },
+  { name: 'a shortlist\'s posts', fragment: 'shortlist/12?posts=true', mode: WORKER_MODE, ready: '.post' },
+  { name: 'shortlists followed', fragment: 'view_user_shortlists', mode: WORKER_MODE, ready: '.user-shortlists, .join-shortlist' },
+  { name: 'staff room finder', fragment: 'find_staff_room', mode: WORKER_MODE, ready: '.find-staff-room' },
+  { name: 'post a shift', fragment: 'post', mode: WORKER_MODE, ready: '#post_shift_form, .cannot-post' },
+  { name: 'conversations', fragment: 'conversations', mode: WORKER_MODE, ready: '.conversation-item, .conversations-empty' },
+  { name: 'about', fragment: 'about', mode: WORKER_MODE, ready: '.about' },
+  { name: 'jobs list', fragment: 'view_jobs', mode: EMPLOYER_MODE, ready: '.job-item' },
+  { name: 'applications board', fragment: 'jobs/201/job_applications', mode: EMPLOYER_MODE, ready: '.application-item' },
+  { name: 'job editor', fragment: 'jobs/201/edit', mode: EMPLOYER_MODE, ready: '#post_job_form' },
+  { name: 'offers', fragment: 'view_offers', mode: WORKER_MODE, ready: '.offer-list, .no-offers' },
+  { name: 'approvals', fragment: 'view_shifts', mode: EMPLOYER_MODE, ready: '.shift-applications' },
+  { name: 'post a job', fragment: 'post_job', mode: EMPLOYER_MODE, ready: '#post_job_form' },
+  { name: 'candidate search', fragment: 'search_candidates', mode: EMPLOYER_MODE, ready: '#search_candidates_form' },
+  { name: 'conversations (employer)', fragment: 'conversations', mode: EMPLOYER_MODE, ready: '.conversation-item' },
+  { name: 'a conversation', fragment: 'conversations/1', mode: EMPLOYER_MODE, ready: '.conversation-message' },
+  { name: 'staff rooms (employer)', fragment: 'staff_rooms', mode: EMPLOYER_MODE, ready: '.list-staff-rooms' },
+];
+
+/** Screens that need a camera or open a form of their own: not in the memory round. */
+const NOT_IN_MEMORY_ROUND = new Set(['home', 'qr_code']);
+
+/** The memory round's screens by mode: SCREENS' signed-in ones, then what AREA_SCREENS adds. */
+function memoryRound(mode: number): ScreenEntry[] {
+  const listed = SCREENS.filter((entry) => entry.account && (entry.mode ?? WORKER_MODE) === mode && !NOT_IN_MEMORY_ROUND.has(entry.fragment));
+  const same = (a: ScreenEntry, b: ScreenEntry) => a.fragment === b.fragment && (a.mode ?? WORKER_MODE) === (b.mode ?? WORKER_MODE);
+  const unique = listed.filter((entry, index) => listed.findIndex((other) => same(other, entry)) === index);
+  return [...unique, ...AREA_SCREENS.filter((entry) => (entry.mode ?? WORKER_MODE) === mode && !unique.some((other) => same(other, entry)))];
+}
+
+/** The list renders: SCREENS' list screens, then LARGE_LISTS' (one per route). */
+function listEntries(): ListEntry[] {
+  const listed = SCREENS.flatMap((entry): ListEntry[] => (entry.list && entry.api ? [{ ...entry, list: entry.list, api: entry.api }] : []));
+  return [...listed, ...LARGE_LISTS.filter((entry) => !listed.some((other) => other.fragment === entry.fragment))];
+}
 
 const median = (values: number[]): number => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -78,8 +147,12 @@ async function startServer(): Promise<ChildProcess> {
   throw new Error(`The dev server did not start on port ${PORT}`);
 }
 
-async function resetServer(): Promise<void> {
-  await fetch(`${ORIGIN}/__test/reset`, { method: 'POST', headers: { 'content-type': 'application/json', 'x-test-secret': SECRET }, body: '{}' });
+/** Fresh data: the demo set, or the large one (server/seed/large.ts) for the list renders. */
+async function resetServer(seed: 'demo' | 'large' = 'demo'): Promise<void> {
+  const reply = await fetch(`${ORIGIN}/__test/reset`, {
+    method: 'POST', headers: { 'content-type': 'application/json', 'x-test-secret': SECRET }, body: JSON.stringify({ seed }),
+  });
+  if (!reply.ok) throw new Error(`The reset failed: ${reply.status}`);
 }
 
 // ---- sizes ----------------------------------------------------------------------------------
@@ -266,8 +339,8 @@ interface ListRender {
   ratio: number;
 }
 
-async function listRender(browser: Browser, entry: ScreenEntry & { list: string; api: { path: string } }): Promise<ListRender> {
-  await resetServer();
+async function listRender(browser: Browser, entry: ListEntry): Promise<ListRender> {
+  await resetServer('large');
   const seed = await browser.newContext();
   const session = await sessionFor(seed, entry.account ?? 'worker', entry.mode ?? 0);
   const cookies = await seed.cookies();
@@ -396,7 +469,9 @@ async function objectCensus(cdp: CDPSession): Promise<Map<string, { count: numbe
 async function memory(browser: Browser): Promise<Memory> {
   await resetServer();
   const seed = await browser.newContext();
-  const session = await sessionFor(seed, 'worker', 0);
+  // The employer may use both modes: the round goes through the worker's screens, switches to
+  // employer mode for the employer's, and switches back.
+  const session = await sessionFor(seed, 'employer', WORKER_MODE);
   const cookies = await seed.cookies();
   await seed.close();
   const { context, page, cdp } = await slowContext(browser, { session });
@@ -405,22 +480,42 @@ async function memory(browser: Browser): Promise<Memory> {
   await page.goto(`${ORIGIN}/`);
   await page.waitForSelector('.home-grid');
   await cdp.send('HeapProfiler.enable');
-  // Home and every main screen in turn: the first 10 changes visit each once (their code and
-  // templates are then loaded), the next 190 go round again and again.
-  const main = SCREENS.filter((entry) => entry.account === 'worker' && entry.fragment !== 'home');
-  const cycle: (ScreenEntry | undefined)[] = [...main, undefined];
+  const switchMode: ScreenEntry = { name: 'switch mode', fragment: 'switch_mode', ready: '.home-grid' };
+  const cycle: ScreenEntry[] = [...memoryRound(WORKER_MODE), switchMode, ...memoryRound(EMPLOYER_MODE), switchMode];
+  console.log(`memory: a round of ${cycle.length} route changes: ${cycle.map((entry) => entry.fragment).join(', ')}`);
   let changes = 0;
-  const change = async (entry: ScreenEntry | undefined) => {
-    const fragment = entry?.fragment ?? 'home';
+  const change = async (entry: ScreenEntry, counted = true) => {
+    // The screen shown now is noted, so that the wait below sees the next one (a screen drawn
+    // with the same template keeps its elements).
     await page.evaluate((target) => {
+      const w = window as unknown as { app: { ViewStack: { last: unknown } }; __benchLeft: unknown };
+      w.__benchLeft = w.app.ViewStack.last;
       location.hash = `#${target}`;
-    }, fragment);
-    await page.locator(entry?.ready ?? '.home-grid').first().waitFor();
+    }, entry.fragment);
+    await page.waitForFunction((ready) => {
+      const w = window as unknown as { app: { ViewStack: { last: unknown } }; __benchLeft: unknown };
+      return w.app.ViewStack.last !== w.__benchLeft && document.querySelector(ready) !== null;
+    }, entry.ready, { timeout: 20_000 }).catch(async (error: unknown) => {
+      const shown = await page.evaluate(() => `${location.hash}: ${document.getElementById('content')?.innerHTML.slice(0, 300) ?? ''}`);
+      throw new Error(`memory: ${entry.name} (#${entry.fragment}) did not show ${entry.ready} (${shown}): ${String(error)}`);
+    });
     await page.locator('#load_overlay').waitFor({ state: 'hidden' });
-    changes += 1;
+    await page.evaluate(() => {
+      (window as unknown as { __benchLeft: unknown }).__benchLeft = undefined;
+    });
+    if (counted) changes += 1;
   };
+  // A first round visits every screen once (their code and templates are loaded then); the
+  // counted changes follow it. The figures are read on home (one more, uncounted, change when
+  // the checkpoint is elsewhere), so that the screens compared are the same.
+  for (const entry of cycle) await change(entry);
+  changes = 0;
   const run = async (count: number) => {
-    while (changes < count) await change(cycle[changes % cycle.length]);
+    while (changes < count) {
+      const entry = cycle[changes % cycle.length];
+      if (entry) await change(entry);
+    }
+    if (await page.evaluate(() => location.hash !== '#home')) await change({ name: 'home', fragment: 'home', ready: '.home-grid' }, false);
   };
   await run(10);
   const at10 = await counters(page, cdp);
@@ -523,9 +618,13 @@ async function main(): Promise<void> {
     const browser = await chromium.launch({ executablePath: CHROMIUM, args: ['--disable-background-networking', '--disable-component-update'] });
     let results: Record<string, unknown>;
     try {
-      // BENCH_ONLY=memory or =cold runs that part alone (while working on it); nothing is written.
+      // BENCH_ONLY=memory, =lists or =cold runs that part alone (while working on it); nothing is written.
       if (process.env.BENCH_ONLY === 'memory') {
         console.log(await memory(browser));
+        return;
+      }
+      if (process.env.BENCH_ONLY === 'lists') {
+        for (const entry of listEntries()) await listRender(browser, entry);
         return;
       }
       if (process.env.BENCH_ONLY === 'cold') {
@@ -538,9 +637,7 @@ async function main(): Promise<void> {
         homeWithStoredSession: await coldStart(browser, 'home with a stored session', '.home-grid', 'worker'),
       };
       const lists: Record<string, ListRender> = {};
-      for (const entry of SCREENS) {
-        if (entry.list && entry.api) lists[entry.name] = await listRender(browser, { ...entry, list: entry.list, api: entry.api });
-      }
+      for (const entry of listEntries()) lists[entry.name] = await listRender(browser, entry);
       const mem = await memory(browser);
       results = { sizes: size, coldStart: coldStarts, lists, memory: mem };
     } finally {
