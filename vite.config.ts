@@ -56,12 +56,22 @@ function vornaPage(env: Record<string, string>, dev: boolean): Plugin {
       order: 'post',
       handler: (html, context) => {
         const page = html.replace('__VORNA_CSP__', contentSecurityPolicy(env, dev));
-        // Start-up loads the browser's device adapter at once; fetched with the entry, it
-        // costs no round trip of its own. (A phone's web view fetches it from its own files.)
-        const adapter = Object.values(context.bundle ?? {}).find((chunk) =>
-          chunk.type === 'chunk' && /[\\/]src[\\/]device[\\/]browser[\\/]index\.ts$/.test(chunk.facadeModuleId ?? ''));
+        // Start-up loads the browser's device adapter at once; fetched with the entry, with the
+        // chunks it imports, it costs no round trip of its own. (A phone's web view fetches it
+        // from its own files.)
+        const chunks = Object.values(context.bundle ?? {}).filter((chunk) => chunk.type === 'chunk');
+        const adapter = chunks.find((chunk) => /[\\/]src[\\/]device[\\/]browser[\\/]index\.ts$/.test(chunk.facadeModuleId ?? ''));
         if (!adapter) return page;
-        return page.replace('</head>', `  <link rel="modulepreload" crossorigin href="./${adapter.fileName}">\n  </head>`);
+        const entries = new Set(chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName));
+        const preloaded: string[] = [];
+        const add = (name: string) => {
+          if (entries.has(name) || preloaded.includes(name)) return;
+          preloaded.push(name);
+          for (const imported of chunks.find((chunk) => chunk.fileName === name)?.imports ?? []) add(imported);
+        };
+        add(adapter.fileName);
+        const links = preloaded.map((name) => `  <link rel="modulepreload" crossorigin href="./${name}">\n`).join('');
+        return page.replace('</head>', `${links}  </head>`);
       },
     },
     writeBundle: () => {

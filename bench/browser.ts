@@ -206,7 +206,10 @@ const PROBES = `(() => {
   const check = () => {
     if (w.__benchWatch && w.__benchReady === undefined && document.querySelector(w.__benchWatch)) {
       w.__benchReady = -1;
-      afterFrame((at) => { w.__benchReady = at; });
+      afterFrame((at) => {
+        w.__benchReady = at;
+        console.debug('__bench_ready ' + at);
+      });
     }
   };
   new MutationObserver(check).observe(document, { childList: true, subtree: true });
@@ -236,9 +239,16 @@ async function slowContext(browser: Browser, storage?: { session: string }): Pro
   return { context, page, cdp };
 }
 
-async function waitReady(page: Page): Promise<number> {
-  await page.waitForFunction(() => ((window as unknown as { __benchReady?: number }).__benchReady ?? -1) > 0, undefined, { timeout: 60_000 });
-  return page.evaluate(() => (window as unknown as { __benchReady: number }).__benchReady);
+/**
+ * The moment the watched selector was drawn, as the page reports it on its console. Called
+ * before the navigation it waits for: nothing is evaluated in the page meanwhile (the test
+ * tool's own page script, compiled at its first evaluation, would otherwise run in the middle
+ * of the app's start-up, at 4x slowdown, and after the static page's first frame).
+ */
+function readyReported(page: Page): Promise<number> {
+  return page
+    .waitForEvent('console', { predicate: (message) => message.text().startsWith('__bench_ready '), timeout: 60_000 })
+    .then((message) => Number(message.text().slice('__bench_ready '.length)));
 }
 
 /** A signed-in session record, with its cookie in `context`. */
@@ -287,8 +297,9 @@ async function coldStart(browser: Browser, label: string, ready: string, account
     await first.context.addInitScript((selector) => {
       (window as unknown as { __benchWatch: string }).__benchWatch = selector;
     }, ready);
-    await first.page.goto(`${ORIGIN}/`);
-    const appMs = await waitReady(first.page);
+    const appReady = readyReported(first.page);
+    await first.page.goto(`${ORIGIN}/`, { waitUntil: 'commit' });
+    const appMs = await appReady;
     const markup = await finalMarkup(first.page);
     await first.context.close();
     writeFileSync(join(DIST, STATIC_PAGE), markup);
@@ -297,8 +308,9 @@ async function coldStart(browser: Browser, label: string, ready: string, account
     await second.context.addInitScript((selector) => {
       (window as unknown as { __benchWatch: string }).__benchWatch = selector;
     }, ready);
-    await second.page.goto(`${ORIGIN}/${STATIC_PAGE}`);
-    const staticFirstFrameMs = await waitReady(second.page);
+    const staticReady = readyReported(second.page);
+    await second.page.goto(`${ORIGIN}/${STATIC_PAGE}`, { waitUntil: 'commit' });
+    const staticFirstFrameMs = await staticReady;
     // (No named functions inside: the page gets this code as it is, without transpiler helpers.)
     const staticMs = await second.page.evaluate(() => new Promise<number>((resolve) => {
       if (document.readyState === 'complete') {
@@ -364,10 +376,11 @@ async function listRender(browser: Browser, entry: ListEntry): Promise<ListRende
     }, { list: entry.list, api: entry.api.path });
     await page.waitForSelector('.home-grid');
     await page.evaluate(() => (window as unknown as { __benchReset: () => void }).__benchReset());
+    const ready = readyReported(page);
     await page.evaluate((fragment) => {
       location.hash = `#${fragment}`;
     }, entry.fragment);
-    const drawn = await waitReady(page);
+    const drawn = await ready;
     const arrived = await page.evaluate(() => (window as unknown as { __benchData?: number }).__benchData ?? Number.NaN);
     // Let late work (pictures, idle callbacks) finish before the baseline.
     await page.waitForTimeout(300);
