@@ -437,6 +437,8 @@ interface Memory {
   jsObjectsAfter200KB: number;
   jsObjectRatio: number;
   jsObjectsGrown: string[];
+  /** The heap's growth from 10 to 200 by the snapshot's kinds of entries (KB): compiled code, the browser's own objects, ... */
+  growthByKindKB: Record<string, number>;
 }
 
 async function counters(page: Page, cdp: CDPSession): Promise<{ heap: number; listeners: number; nodes: number; inPage: number }> {
@@ -448,8 +450,14 @@ async function counters(page: Page, cdp: CDPSession): Promise<{ heap: number; li
   return { heap, listeners: dom.jsEventListeners, nodes: dom.nodes, inPage };
 }
 
-/** The JS objects of a heap snapshot by kind and constructor: count and bytes. Code, native (browser) and system entries are left out. */
-async function objectCensus(cdp: CDPSession): Promise<Map<string, { count: number; bytes: number }>> {
+interface Census {
+  /** The JS objects by kind and constructor: count and bytes. Code, native (browser) and system entries are left out. */
+  objects: Map<string, { count: number; bytes: number }>;
+  /** Every entry's bytes by the snapshot's kind ("code", "native", "object", ...). */
+  kinds: Map<string, number>;
+}
+
+async function objectCensus(cdp: CDPSession): Promise<Census> {
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
   const chunks: string[] = [];
   const onChunk = (event: { chunk: string }) => chunks.push(event.chunk);
@@ -465,8 +473,10 @@ async function objectCensus(cdp: CDPSession): Promise<Map<string, { count: numbe
   const types = snapshot.snapshot.meta.node_types[0];
   const kept = new Set(['object', 'closure', 'array', 'string', 'concatenated string', 'sliced string', 'regexp', 'number', 'bigint', 'symbol']);
   const census = new Map<string, { count: number; bytes: number }>();
+  const kinds = new Map<string, number>();
   for (let i = 0; i < snapshot.nodes.length; i += width) {
     const type = types[snapshot.nodes[i] ?? 0] ?? '';
+    kinds.set(type, (kinds.get(type) ?? 0) + (snapshot.nodes[i + 3] ?? 0));
     if (!kept.has(type)) continue;
     const name = snapshot.strings[snapshot.nodes[i + 1] ?? 0] ?? '';
     if (name.startsWith('system /')) continue;
@@ -476,7 +486,7 @@ async function objectCensus(cdp: CDPSession): Promise<Map<string, { count: numbe
     entry.bytes += snapshot.nodes[i + 3] ?? 0;
     census.set(key, entry);
   }
-  return census;
+  return { objects: census, kinds };
 }
 
 async function memory(browser: Browser): Promise<Memory> {
@@ -547,12 +557,19 @@ async function memory(browser: Browser): Promise<Memory> {
   let objectBytes10 = 0;
   let objectBytes200 = 0;
   const grown: string[] = [];
-  for (const [key, entry] of census200) {
-    const before = census10.get(key) ?? { count: 0, bytes: 0 };
+  for (const [key, entry] of census200.objects) {
+    const before = census10.objects.get(key) ?? { count: 0, bytes: 0 };
     objectBytes200 += entry.bytes;
     if (entry.bytes - before.bytes > 1024) grown.push(`${key}: +${entry.count - before.count} (+${round((entry.bytes - before.bytes) / 1024, 1)} KB)`);
   }
-  for (const entry of census10.values()) objectBytes10 += entry.bytes;
+  for (const entry of census10.objects.values()) objectBytes10 += entry.bytes;
+  // Compiled code grows as the engine optimises the code that runs again and again; the
+  // browser's own ("native") entries include the buffers of the DevTools session that measures.
+  const growthByKindKB: Record<string, number> = {};
+  for (const [kind, bytes] of census200.kinds) {
+    const delta = (bytes - (census10.kinds.get(kind) ?? 0)) / 1024;
+    if (Math.abs(delta) >= 1) growthByKindKB[kind] = round(delta, 1);
+  }
   console.log(`memory: heap (MB) by route changes ${JSON.stringify(heapMBAt)}`);
   await context.close();
   const result = {
@@ -568,8 +585,10 @@ async function memory(browser: Browser): Promise<Memory> {
     jsObjectsAfter200KB: round(objectBytes200 / 1024, 1),
     jsObjectRatio: round(objectBytes200 / objectBytes10, 3),
     jsObjectsGrown: grown,
+    growthByKindKB,
   };
   console.log(`memory: the page's JS objects ${result.jsObjectsAfter10KB} KB after 10, ${result.jsObjectsAfter200KB} KB after 200 (ratio ${result.jsObjectRatio}); grown: ${grown.join('; ') || 'nothing'}`);
+  console.log(`memory: the heap's growth by kind of entry (KB): ${JSON.stringify(growthByKindKB)}`);
   console.log(`memory: heap ${result.heapAfter10MB} MB after 10, ${result.heapAfter200MB} MB after 200 (ratio ${result.heapRatio}); left behind: ${result.listenersLeft} listeners, ${result.nodesLeft} nodes`);
   return result;
 }

@@ -34,11 +34,9 @@ export class ViewStack {
   }
 
   replace(view: View): void {
-    this.deplete();
-    this.push(view);
     // A new screen starts at its top, whatever the previous one was scrolled to. Scrolled
-    // before the new screen is drawn, the page's layout is still the last frame's: no layout
-    // is forced for the new screen ahead of its frame.
+    // before the previous screen is taken down and the new one drawn, the page's layout is
+    // still the last frame's: no layout is forced ahead of the new screen's frame.
     if (typeof window !== 'undefined' && typeof window.scrollTo === 'function') {
       try {
         window.scrollTo(0, 0);
@@ -47,6 +45,8 @@ export class ViewStack {
       }
     }
     view.el.scrollTop = 0;
+    this.deplete();
+    this.push(view);
     view.render();
     view.delegateEvents();
     this.onReplace?.();

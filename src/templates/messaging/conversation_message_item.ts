@@ -24,7 +24,7 @@ export function conversationMessageItem(message: MessageData, ownId: unknown): T
   return html`<li class=${own ? 'conversation-message own' : 'conversation-message other'}>
     <a class="conversation-message-author" href=${`#profile/${encodeURIComponent(asText(message.user_id))}`}
       aria-label=${own ? 'Your profile' : 'Their profile'}>
-      <img src=${asText(message.user_profile_image)} alt="" @error=${showPlaceholderPicture} />
+      <img src=${asText(message.user_profile_image)} alt="" loading="lazy" @error=${showPlaceholderPicture} />
     </a>
     <div class="conversation-message-bubble">
       <p class="conversation-message-body">${asText(message.body)}</p>
