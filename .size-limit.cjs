@@ -4,7 +4,7 @@
 // page preloads them all: every script that dist/index.html names); every area chunk that the
 // build made is listed with its size as it stands.
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- size-limit loads this file as CommonJS
-const { readdirSync } = require('node:fs');
+const { readdirSync, readFileSync } = require('node:fs');
 
 const assets = (() => {
   try {
@@ -15,7 +15,7 @@ const assets = (() => {
 })();
 const page = (() => {
   try {
-    return require('node:fs').readFileSync('dist/index.html', 'utf8');
+    return readFileSync('dist/index.html', 'utf8');
   } catch {
     return '';
   }

@@ -8,6 +8,9 @@ export interface HeaderControl {
   hideBackButton(): void;
 }
 
+/** Set by the page's launch script while it shows its own copy of the sign-in options. */
+export const LAUNCH_SCREEN_CLASS = 'launch-sign-in-options';
+
 export class ViewStack {
   readonly stack: View[] = [];
   last: View | undefined;
@@ -45,6 +48,8 @@ export class ViewStack {
       }
     }
     view.el.scrollTop = 0;
+    // The page's own copy of the sign-in options (index.html) gives way to the app's screens.
+    if (typeof document !== 'undefined') document.documentElement.classList.remove(LAUNCH_SCREEN_CLASS);
     this.deplete();
     this.push(view);
     view.render();
