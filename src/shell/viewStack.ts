@@ -36,7 +36,8 @@ export class ViewStack {
     for (let view = this.stack.pop(); view; view = this.stack.pop()) view.close();
   }
 
-  replace(view: View): void {
+  /** Shows `view` as the screen; `beforeDraw` runs once the scroll is reset, before the old screen goes. */
+  replace(view: View, beforeDraw?: () => void): void {
     // A new screen starts at its top, whatever the previous one was scrolled to. Scrolled
     // before the previous screen is taken down and the new one drawn, the page's layout is
     // still the last frame's: no layout is forced ahead of the new screen's frame.
@@ -48,8 +49,10 @@ export class ViewStack {
       }
     }
     view.el.scrollTop = 0;
+    beforeDraw?.();
     // The page's own copy of the sign-in options (index.html) gives way to the app's screens.
-    if (typeof document !== 'undefined') document.documentElement.classList.remove(LAUNCH_SCREEN_CLASS);
+    const root = typeof document === 'undefined' ? undefined : document.documentElement;
+    if (root?.classList.contains(LAUNCH_SCREEN_CLASS)) root.classList.remove(LAUNCH_SCREEN_CLASS);
     this.deplete();
     this.push(view);
     view.render();
