@@ -10,8 +10,10 @@
  *     markup in the same page, for every list screen of tests/e2e/sweep-screens.ts and the
  *     longest lists of LARGE_LISTS below, on the dev server's large data set (server/seed/large.ts);
  *   - memory: the JS heap after 200 route changes through every main screen of every area, in
- *     both modes of an employer who may use both (forced GC) ÷ after 10, and the listeners and
- *     DOM nodes left behind;
+ *     both modes of an employer who may use both (forced GC) ÷ after 10, counted after a first
+ *     round that loads every screen's code and read on home; the listeners and DOM nodes left
+ *     behind; and what the heap grew by (compiled code, the browser's own entries, the page's
+ *     own JS objects);
  *   - Lighthouse (mobile) on the start page and on home for a stored session.
  *
  * Prints a table and writes bench/results.json. Run: `npm run bench` (it builds first).
