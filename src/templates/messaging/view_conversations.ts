@@ -16,9 +16,21 @@ export interface ConversationData {
 
 /** A picture that can't be loaded gives way to the app's own person icon (once). */
 export function showPlaceholderPicture(event: Event): void {
-  const picture = event.currentTarget;
+  placeholderFor(event.currentTarget);
+}
+
+function placeholderFor(picture: EventTarget | null): void {
   if (picture instanceof HTMLImageElement && !picture.src.endsWith('img/user.webp')) picture.src = 'img/user.webp';
 }
+
+/**
+ * One listener for a whole list's pictures: a picture's "error" does not bubble, but a list
+ * that listens while it is captured hears every one of them.
+ */
+export const PLACEHOLDER_FOR_FAILED_PICTURES = {
+  handleEvent: (event: Event): void => placeholderFor(event.target),
+  capture: true,
+} as const;
 
 /** "9:05 AM, 5 June 2014"; nothing when the value is no date. */
 export function timeAndDate(value: unknown): string {
