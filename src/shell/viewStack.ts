@@ -8,6 +8,19 @@ export interface HeaderControl {
   hideBackButton(): void;
 }
 
+/** Elements (not the page) that have scrolled since their screen was last reset. */
+const scrolledElements = new WeakSet<EventTarget>();
+let watchingScrolls = false;
+
+function watchElementScrolls(): void {
+  if (watchingScrolls || typeof document === 'undefined') return;
+  watchingScrolls = true;
+  // "scroll" doesn't bubble, but a capturing listener on the document hears every element's.
+  document.addEventListener('scroll', (event) => {
+    if (event.target instanceof Element) scrolledElements.add(event.target);
+  }, { capture: true, passive: true });
+}
+
 /** Set by the page's launch script while it shows its own copy of the sign-in options. */
 export const LAUNCH_SCREEN_CLASS = 'launch-sign-in-options';
 
@@ -43,12 +56,19 @@ export class ViewStack {
     // still the last frame's: no layout is forced ahead of the new screen's frame.
     if (typeof window !== 'undefined' && typeof window.scrollTo === 'function') {
       try {
+        // (To the top, the browser needs no layout to scroll.)
         window.scrollTo(0, 0);
       } catch {
         // jsdom has no scrolling.
       }
     }
-    view.el.scrollTop = 0;
+    // Setting an element's scroll position lays the page out first: only one that has been
+    // scrolled is set (the content area itself never is; the page scrolls).
+    watchElementScrolls();
+    if (scrolledElements.has(view.el)) {
+      scrolledElements.delete(view.el);
+      view.el.scrollTop = 0;
+    }
     beforeDraw?.();
     // The page's own copy of the sign-in options (index.html) gives way to the app's screens.
     const root = typeof document === 'undefined' ? undefined : document.documentElement;
