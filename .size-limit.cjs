@@ -1,9 +1,10 @@
 // The size budget, checked by the test command after the build (gzip-compressed sizes).
 // The initial load is the entry chunk with the chunks it imports statically (the bundler's
-// runtime), its style sheet and the browser's device adapter; every area chunk that the build
-// made is listed with its size as it stands.
+// runtime), its style sheet and the browser's device adapter with the chunks it imports (the
+// page preloads them all: every script that dist/index.html names); every area chunk that the
+// build made is listed with its size as it stands.
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- size-limit loads this file as CommonJS
-const { readdirSync } = require('node:fs');
+const { readdirSync, readFileSync } = require('node:fs');
 
 const assets = (() => {
   try {
@@ -12,13 +13,21 @@ const assets = (() => {
     return [];
   }
 })();
+const page = (() => {
+  try {
+    return readFileSync('dist/index.html', 'utf8');
+  } catch {
+    return '';
+  }
+})();
+const preloaded = [...page.matchAll(/assets\/([\w.-]+\.js)/g)].map((match) => `dist/assets/${match[1]}`);
 const areas = [...new Set(assets.map((file) => /^area-(.+)-[\w-]{8}\.js$/.exec(file)?.[1]).filter(Boolean))].sort();
 
 module.exports = [
   {
     name: 'initial JavaScript',
-    path: ['dist/assets/index-*.js', 'dist/assets/rolldown-runtime-*.js', 'dist/assets/browser-*.js'],
-    limit: '30 KB',
+    path: [...new Set(['dist/assets/index-*.js', 'dist/assets/rolldown-runtime-*.js', 'dist/assets/browser-*.js', ...preloaded])],
+    limit: '32 KB',
     gzip: true,
   },
   { name: 'initial style sheet', path: ['dist/assets/index-*.css'], gzip: true },

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { cpSync, existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
@@ -16,7 +17,7 @@ function originOf(url: string | undefined): string | undefined {
 }
 
 /** The page's Content-Security-Policy: our own code, the API and tag origins, pictures, media and the video player. */
-export function contentSecurityPolicy(env: Record<string, string>, dev: boolean): string {
+export function contentSecurityPolicy(env: Record<string, string>, dev: boolean, inlineScripts: readonly string[] = []): string {
   const apiOrigins = [
     env.VORNA_BASE_HOST,
     env.VORNA_PRODUCTION_URL ?? 'https://app.vorna.example',
@@ -32,7 +33,8 @@ export function contentSecurityPolicy(env: Record<string, string>, dev: boolean)
   return [
     "default-src 'self'",
     // The shortlist page's video posts play through YouTube's player (its script, then its frame).
-    "script-src 'self' 'wasm-unsafe-eval' https://www.youtube.com https://s.ytimg.com",
+    // The page's own inline script (the launch screen's choice) is allowed by its hash alone.
+    ["script-src 'self' 'wasm-unsafe-eval'", ...inlineScripts.map(scriptHash), 'https://www.youtube.com https://s.ytimg.com'].join(' '),
     // Vite's dev server injects the style sheets that modules import as <style> elements.
     dev ? "style-src 'self' 'unsafe-inline'" : "style-src 'self'",
     "img-src 'self' https: data: blob:",
@@ -45,6 +47,16 @@ export function contentSecurityPolicy(env: Record<string, string>, dev: boolean)
   ].join('; ');
 }
 
+/** The CSP source that allows exactly this inline script. */
+function scriptHash(script: string): string {
+  return `'sha256-${createHash('sha256').update(script, 'utf8').digest('base64')}'`;
+}
+
+/** The contents of the page's inline scripts (those without a src). */
+function inlineScriptsOf(html: string): string[] {
+  return [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((match) => match[1] ?? '');
+}
+
 function vornaPage(env: Record<string, string>, dev: boolean): Plugin {
   let outDir = resolve(import.meta.dirname, 'dist');
   return {
@@ -55,13 +67,23 @@ function vornaPage(env: Record<string, string>, dev: boolean): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler: (html, context) => {
-        const page = html.replace('__VORNA_CSP__', contentSecurityPolicy(env, dev));
-        // Start-up loads the browser's device adapter at once; fetched with the entry, it
-        // costs no round trip of its own. (A phone's web view fetches it from its own files.)
-        const adapter = Object.values(context.bundle ?? {}).find((chunk) =>
-          chunk.type === 'chunk' && /[\\/]src[\\/]device[\\/]browser[\\/]index\.ts$/.test(chunk.facadeModuleId ?? ''));
+        const page = html.replace('__VORNA_CSP__', contentSecurityPolicy(env, dev, inlineScriptsOf(html)));
+        // Start-up loads the browser's device adapter at once; fetched with the entry, with the
+        // chunks it imports, it costs no round trip of its own. (A phone's web view fetches it
+        // from its own files.)
+        const chunks = Object.values(context.bundle ?? {}).filter((chunk) => chunk.type === 'chunk');
+        const adapter = chunks.find((chunk) => /[\\/]src[\\/]device[\\/]browser[\\/]index\.ts$/.test(chunk.facadeModuleId ?? ''));
         if (!adapter) return page;
-        return page.replace('</head>', `  <link rel="modulepreload" crossorigin href="./${adapter.fileName}">\n  </head>`);
+        const entries = new Set(chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName));
+        const preloaded: string[] = [];
+        const add = (name: string) => {
+          if (entries.has(name) || preloaded.includes(name)) return;
+          preloaded.push(name);
+          for (const imported of chunks.find((chunk) => chunk.fileName === name)?.imports ?? []) add(imported);
+        };
+        add(adapter.fileName);
+        const links = preloaded.map((name) => `  <link rel="modulepreload" crossorigin href="./${name}">\n`).join('');
+        return page.replace('</head>', `${links}  </head>`);
       },
     },
     writeBundle: () => {

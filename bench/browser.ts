@@ -7,9 +7,13 @@
  *   - cold start: navigation to the first interactive screen (the sign-in options; home for a
  *     stored session) ÷ loading a static page of the same final markup and style sheet;
  *   - lists: the data's arrival to the list drawn (a frame painted) ÷ one innerHTML of the same
- *     markup in the same page, for every list screen of tests/e2e/sweep-screens.ts;
- *   - memory: the JS heap after 200 route changes ÷ after 10 (forced GC), and the listeners and
- *     DOM nodes left behind;
+ *     markup in the same page, for every list screen of tests/e2e/sweep-screens.ts and the
+ *     longest lists of LARGE_LISTS below, on the dev server's large data set (server/seed/large.ts);
+ *   - memory: the JS heap after 200 route changes through every main screen of every area, in
+ *     both modes of an employer who may use both (forced GC) ÷ after 10, counted after a first
+ *     round that loads every screen's code and read on home; the listeners and DOM nodes left
+ *     behind; and what the heap grew by (compiled code, the browser's own entries, the page's
+ *     own JS objects);
  *   - Lighthouse (mobile) on the start page and on home for a stored session.
  *
  * Prints a table and writes bench/results.json. Run: `npm run bench` (it builds first).
@@ -26,7 +30,7 @@ import lighthouse from 'lighthouse';
 // @ts-expect-error plain JS helper shared with the test script
 import { findChromium } from '../scripts/chromium.mjs';
 import { ACCOUNTS, PASSWORD } from '../tests/e2e/support';
-import { SCREENS, type ScreenEntry } from '../tests/e2e/sweep-screens';
+import { EMPLOYER_MODE, SCREENS, WORKER_MODE, type ScreenEntry } from '../tests/e2e/sweep-screens';
 
 const PORT = Number(process.env.BENCH_PORT ?? process.env.E2E_PORT ?? 4390);
 const ORIGIN = `http://localhost:${PORT}`;
@@ -45,6 +49,77 @@ const TARGETS = {
   heapRatio: 1.05,
   lighthouse: { performance: 98, accessibility: 100, 'best-practices': 100 },
 };
+
+type ListEntry = ScreenEntry & { list: string; api: { path: string } };
+
+/** The longest lists of the large data set (server/seed/large.ts), besides the list screens of SCREENS. */
+const LARGE_LISTS: readonly ListEntry[] = [
+  {
+    name: 'applications board (job 231)', fragment: 'jobs/231/job_applications', account: 'employer', mode: EMPLOYER_MODE,
+    ready: '.job-applications', list: '.application-item', api: { path: '/api/v2/shifts/231/applications_for_job' },
+  },
+  {
+    name: 'jobs list', fragment: 'view_jobs', account: 'employer', mode: EMPLOYER_MODE,
+    ready: '.job-item', list: '.job-item', api: { path: '/api/v2/shifts/view_jobs' },
+  },
+  {
+    name: 'shortlist posts (shortlist 12)', fragment: 'shortlist/12?posts=true', account: 'worker', mode: WORKER_MODE,
+    ready: '#posts', list: '.post', api: { path: '/api/v2/posts' },
+  },
+  {
+    name: 'conversation thread (with Alex Morgan)', fragment: 'conversations/2', account: 'worker', mode: WORKER_MODE,
+    ready: '.conversation-message', list: '.conversation-message', api: { path: '/api/v2/conversations/2' },
+  },
+];
+
+/**
+ * The main screens of every area, for the memory run, where SCREENS does not list them yet (it
+ * is the shared list of the sweeps; an entry there with the same route and mode wins). The run
+ * signs in as the employer, who may use both modes: worker-mode entries are visited in worker
+ * mode, employer-mode ones in employer mode.
+ */
+const AREA_SCREENS: readonly ScreenEntry[] = [
+  { name: 'staff rooms', fragment: 'staff_rooms', mode: WORKER_MODE, ready: '.list-staff-rooms, .find-staff-room' },
+  { name: 'a staff room', fragment: 'staff_rooms/12', mode: WORKER_MODE, ready: '.shift-list, .no-opportunities' },
+  { name: 'a shortlist', fragment: 'shortlist/12', mode: WORKER_MODE, ready: '#info' },
+  { name: 'a shortlist\'s posts', fragment: 'shortlist/12?posts=true', mode: WORKER_MODE, ready: '.post' },
+  { name: 'shortlists followed', fragment: 'view_user_shortlists', mode: WORKER_MODE, ready: '.user-shortlists, .join-shortlist' },
+  { name: 'staff room finder', fragment: 'find_staff_room', mode: WORKER_MODE, ready: '.find-staff-room' },
+  { name: 'post a shift', fragment: 'post', mode: WORKER_MODE, ready: '#post_shift_form, .cannot-post' },
+  { name: 'conversations', fragment: 'conversations', mode: WORKER_MODE, ready: '.conversation-item, .conversations-empty' },
+  { name: 'about', fragment: 'about', mode: WORKER_MODE, ready: '.about' },
+  { name: 'jobs list', fragment: 'view_jobs', mode: EMPLOYER_MODE, ready: '.job-item' },
+  { name: 'applications board', fragment: 'jobs/201/job_applications', mode: EMPLOYER_MODE, ready: '.application-item' },
+  { name: 'job editor', fragment: 'jobs/201/edit', mode: EMPLOYER_MODE, ready: '#post_job_form' },
+  { name: 'offers', fragment: 'view_offers', mode: WORKER_MODE, ready: '.offer-list, .no-offers' },
+  { name: 'approvals', fragment: 'view_shifts', mode: EMPLOYER_MODE, ready: '.shift-applications' },
+  { name: 'post a job', fragment: 'post_job', mode: EMPLOYER_MODE, ready: '#post_job_form' },
+  { name: 'candidate search', fragment: 'search_candidates', mode: EMPLOYER_MODE, ready: '#search_candidates_form' },
+  { name: 'conversations (employer)', fragment: 'conversations', mode: EMPLOYER_MODE, ready: '.conversation-item' },
+  { name: 'a conversation', fragment: 'conversations/1', mode: EMPLOYER_MODE, ready: '.conversation-message' },
+  { name: 'staff rooms (employer)', fragment: 'staff_rooms', mode: EMPLOYER_MODE, ready: '.list-staff-rooms' },
+];
+
+/** Screens that need a camera or open a form of their own: not in the memory round. */
+const NOT_IN_MEMORY_ROUND = new Set(['home', 'qr_code']);
+
+/** The memory round's screens by mode: SCREENS' signed-in ones, then what AREA_SCREENS adds. */
+function memoryRound(mode: number): ScreenEntry[] {
+  const listed = SCREENS.filter((entry) => entry.account && (entry.mode ?? WORKER_MODE) === mode && !NOT_IN_MEMORY_ROUND.has(entry.fragment));
+  const same = (a: ScreenEntry, b: ScreenEntry) => a.fragment === b.fragment && (a.mode ?? WORKER_MODE) === (b.mode ?? WORKER_MODE);
+  const unique = listed.filter((entry, index) => listed.findIndex((other) => same(other, entry)) === index);
+  return [...unique, ...AREA_SCREENS.filter((entry) => (entry.mode ?? WORKER_MODE) === mode && !unique.some((other) => same(other, entry)))];
+}
+
+/** The list renders: SCREENS' list screens, then LARGE_LISTS' (one per route). */
+function listEntries(): ListEntry[] {
+  const listed = SCREENS.flatMap((entry): ListEntry[] => {
+    // The list's data is the last answer the route waits for.
+    const data = entry.then?.at(-1) ?? entry.api;
+    return entry.list && data ? [{ ...entry, list: entry.list, api: data }] : [];
+  });
+  return [...listed, ...LARGE_LISTS.filter((entry) => !listed.some((other) => other.fragment === entry.fragment))];
+}
 
 const median = (values: number[]): number => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -78,8 +153,12 @@ async function startServer(): Promise<ChildProcess> {
   throw new Error(`The dev server did not start on port ${PORT}`);
 }
 
-async function resetServer(): Promise<void> {
-  await fetch(`${ORIGIN}/__test/reset`, { method: 'POST', headers: { 'content-type': 'application/json', 'x-test-secret': SECRET }, body: '{}' });
+/** Fresh data: the demo set, or the large one (server/seed/large.ts) for the list renders. */
+async function resetServer(seed: 'demo' | 'large' = 'demo'): Promise<void> {
+  const reply = await fetch(`${ORIGIN}/__test/reset`, {
+    method: 'POST', headers: { 'content-type': 'application/json', 'x-test-secret': SECRET }, body: JSON.stringify({ seed }),
+  });
+  if (!reply.ok) throw new Error(`The reset failed: ${reply.status}`);
 }
 
 // ---- sizes ----------------------------------------------------------------------------------
@@ -133,7 +212,10 @@ const PROBES = `(() => {
   const check = () => {
     if (w.__benchWatch && w.__benchReady === undefined && document.querySelector(w.__benchWatch)) {
       w.__benchReady = -1;
-      afterFrame((at) => { w.__benchReady = at; });
+      afterFrame((at) => {
+        w.__benchReady = at;
+        console.debug('__bench_ready ' + at);
+      });
     }
   };
   new MutationObserver(check).observe(document, { childList: true, subtree: true });
@@ -163,9 +245,16 @@ async function slowContext(browser: Browser, storage?: { session: string }): Pro
   return { context, page, cdp };
 }
 
-async function waitReady(page: Page): Promise<number> {
-  await page.waitForFunction(() => ((window as unknown as { __benchReady?: number }).__benchReady ?? -1) > 0, undefined, { timeout: 60_000 });
-  return page.evaluate(() => (window as unknown as { __benchReady: number }).__benchReady);
+/**
+ * The moment the watched selector was drawn, as the page reports it on its console. Called
+ * before the navigation it waits for: nothing is evaluated in the page meanwhile (the test
+ * tool's own page script, compiled at its first evaluation, would otherwise run in the middle
+ * of the app's start-up, at 4x slowdown, and after the static page's first frame).
+ */
+function readyReported(page: Page): Promise<number> {
+  return page
+    .waitForEvent('console', { predicate: (message) => message.text().startsWith('__bench_ready '), timeout: 60_000 })
+    .then((message) => Number(message.text().slice('__bench_ready '.length)));
 }
 
 /** A signed-in session record, with its cookie in `context`. */
@@ -214,8 +303,9 @@ async function coldStart(browser: Browser, label: string, ready: string, account
     await first.context.addInitScript((selector) => {
       (window as unknown as { __benchWatch: string }).__benchWatch = selector;
     }, ready);
-    await first.page.goto(`${ORIGIN}/`);
-    const appMs = await waitReady(first.page);
+    const appReady = readyReported(first.page);
+    await first.page.goto(`${ORIGIN}/`, { waitUntil: 'commit' });
+    const appMs = await appReady;
     const markup = await finalMarkup(first.page);
     await first.context.close();
     writeFileSync(join(DIST, STATIC_PAGE), markup);
@@ -224,8 +314,9 @@ async function coldStart(browser: Browser, label: string, ready: string, account
     await second.context.addInitScript((selector) => {
       (window as unknown as { __benchWatch: string }).__benchWatch = selector;
     }, ready);
-    await second.page.goto(`${ORIGIN}/${STATIC_PAGE}`);
-    const staticFirstFrameMs = await waitReady(second.page);
+    const staticReady = readyReported(second.page);
+    await second.page.goto(`${ORIGIN}/${STATIC_PAGE}`, { waitUntil: 'commit' });
+    const staticFirstFrameMs = await staticReady;
     // (No named functions inside: the page gets this code as it is, without transpiler helpers.)
     const staticMs = await second.page.evaluate(() => new Promise<number>((resolve) => {
       if (document.readyState === 'complete') {
@@ -266,8 +357,8 @@ interface ListRender {
   ratio: number;
 }
 
-async function listRender(browser: Browser, entry: ScreenEntry & { list: string; api: { path: string } }): Promise<ListRender> {
-  await resetServer();
+async function listRender(browser: Browser, entry: ListEntry): Promise<ListRender> {
+  await resetServer('large');
   const seed = await browser.newContext();
   const session = await sessionFor(seed, entry.account ?? 'worker', entry.mode ?? 0);
   const cookies = await seed.cookies();
@@ -291,10 +382,11 @@ async function listRender(browser: Browser, entry: ScreenEntry & { list: string;
     }, { list: entry.list, api: entry.api.path });
     await page.waitForSelector('.home-grid');
     await page.evaluate(() => (window as unknown as { __benchReset: () => void }).__benchReset());
+    const ready = readyReported(page);
     await page.evaluate((fragment) => {
       location.hash = `#${fragment}`;
     }, entry.fragment);
-    const drawn = await waitReady(page);
+    const drawn = await ready;
     const arrived = await page.evaluate(() => (window as unknown as { __benchData?: number }).__benchData ?? Number.NaN);
     // Let late work (pictures, idle callbacks) finish before the baseline.
     await page.waitForTimeout(300);
@@ -351,6 +443,8 @@ interface Memory {
   jsObjectsAfter200KB: number;
   jsObjectRatio: number;
   jsObjectsGrown: string[];
+  /** The heap's growth from 10 to 200 by the snapshot's kinds of entries (KB): compiled code, the browser's own objects, ... */
+  growthByKindKB: Record<string, number>;
 }
 
 async function counters(page: Page, cdp: CDPSession): Promise<{ heap: number; listeners: number; nodes: number; inPage: number }> {
@@ -362,8 +456,14 @@ async function counters(page: Page, cdp: CDPSession): Promise<{ heap: number; li
   return { heap, listeners: dom.jsEventListeners, nodes: dom.nodes, inPage };
 }
 
-/** The JS objects of a heap snapshot by kind and constructor: count and bytes. Code, native (browser) and system entries are left out. */
-async function objectCensus(cdp: CDPSession): Promise<Map<string, { count: number; bytes: number }>> {
+interface Census {
+  /** The JS objects by kind and constructor: count and bytes. Code, native (browser) and system entries are left out. */
+  objects: Map<string, { count: number; bytes: number }>;
+  /** Every entry's bytes by the snapshot's kind ("code", "native", "object", ...). */
+  kinds: Map<string, number>;
+}
+
+async function objectCensus(cdp: CDPSession): Promise<Census> {
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
   const chunks: string[] = [];
   const onChunk = (event: { chunk: string }) => chunks.push(event.chunk);
@@ -379,8 +479,10 @@ async function objectCensus(cdp: CDPSession): Promise<Map<string, { count: numbe
   const types = snapshot.snapshot.meta.node_types[0];
   const kept = new Set(['object', 'closure', 'array', 'string', 'concatenated string', 'sliced string', 'regexp', 'number', 'bigint', 'symbol']);
   const census = new Map<string, { count: number; bytes: number }>();
+  const kinds = new Map<string, number>();
   for (let i = 0; i < snapshot.nodes.length; i += width) {
     const type = types[snapshot.nodes[i] ?? 0] ?? '';
+    kinds.set(type, (kinds.get(type) ?? 0) + (snapshot.nodes[i + 3] ?? 0));
     if (!kept.has(type)) continue;
     const name = snapshot.strings[snapshot.nodes[i + 1] ?? 0] ?? '';
     if (name.startsWith('system /')) continue;
@@ -390,16 +492,15 @@ async function objectCensus(cdp: CDPSession): Promise<Map<string, { count: numbe
     entry.bytes += snapshot.nodes[i + 3] ?? 0;
     census.set(key, entry);
   }
-  return census;
+  return { objects: census, kinds };
 }
-
-/** The worker's main screens, which the memory figure goes round (with home: ten route changes a round). */
-const MEMORY_ROUND = ['own profile', 'a profile by id', 'profile editor', 'job search', 'shift detail', 'job detail', 'matching shifts', 'notifications', 'timeline'];
 
 async function memory(browser: Browser): Promise<Memory> {
   await resetServer();
   const seed = await browser.newContext();
-  const session = await sessionFor(seed, 'worker', 0);
+  // The employer may use both modes: the round goes through the worker's screens, switches to
+  // employer mode for the employer's, and switches back.
+  const session = await sessionFor(seed, 'employer', WORKER_MODE);
   const cookies = await seed.cookies();
   await seed.close();
   const { context, page, cdp } = await slowContext(browser, { session });
@@ -408,22 +509,42 @@ async function memory(browser: Browser): Promise<Memory> {
   await page.goto(`${ORIGIN}/`);
   await page.waitForSelector('.home-grid');
   await cdp.send('HeapProfiler.enable');
-  // Home and the worker's main screens in turn: the first 10 changes visit each once (their code
-  // and templates are then loaded), the next 190 go round again and again.
-  const main = SCREENS.filter((entry) => MEMORY_ROUND.includes(entry.name));
-  const cycle: (ScreenEntry | undefined)[] = [...main, undefined];
+  const switchMode: ScreenEntry = { name: 'switch mode', fragment: 'switch_mode', ready: '.home-grid' };
+  const cycle: ScreenEntry[] = [...memoryRound(WORKER_MODE), switchMode, ...memoryRound(EMPLOYER_MODE), switchMode];
+  console.log(`memory: a round of ${cycle.length} route changes: ${cycle.map((entry) => entry.fragment).join(', ')}`);
   let changes = 0;
-  const change = async (entry: ScreenEntry | undefined) => {
-    const fragment = entry?.fragment ?? 'home';
+  const change = async (entry: ScreenEntry, counted = true) => {
+    // The screen shown now is noted, so that the wait below sees the next one (a screen drawn
+    // with the same template keeps its elements).
     await page.evaluate((target) => {
+      const w = window as unknown as { app: { ViewStack: { last: unknown } }; __benchLeft: unknown };
+      w.__benchLeft = w.app.ViewStack.last;
       location.hash = `#${target}`;
-    }, fragment);
-    await page.locator(entry?.ready ?? '.home-grid').first().waitFor();
+    }, entry.fragment);
+    await page.waitForFunction((ready) => {
+      const w = window as unknown as { app: { ViewStack: { last: unknown } }; __benchLeft: unknown };
+      return w.app.ViewStack.last !== w.__benchLeft && document.querySelector(ready) !== null;
+    }, entry.ready, { timeout: 20_000 }).catch(async (error: unknown) => {
+      const shown = await page.evaluate(() => `${location.hash}: ${document.getElementById('content')?.innerHTML.slice(0, 300) ?? ''}`);
+      throw new Error(`memory: ${entry.name} (#${entry.fragment}) did not show ${entry.ready} (${shown}): ${String(error)}`);
+    });
     await page.locator('#load_overlay').waitFor({ state: 'hidden' });
-    changes += 1;
+    await page.evaluate(() => {
+      (window as unknown as { __benchLeft: unknown }).__benchLeft = undefined;
+    });
+    if (counted) changes += 1;
   };
+  // A first round visits every screen once (their code and templates are loaded then); the
+  // counted changes follow it. The figures are read on home (one more, uncounted, change when
+  // the checkpoint is elsewhere), so that the screens compared are the same.
+  for (const entry of cycle) await change(entry);
+  changes = 0;
   const run = async (count: number) => {
-    while (changes < count) await change(cycle[changes % cycle.length]);
+    while (changes < count) {
+      const entry = cycle[changes % cycle.length];
+      if (entry) await change(entry);
+    }
+    if (await page.evaluate(() => location.hash !== '#home')) await change({ name: 'home', fragment: 'home', ready: '.home-grid' }, false);
   };
   await run(10);
   const at10 = await counters(page, cdp);
@@ -442,12 +563,19 @@ async function memory(browser: Browser): Promise<Memory> {
   let objectBytes10 = 0;
   let objectBytes200 = 0;
   const grown: string[] = [];
-  for (const [key, entry] of census200) {
-    const before = census10.get(key) ?? { count: 0, bytes: 0 };
+  for (const [key, entry] of census200.objects) {
+    const before = census10.objects.get(key) ?? { count: 0, bytes: 0 };
     objectBytes200 += entry.bytes;
     if (entry.bytes - before.bytes > 1024) grown.push(`${key}: +${entry.count - before.count} (+${round((entry.bytes - before.bytes) / 1024, 1)} KB)`);
   }
-  for (const entry of census10.values()) objectBytes10 += entry.bytes;
+  for (const entry of census10.objects.values()) objectBytes10 += entry.bytes;
+  // Compiled code grows as the engine optimises the code that runs again and again; the
+  // browser's own ("native") entries include the buffers of the DevTools session that measures.
+  const growthByKindKB: Record<string, number> = {};
+  for (const [kind, bytes] of census200.kinds) {
+    const delta = (bytes - (census10.kinds.get(kind) ?? 0)) / 1024;
+    if (Math.abs(delta) >= 1) growthByKindKB[kind] = round(delta, 1);
+  }
   console.log(`memory: heap (MB) by route changes ${JSON.stringify(heapMBAt)}`);
   await context.close();
   const result = {
@@ -463,8 +591,10 @@ async function memory(browser: Browser): Promise<Memory> {
     jsObjectsAfter200KB: round(objectBytes200 / 1024, 1),
     jsObjectRatio: round(objectBytes200 / objectBytes10, 3),
     jsObjectsGrown: grown,
+    growthByKindKB,
   };
   console.log(`memory: the page's JS objects ${result.jsObjectsAfter10KB} KB after 10, ${result.jsObjectsAfter200KB} KB after 200 (ratio ${result.jsObjectRatio}); grown: ${grown.join('; ') || 'nothing'}`);
+  console.log(`memory: the heap's growth by kind of entry (KB): ${JSON.stringify(growthByKindKB)}`);
   console.log(`memory: heap ${result.heapAfter10MB} MB after 10, ${result.heapAfter200MB} MB after 200 (ratio ${result.heapRatio}); left behind: ${result.listenersLeft} listeners, ${result.nodesLeft} nodes`);
   return result;
 }
@@ -526,9 +656,13 @@ async function main(): Promise<void> {
     const browser = await chromium.launch({ executablePath: CHROMIUM, args: ['--disable-background-networking', '--disable-component-update'] });
     let results: Record<string, unknown>;
     try {
-      // BENCH_ONLY=memory or =cold runs that part alone (while working on it); nothing is written.
+      // BENCH_ONLY=memory, =lists or =cold runs that part alone (while working on it); nothing is written.
       if (process.env.BENCH_ONLY === 'memory') {
         console.log(await memory(browser));
+        return;
+      }
+      if (process.env.BENCH_ONLY === 'lists') {
+        for (const entry of listEntries()) await listRender(browser, entry);
         return;
       }
       if (process.env.BENCH_ONLY === 'cold') {
@@ -541,11 +675,7 @@ async function main(): Promise<void> {
         homeWithStoredSession: await coldStart(browser, 'home with a stored session', '.home-grid', 'worker'),
       };
       const lists: Record<string, ListRender> = {};
-      for (const entry of SCREENS) {
-        // The list's data is the last answer the route waits for.
-        const data = entry.then?.at(-1) ?? entry.api;
-        if (entry.list && data) lists[entry.name] = await listRender(browser, { ...entry, list: entry.list, api: data });
-      }
+      for (const entry of listEntries()) lists[entry.name] = await listRender(browser, entry);
       const mem = await memory(browser);
       results = { sizes: size, coldStart: coldStarts, lists, memory: mem };
     } finally {

@@ -92,7 +92,7 @@ export interface ServerOptions {
   signInLimit?: AttemptLimit;
   /** Registrations per client address; 20 a minute by default. */
   registrationLimit?: AttemptLimit;
-  /** The demo data set: "demo" (by default) or "hostile" (payloads in every shown field). */
+  /** The demo data set: "demo" (by default), "hostile" (payloads in every shown field) or "large" (a busy account's volumes). */
   seed?: SeedKind;
 }
 

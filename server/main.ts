@@ -1,7 +1,13 @@
 /** Starts the development server: `npx tsx server/main.ts` (settings: server/settings.ts). */
 import { buildServer } from './app';
 import { DEMO_ACCOUNTS } from './seed/index';
-import { API_PREFIX, DEFAULT_HOST, DEMO_PASSWORD, readSettings } from './settings';
+import { API_PREFIX, DEFAULT_HOST, DEMO_PASSWORD, readSettings, type SeedKind } from './settings';
+
+const SEED_NOTES: Readonly<Record<SeedKind, string>> = {
+  demo: '',
+  hostile: ' Data set: HOSTILE (payloads in every field).',
+  large: ' Data set: LARGE (500 applications on job 231, 30 jobs, a 300-message thread, 30 posts on shortlist 12).',
+};
 
 const settings = readSettings();
 const app = buildServer({
@@ -36,7 +42,7 @@ if (!settings.quiet) {
     `  Listening: ${listening}`,
     `  Test switch (/__test/*): ${settings.faults ? 'on' : 'off (VORNA_FAULTS=1 turns it on)'}`,
     ...(app.testSecret ? [`  Test switch secret: send the header "X-Test-Secret: ${app.testSecret}"`] : []),
-    `  Data lives in memory and is reset at each start.${settings.seed === 'hostile' ? ' Data set: HOSTILE (payloads in every field).' : ''}`,
+    `  Data lives in memory and is reset at each start.${SEED_NOTES[settings.seed]}`,
     '',
     `Demo sign-ins (password "${DEMO_PASSWORD}"):`,
     ...DEMO_ACCOUNTS.map((account) => `  ${account.email.padEnd(width)}  ${account.name}: ${account.about}`),

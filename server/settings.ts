@@ -19,6 +19,18 @@ export const DEFAULT_DIST_DIR = fileURLToPath(new URL('../dist', import.meta.url
 /** Listening on the loopback address keeps the server (and its test switch) off the network. */
 export const DEFAULT_HOST = '127.0.0.1';
 
+/**
+ * The demo data sets (server/seed/index.ts): the friendly set; the same with hostile payloads in
+ * every shown field (seed/hostile.ts); or the same with a busy account's volumes on top
+ * (seed/large.ts).
+ */
+export const SEED_KINDS = ['demo', 'hostile', 'large'] as const;
+export type SeedKind = (typeof SEED_KINDS)[number];
+
+export function isSeedKind(value: unknown): value is SeedKind {
+  return SEED_KINDS.some((kind) => kind === value);
+}
+
 export interface Settings {
   /** PORT, 8080 by default. */
   port: number;
@@ -38,8 +50,11 @@ export interface Settings {
   cookieSecret: string;
   /** VORNA_DIST_DIR, the built client; dist/ beside server/ by default. */
   distDir: string;
-  /** VORNA_SEED, the demo data set: "demo" by default, or "hostile" (payloads in every shown field). */
-  seed: 'demo' | 'hostile';
+  /**
+   * VORNA_SEED, the demo data set: "demo" by default, "hostile" (payloads in every shown field)
+   * or "large" (a busy account's volumes: long boards, lists and threads).
+   */
+  seed: SeedKind;
 }
 
 function flag(value: string | undefined): boolean {
@@ -55,9 +70,9 @@ function port(value: string | undefined): number {
   return parsed;
 }
 
-function seedKind(value: string | undefined): 'demo' | 'hostile' {
+function seedKind(value: string | undefined): SeedKind {
   const kind = value?.trim().toLowerCase() || 'demo';
-  if (kind !== 'demo' && kind !== 'hostile') throw new Error(`VORNA_SEED must be "demo" or "hostile", not "${value ?? ''}"`);
+  if (!isSeedKind(kind)) throw new Error(`VORNA_SEED must be one of ${SEED_KINDS.map((name) => `"${name}"`).join(', ')}, not "${value ?? ''}"`);
   return kind;
 }
 

@@ -4,8 +4,21 @@ import { onDeviceReady } from './boot/startup';
 import { startWebApp } from './boot/webApp';
 
 registerInitialTypes();
+/**
+ * Once the page has loaded and the browser is idle: the service worker's install fetches every
+ * file of the build, which the first screen's requests should not queue behind.
+ */
+function whenSettled(then: () => void): void {
+  const idle = () => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => then(), { timeout: 2000 });
+    else setTimeout(then, 0);
+  };
+  if (document.readyState === 'complete') idle();
+  else window.addEventListener('load', idle, { once: true });
+}
+
 whenDeviceReady(() => {
   onDeviceReady();
   // The web view of the phone build serves its files itself; built pages in a browser install.
-  if (import.meta.env.PROD && import.meta.env.MODE !== 'phone') startWebApp();
+  if (import.meta.env.PROD && import.meta.env.MODE !== 'phone') whenSettled(() => startWebApp());
 });

@@ -6,7 +6,7 @@
  *   GET    /__test/faults    → {faults}
  *   DELETE /__test/faults    → {cleared}
  *   POST   /__test/reset     reseeds the data, clears the faults and the request log → {ok: true};
- *                             {"seed": "hostile"} or {"seed": "demo"} picks the data set, the start-up one by default
+ *                             {"seed": "hostile"}, {"seed": "large"} or {"seed": "demo"} picks the data set, the start-up one by default
  *   GET    /__test/requests  ?path=&method= → {requests} (oldest first)
  *   DELETE /__test/requests  → {cleared}
  *

@@ -10,7 +10,7 @@
  */
 import { randomUUID } from 'node:crypto';
 import { hashPasswordSync } from '../lib/passwords';
-import { DEMO_PASSWORD } from '../settings';
+import { DEMO_PASSWORD, type SeedKind } from '../settings';
 import { seedProfiles } from './profiles';
 import { seedJobs } from './jobs';
 import { seedPosting } from './posting';
@@ -21,13 +21,9 @@ import { seedShortlistRooms, seedStaffrooms } from './staffrooms';
 import { withHiring, type BaseStore } from './hiring';
 import { seedMessaging } from './messaging';
 import { makeHostile } from './hostile';
+import { makeLarge } from './large';
 
-/** Which demo data: the friendly set, or the same with hostile payloads in every shown field (seed/hostile.ts). */
-export type SeedKind = 'demo' | 'hostile';
-
-export function isSeedKind(value: unknown): value is SeedKind {
-  return value === 'demo' || value === 'hostile';
-}
+export { isSeedKind, type SeedKind } from '../settings';
 
 export type UserType = 'worker' | 'employer';
 
@@ -343,10 +339,15 @@ function seedAreas(): BaseStore {
   return store;
 }
 
-/** All demo data: the areas', then the hiring records that refer to them; the hostile set is the same with hostile payloads. */
+/**
+ * All demo data: the areas', then the hiring records that refer to them; the hostile set is the
+ * same with hostile payloads, the large set the same with the large volumes added.
+ */
 export function seed(kind: SeedKind = 'demo'): Store {
   const store = withHiring(seedAreas(), makeUser);
-  return kind === 'hostile' ? makeHostile(store) : store;
+  if (kind === 'hostile') return makeHostile(store);
+  if (kind === 'large') return makeLarge(store, makeUser);
+  return store;
 }
 
 /** Replaces every collection of `store` in place with fresh demo data (the reset). */

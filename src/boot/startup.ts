@@ -4,18 +4,16 @@ import { httpConfig } from '../net/http';
 import { settings } from '../lib/settings';
 import { checkForNotificationsAndMessages } from '../session/counters';
 import { deeplinkRedirect } from '../session/deeplinks';
-import { parseTag } from '../session/nfc';
 import { pollStates } from '../session/poll';
 import { checkLaunchNotification } from '../session/push';
 import { Session } from '../session/session';
-import { promptServerChange } from '../session/serverSwitch';
 import { app, type Vorna } from '../shell/app';
 import { Header } from '../shell/chrome/header';
 import { LoadOverlay } from '../shell/chrome/loadOverlay';
-import { SliderMenu } from '../shell/chrome/sliderMenu';
+import { SliderMenu, type ServerChoice } from '../shell/chrome/sliderMenu';
+import type { NfcEvent } from '../device/nfc';
 import { flashFacility } from '../shell/chrome/flash';
 import { installTextFieldFocusHandling } from '../shell/focus';
-import { iOS7MultiSelectFix } from '../shell/multiSelectFix';
 import { Router } from '../shell/router';
 import { ViewStack } from '../shell/viewStack';
 import { launch } from '../screens/account/routes';
@@ -27,6 +25,15 @@ declare global {
     app?: Vorna;
   }
 }
+
+// The server switch (the developers' menu), the iOS 7 fix and NFC tags (Android) load when
+// they are first needed: the first screen needs none of them.
+const promptServerChange = (choice: ServerChoice): void => {
+  void import('../session/serverSwitch').then(({ promptServerChange: prompt }) => prompt(choice));
+};
+const parseTag = (event: NfcEvent): void => {
+  void import('../session/nfc').then(({ parseTag: parse }) => parse(event));
+};
 
 export function isIOS7(platform: string, version: string): boolean {
   return platform === 'iOS' && parseFloat(version) >= 7;
@@ -76,7 +83,7 @@ export function initialize(target: Vorna = app): void {
     router.start();
   }
   installTextFieldFocusHandling();
-  if (target.iOS7) iOS7MultiSelectFix();
+  if (target.iOS7) void import('../shell/multiSelectFix').then(({ iOS7MultiSelectFix }) => iOS7MultiSelectFix());
 }
 
 export function onDeviceReady(): void {

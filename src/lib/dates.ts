@@ -49,7 +49,18 @@ function formatFor(zone: string): Intl.DateTimeFormat {
   return format;
 }
 
+/** The last instant read: a time and a date of one instant (a list's "9:05 AM, 5 June 2014") read it once. */
+let lastClock: { time: number; zone: string; clock: WallClock } | undefined;
+
 export function wallClock(date: Date, zone: string = settings.timeZone): WallClock {
+  const time = date.getTime();
+  if (lastClock && lastClock.time === time && lastClock.zone === zone) return lastClock.clock;
+  const clock = readWallClock(date, zone);
+  lastClock = { time, zone, clock };
+  return clock;
+}
+
+function readWallClock(date: Date, zone: string): WallClock {
   const parts: Record<string, string> = {};
   for (const part of formatFor(zone).formatToParts(date)) parts[part.type] = part.value;
   return {

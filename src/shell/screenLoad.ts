@@ -5,8 +5,9 @@ import { defaultErrorHandler } from './errors';
 import type { View } from './view';
 
 export function showScreen(view: View): void {
-  app.loadOverlay.hide();
-  app.ViewStack.replace(view);
+  // The overlay goes after the scroll reset: that one then reads the last frame's layout
+  // instead of forcing a new one.
+  app.ViewStack.replace(view, () => app.loadOverlay.hide());
 }
 
 /**

@@ -8,6 +8,22 @@ export interface HeaderControl {
   hideBackButton(): void;
 }
 
+/** Elements (not the page) that have scrolled since their screen was last reset. */
+const scrolledElements = new WeakSet<EventTarget>();
+let watchingScrolls = false;
+
+function watchElementScrolls(): void {
+  if (watchingScrolls || typeof document === 'undefined') return;
+  watchingScrolls = true;
+  // "scroll" doesn't bubble, but a capturing listener on the document hears every element's.
+  document.addEventListener('scroll', (event) => {
+    if (event.target instanceof Element) scrolledElements.add(event.target);
+  }, { capture: true, passive: true });
+}
+
+/** Set by the page's launch script while it shows its own copy of the sign-in options. */
+export const LAUNCH_SCREEN_CLASS = 'launch-sign-in-options';
+
 export class ViewStack {
   readonly stack: View[] = [];
   last: View | undefined;
@@ -33,20 +49,32 @@ export class ViewStack {
     for (let view = this.stack.pop(); view; view = this.stack.pop()) view.close();
   }
 
-  replace(view: View): void {
-    this.deplete();
-    this.push(view);
+  /** Shows `view` as the screen; `beforeDraw` runs once the scroll is reset, before the old screen goes. */
+  replace(view: View, beforeDraw?: () => void): void {
     // A new screen starts at its top, whatever the previous one was scrolled to. Scrolled
-    // before the new screen is drawn, the page's layout is still the last frame's: no layout
-    // is forced for the new screen ahead of its frame.
+    // before the previous screen is taken down and the new one drawn, the page's layout is
+    // still the last frame's: no layout is forced ahead of the new screen's frame.
     if (typeof window !== 'undefined' && typeof window.scrollTo === 'function') {
       try {
+        // (To the top, the browser needs no layout to scroll.)
         window.scrollTo(0, 0);
       } catch {
         // jsdom has no scrolling.
       }
     }
-    view.el.scrollTop = 0;
+    // Setting an element's scroll position lays the page out first: only one that has been
+    // scrolled is set (the content area itself never is; the page scrolls).
+    watchElementScrolls();
+    if (scrolledElements.has(view.el)) {
+      scrolledElements.delete(view.el);
+      view.el.scrollTop = 0;
+    }
+    beforeDraw?.();
+    // The page's own copy of the sign-in options (index.html) gives way to the app's screens.
+    const root = typeof document === 'undefined' ? undefined : document.documentElement;
+    if (root?.classList.contains(LAUNCH_SCREEN_CLASS)) root.classList.remove(LAUNCH_SCREEN_CLASS);
+    this.deplete();
+    this.push(view);
     view.render();
     view.delegateEvents();
     this.onReplace?.();

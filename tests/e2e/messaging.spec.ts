@@ -84,6 +84,16 @@ test.describe('a thread', () => {
     await expect(page.locator('#content')).not.toHaveClass(/\bpadding-footer\b/);
   });
 
+  test('a picture that can’t be loaded gives way to the person icon, in the thread and in the list', async ({ page, server }) => {
+    // The demo users have no pictures: the server names its "missing" picture, which it doesn't serve.
+    await openSignedIn(page, server, 'worker');
+    await openThreadWithAlex(page);
+    const pictures = page.locator('.conversation-message-author img');
+    for (let index = 0; index < 3; index++) await expect(pictures.nth(index)).toHaveAttribute('src', /img\/user\.webp$/);
+    await page.goto('/#conversations');
+    await expect(item(page, 'Alex Morgan').locator('.conversation-picture')).toHaveAttribute('src', /img\/user\.webp$/);
+  });
+
   test('sends a message: it appears in the refreshed thread, in the other user’s thread and at the top of both lists', async ({ page, server, browser }) => {
     await openSignedIn(page, server, 'worker');
     await page.goto('/#conversations');

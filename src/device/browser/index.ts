@@ -1,9 +1,9 @@
+import type { BarcodeScanner, ScanSession } from '../barcodeScanner';
 import type { DeviceBridge, DeviceEvent } from '../bridge';
+import { CONNECTION_ERR, type FileTransfer } from '../fileTransfer';
 import { browserDialogs } from './dialogs';
 import { browserInAppBrowser } from './inAppBrowser';
 import { browserCamera } from './camera';
-import { browserFileTransfer } from './fileTransfer';
-import { browserBarcodeScanner } from './barcodeScanner';
 import { browserVideoPlayer } from './videoPlayer';
 
 const UUID_KEY = 'vorna:device-uuid';
@@ -20,6 +20,47 @@ function browserUuid(): string {
   } catch {
     return '';
   }
+}
+
+/**
+ * The camera view that reads codes, loaded with its first scan: start-up needs none of it. A
+ * scan stopped before the view has loaded never starts.
+ */
+function lazyBarcodeScanner(): BarcodeScanner {
+  return {
+    scan: (onResult, onError): ScanSession => {
+      let stopped = false;
+      let session: ScanSession | undefined;
+      import('./barcodeScanner').then(
+        ({ browserBarcodeScanner }) => {
+          if (!stopped) session = browserBarcodeScanner().scan(onResult, onError);
+        },
+        (reason: unknown) => {
+          if (!stopped) onError(reason);
+        },
+      );
+      return {
+        stop: () => {
+          stopped = true;
+          session?.stop();
+        },
+      };
+    },
+  };
+}
+
+/** The upload, loaded with the first one (after an abort while it loads, it calls neither callback). */
+function lazyFileTransfer(): FileTransfer {
+  return {
+    upload: (fileLocation, server, onSuccess, onFailure, options, onProgress) => {
+      import('./fileTransfer').then(
+        ({ browserFileTransfer }) => browserFileTransfer().upload(fileLocation, server, onSuccess, onFailure, options, onProgress),
+        () => {
+          if (!options.signal?.aborted) onFailure({ code: CONNECTION_ERR });
+        },
+      );
+    },
+  };
 }
 
 /** The adapter for a plain browser: platform "desktop", no NFC and no push. */
@@ -57,8 +98,8 @@ export function browserBridge(): DeviceBridge {
     dialogs: browserDialogs(),
     inAppBrowser: browserInAppBrowser(),
     camera: browserCamera(),
-    fileTransfer: browserFileTransfer(),
-    barcodeScanner: browserBarcodeScanner(),
+    fileTransfer: lazyFileTransfer(),
+    barcodeScanner: lazyBarcodeScanner(),
     videoPlayer: browserVideoPlayer(),
   };
 }

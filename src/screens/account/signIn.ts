@@ -3,7 +3,6 @@ import { app } from '../../shell/app';
 import type { FailedRequest } from '../../net/http';
 import { describeFailure, displayError, serverMessage } from '../../shell/errors';
 import { signIn } from '../../session/auth';
-import { promptServerChange } from '../../session/serverSwitch';
 import type { ServerChoice } from '../../shell/chrome/sliderMenu';
 import { validateInputFields } from '../../shell/validation';
 import { View, type EventTable } from '../../shell/view';
@@ -43,7 +42,10 @@ export class SignIn extends View {
         // The list opens at the foot of the screen: it is brought up into view whole.
         if (!list.hidden) list.scrollIntoView({ block: 'end' });
       },
-      'click .server-option': (_event, option) => promptServerChange(option.id as ServerChoice),
+      // The server switch loads with its first use.
+      'click .server-option': (_event, option) => {
+        void import('../../session/serverSwitch').then(({ promptServerChange }) => promptServerChange(option.id as ServerChoice));
+      },
     };
   }
 

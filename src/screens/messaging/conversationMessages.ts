@@ -70,7 +70,9 @@ export class ViewConversationMessages extends View {
     if (title) renderInto(html`<h1>${heading.title ?? 'Conversation'}</h1>`, title);
     this.#openMessageBox();
     document.getElementById('content')?.classList.add(PADDING_FOOTER);
-    dataStore.set('interview_requests', interviewRequestTable(this.collection.map((message) => message.toJSON())));
+    // Only the requests are kept: the other messages are not turned into records for it.
+    const requests = this.collection.models.filter((message) => message.get('interview_questions') !== undefined);
+    dataStore.set('interview_requests', interviewRequestTable(requests.map((message) => message.toJSON())));
     // After the view stack has put the new screen at its top.
     this.later(() => window.scrollTo(0, document.documentElement.scrollHeight), 0);
     return this;

@@ -86,10 +86,8 @@ export function viewShortlist(id: string): void {
           posts.fetch({
             signal: app.router.signal,
             url: `/posts?staffroom_page_id=${encodeURIComponent(pageId)}`,
-            success: () => {
-              showScreen(new ViewShortlist({ collection: shifts, model: room, posts }));
-              if (openOnPosts) document.getElementById('posts_link')?.click();
-            },
+            // Opened on the posts, the screen is drawn once, with the Posts tab.
+            success: () => showScreen(new ViewShortlist({ collection: shifts, model: room, posts, tab: openOnPosts ? 'posts' : 'info' })),
             error: routeFetchFailed,
           });
         },

@@ -56,9 +56,12 @@ export function loadYouTube(): Promise<YouTubeNamespace> {
       settled = true;
       if (timer !== undefined) clearTimeout(timer);
       loading = undefined;
+      // The next try starts from the handler that was there before: a failed try leaves
+      // nothing behind (its script element and listeners go with it).
+      if (window.onYouTubeIframeAPIReady === announce) window.onYouTubeIframeAPIReady = previous;
       reject(new Error(reason));
     };
-    window.onYouTubeIframeAPIReady = () => {
+    const announce = () => {
       previous?.();
       const namespace = readyNamespace();
       if (!namespace) {
@@ -70,16 +73,17 @@ export function loadYouTube(): Promise<YouTubeNamespace> {
       if (timer !== undefined) clearTimeout(timer);
       resolve(namespace);
     };
+    window.onYouTubeIframeAPIReady = announce;
     const script = document.createElement('script');
     script.src = IFRAME_API_URL;
     script.async = true;
     script.addEventListener('load', () => {
       if (!settled) timer = setTimeout(() => fail('The video player did not start'), READY_TIMEOUT);
-    });
+    }, { once: true });
     script.addEventListener('error', () => {
       script.remove();
       fail('The video player could not be loaded');
-    });
+    }, { once: true });
     document.head.append(script);
   });
   return loading;

@@ -37,6 +37,8 @@ export interface ViewShortlistOptions {
   readonly collection: Shifts;
   readonly model: StaffRoom;
   readonly posts: Posts;
+  /** The tab drawn first (the page's information by default). */
+  readonly tab?: ShortlistTab;
 }
 
 /** What the user did to the posts on this screen, on top of what the server said when it was fetched. */
@@ -64,6 +66,7 @@ export class ViewShortlist extends View {
     this.collection = options.collection;
     this.model = options.model;
     this.posts = options.posts;
+    this.tab = options.tab ?? 'info';
     this.#page = shortlistPageData(this.model.attributes);
     this.bar = this.#page.joined ? 'unfollow' : 'follow';
     this.own(() => {

@@ -33,7 +33,7 @@ function count(value: unknown): number {
 function picture(job: Readonly<ShiftAttributes>): TemplateResult {
   const src = pictureAddress(job.shift_image);
   return src !== '' && src !== 'nil'
-    ? html`<img class="job-image" src=${src} alt="" />`
+    ? html`<img class="job-image" src=${src} alt="" loading="lazy" />`
     : html`<span class="job-image job-image-none" aria-hidden="true"></span>`;
 }
 

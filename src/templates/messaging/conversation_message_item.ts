@@ -1,7 +1,10 @@
-/** templates/messages/conversation_message_item: one message, the user's own on the right. */
+/**
+ * templates/messages/conversation_message_item: one message, the user's own on the right. A
+ * picture that can't be loaded gives way to the person icon (the thread's list listens for it).
+ */
 import { html, type TemplateResult } from 'lit-html';
 import { asText } from '../../lib/text';
-import { showPlaceholderPicture, timeAndDate, userPicture } from './view_conversations';
+import { timeAndDate, userPicture } from './view_conversations';
 
 export interface MessageData {
   readonly id?: unknown;
@@ -24,7 +27,7 @@ export function conversationMessageItem(message: MessageData, ownId: unknown): T
   return html`<li class=${own ? 'conversation-message own' : 'conversation-message other'}>
     <a class="conversation-message-author" href=${`#profile/${encodeURIComponent(asText(message.user_id))}`}
       aria-label=${own ? 'Your profile' : 'Their profile'}>
-      <img src=${userPicture(message.user_profile_image)} alt="" @error=${showPlaceholderPicture} />
+      <img src=${userPicture(message.user_profile_image)} alt="" loading="lazy" />
     </a>
     <div class="conversation-message-bubble">
       <p class="conversation-message-body">${asText(message.body)}</p>

@@ -2,6 +2,7 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { asText } from '../../lib/text';
 import { conversationMessageItem, type MessageData } from './conversation_message_item';
+import { PLACEHOLDER_FOR_FAILED_PICTURES } from './view_conversations';
 import { interviewRequestItem, type InterviewRequestData } from './interview_request_item';
 
 /** The length of the word "Conversation": a shorter first name replaces the title. */
@@ -43,6 +44,6 @@ export function viewConversationMessagesTemplate(thread: ThreadData): TemplateRe
     ${thread.requests.length === 0
       ? nothing
       : html`<ul class="interview-requests">${[...thread.requests].reverse().map((request) => interviewRequestItem(request))}</ul>`}
-    <ul class="conversation-messages">${thread.messages.map((message) => conversationMessageItem(message, thread.ownId))}</ul>
+    <ul class="conversation-messages" @error=${PLACEHOLDER_FOR_FAILED_PICTURES}>${thread.messages.map((message) => conversationMessageItem(message, thread.ownId))}</ul>
     <div class="new-message-area"></div>`;
 }

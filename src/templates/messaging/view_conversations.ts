@@ -18,7 +18,10 @@ const PERSON_ICON = 'img/user.webp';
 
 /** A picture that can't be loaded gives way to the app's own person icon (once). */
 export function showPlaceholderPicture(event: Event): void {
-  const picture = event.currentTarget;
+  placeholderFor(event.currentTarget);
+}
+
+function placeholderFor(picture: EventTarget | null): void {
   if (picture instanceof HTMLImageElement && !picture.src.endsWith(PERSON_ICON)) picture.src = PERSON_ICON;
 }
 
@@ -27,6 +30,15 @@ export function userPicture(address: unknown): string {
   const text = asText(address);
   return isImageAddress(text) && text !== '' ? text : PERSON_ICON;
 }
+
+/**
+ * One listener for a whole list's pictures: a picture's "error" does not bubble, but a list
+ * that listens while it is captured hears every one of them.
+ */
+export const PLACEHOLDER_FOR_FAILED_PICTURES = {
+  handleEvent: (event: Event): void => placeholderFor(event.target),
+  capture: true,
+} as const;
 
 /** "9:05 AM, 5 June 2014"; nothing when the value is no date. */
 export function timeAndDate(value: unknown): string {

@@ -105,7 +105,7 @@ function bodyTemplate(post: PostItem): TemplateResult | typeof nothing {
   switch (post.type) {
     case 'Blog': {
       const image = pictureAddress(text(post, 'image'));
-      return html`<p class="post-text">${text(post, 'text')}</p>${image === '' ? nothing : html`<img class="post-image" src=${image} alt="" />`}`;
+      return html`<p class="post-text">${text(post, 'text')}</p>${image === '' ? nothing : html`<img class="post-image" src=${image} alt="" loading="lazy" />`}`;
     }
     case 'Video': {
       const videoId = text(post, 'video_url');
@@ -139,7 +139,7 @@ function bodyTemplate(post: PostItem): TemplateResult | typeof nothing {
 export function postTemplate(post: PostItem): TemplateResult {
   return html`<article class="post" data-post-id=${post.id} data-type=${post.type}>
     <header class="post-heading">
-      ${post.shortlistImage === '' ? nothing : html`<img class="post-shortlist-image" src=${post.shortlistImage} width="40" alt="" />`}
+      ${post.shortlistImage === '' ? nothing : html`<img class="post-shortlist-image" src=${post.shortlistImage} width="40" alt="" loading="lazy" />`}
       <div>
         <span class="post-shortlist-name">${post.shortlistName}</span>
         <small class="post-age">${post.postedAt} ago</small>

@@ -15,8 +15,18 @@ export const FORMATTING_TAGS: readonly string[] = [
 
 const LINK_ADDRESS = /^(?:https?:|mailto:)/i;
 
+/** The last markup reduced and its result: a screen drawn again (a tab, a like) reduces it once. */
+let last: { markup: string; reduced: string } | undefined;
+
 /** The markup reduced to formatting: what the screen may insert as HTML. */
 export function sanitizeFormatting(markup: string): string {
+  if (last?.markup === markup) return last.reduced;
+  const reduced = reduce(markup);
+  last = { markup, reduced };
+  return reduced;
+}
+
+function reduce(markup: string): string {
   return DOMPurify.sanitize(markup, {
     ALLOWED_TAGS: [...FORMATTING_TAGS],
     ALLOWED_ATTR: ['href'],
