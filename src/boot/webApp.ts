@@ -25,19 +25,29 @@ export function isNewBuild(build: string): boolean {
 
 interface WebAppHost {
   doc: Document;
+  /** The build as the page was served; read from `doc` when absent. */
+  build?: string;
   /** The browser's service workers; absent where there are none. */
   container: ServiceWorkerContainer | undefined;
   reload: () => void;
 }
 
+/**
+ * Read as this module is first evaluated, with the page's own scripts and style sheets: the
+ * worker starts once the page has settled, and by then an area opened at launch may have added
+ * its style sheet, which is no new build.
+ */
+const PAGE_BUILD = typeof document === 'undefined' ? '' : buildOf(document);
+
 const browserHost = (): WebAppHost => ({
   doc: document,
+  build: PAGE_BUILD,
   container: 'serviceWorker' in navigator ? navigator.serviceWorker : undefined,
   reload: () => location.reload(),
 });
 
-export function startWebApp({ doc, container, reload }: WebAppHost = browserHost()): void {
-  if (isNewBuild(buildOf(doc))) flash({ message: 'updated', type: 'info' }, { stayDuration: UPDATED_STAY_MS });
+export function startWebApp({ doc, build, container, reload }: WebAppHost = browserHost()): void {
+  if (isNewBuild(build ?? buildOf(doc))) flash({ message: 'updated', type: 'info' }, { stayDuration: UPDATED_STAY_MS });
   if (!container) return;
   container
     .register('sw.js', { scope: './' })

@@ -120,6 +120,23 @@ test.describe('the installable web app', () => {
     await context.setOffline(false);
   });
 
+  test('a launch straight into an area is no new build: the next launch shows no "updated"', async ({ page, server }) => {
+    await openSignedIn(page, server, 'worker');
+    await page.goto('/#staff_rooms');
+    const sheets = page.locator('link[rel="stylesheet"]');
+    // The area's own style sheets join the page's.
+    await expect.poll(() => sheets.count()).toBeGreaterThan(1);
+    await controlled(page);
+    const build = (await page.evaluate(() => localStorage.getItem('web_app_build'))) ?? '';
+    const areaSheets = await sheets.evaluateAll((links) => links.map((link) => link.getAttribute('href') ?? '').filter((href) => !href.includes('/index-')));
+    expect(areaSheets.length).toBeGreaterThan(0);
+    for (const sheet of areaSheets) expect(build).not.toContain(sheet);
+    await page.reload();
+    await expect(page.locator('.staff-room-list, #content a[href^="#staff_rooms/"]').first()).toBeVisible();
+    await controlled(page);
+    await expect(page.locator('#flashes')).not.toContainText('updated');
+  });
+
   test('a new build is picked up at the next launch, with a short "updated" flash', async ({ page, context, server }) => {
     await openSignedIn(page, server, 'worker');
     await controlled(page);

@@ -67,6 +67,14 @@ describe('the web app build check', () => {
     expect(register).toHaveBeenCalledWith('sw.js', { scope: './' });
   });
 
+  it('goes by the build the page was served with, not by a style sheet an area added since', () => {
+    const { container } = workers({ waiting: false, controlled: true });
+    startWebApp({ doc: page('./assets/index-A.js', './assets/index-A.css'), container, reload: vi.fn() });
+    const later = page('./assets/index-A.js', './assets/index-A.css', './assets/area-staffrooms-S.css');
+    startWebApp({ doc: later, build: buildOf(page('./assets/index-A.js', './assets/index-A.css')), container, reload: vi.fn() });
+    expect(flashes).toEqual([]);
+  });
+
   it('hands over to a build that waits, then starts the page again once it is in control', async () => {
     const { container, posted, listeners } = workers({ waiting: true, controlled: true });
     const reload = vi.fn();
