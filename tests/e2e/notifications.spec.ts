@@ -236,6 +236,9 @@ test.describe('the timeline', () => {
     await page.goto('/#view_timeline');
     await expect(page.locator('.timeline-title').first()).toHaveText(/^I applied for a one-off shift for Cityside Cafes Surry Hills on /);
     await page.goto('/#home');
+    // Home is up, with every request of its own answered, before the next fetch is to fail.
+    await expect(page.locator('.home-grid')).toBeVisible();
+    await expect(page.locator('#load_overlay')).toBeHidden();
     await server.fault({ path: '/api/v2/users/timeline', status: 500, times: 1 });
     await page.goto('/#view_timeline');
     expect(await dismissDialog(page)).toMatch(/Internal Server Error|failed/);

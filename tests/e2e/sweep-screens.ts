@@ -218,6 +218,7 @@ export const SCREENS: readonly ScreenEntry[] = [
   me('staff room sorry', 'staff_room_sorry', '.staff-room-sorry'),
   {
     ...workerOnly(me('a staff room', 'staff_rooms/16', '.paging-buttons .next-page', get('/api/v2/staffrooms/16'), '.shift-list-item')),
+    empty: '.no-opportunities',
     then: [get('/api/v2/shifts/staffroom_shifts')],
   },
   {
