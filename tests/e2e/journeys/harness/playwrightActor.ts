@@ -1,0 +1,133 @@
+/** The journeys' actor in Chromium, driven by Playwright. */
+import { mkdirSync } from 'node:fs';
+import type { BrowserContext, ElementHandle, Page } from '@playwright/test';
+import type { Actor, Capability, Engine, Key, Target } from './actor';
+import { describe, findInPage, toWire, type WireWhere } from './find';
+import { STEP_TIMEOUT, until } from './retry';
+
+const FIND = findInPage.toString();
+
+export class PlaywrightActor implements Actor {
+  readonly engine: Engine = 'chromium';
+
+  constructor(
+    readonly label: string,
+    private readonly context: BrowserContext,
+    private readonly page: Page,
+  ) {}
+
+  async open(fragment = ''): Promise<void> {
+    await this.page.goto(fragment ? `/#${fragment}` : '/');
+  }
+
+  async reload(): Promise<void> {
+    await this.page.reload();
+  }
+
+  async back(): Promise<void> {
+    await this.page.evaluate(() => history.back());
+  }
+
+  async fragment(): Promise<string> {
+    return this.page.evaluate(() => location.hash.replace(/^#/, ''));
+  }
+
+  private async first(target: Target): Promise<ElementHandle | undefined> {
+    const list = await this.page.evaluateHandle(findInPage, toWire(target));
+    const first = await list.getProperty('0');
+    await list.dispose();
+    const element = first.asElement();
+    if (!element) await first.dispose();
+    return element ?? undefined;
+  }
+
+  private async element(target: Target, timeout = STEP_TIMEOUT): Promise<ElementHandle> {
+    return until(`${this.label} to see ${describe(target)}`, () => this.first(target), timeout);
+  }
+
+  async tap(target: Target): Promise<void> {
+    await until(`${this.label} to tap ${describe(target)}`, async () => {
+      const element = await this.first(target);
+      if (!element) return undefined;
+      // A short click time-out: a covered or moving target is found again and retried.
+      await element.click({ timeout: 2_000 });
+      return true;
+    });
+  }
+
+  async type(target: Target, text: string): Promise<void> {
+    const element = await this.element(target);
+    await element.fill('');
+    await this.page.keyboard.type(text);
+  }
+
+  async press(key: Key): Promise<void> {
+    await this.page.keyboard.press(key);
+  }
+
+  async choose(target: Target, option: string): Promise<void> {
+    const element = await this.element(target);
+    const chosen = await element.selectOption({ label: option }).catch(() => element.selectOption(option));
+    if (chosen.length === 0) throw new Error(`${this.label}: no option "${option}" in ${describe(target)}`);
+  }
+
+  private evaluateWire<R>(body: string, target: Target): Promise<R> {
+    const wire: WireWhere = toWire(target);
+    return this.page.evaluate<R>(`((found) => ${body})((${FIND})(${JSON.stringify(wire)}))`);
+  }
+
+  async text(target: Target): Promise<string> {
+    return (await this.texts(target))[0] ?? '';
+  }
+
+  texts(target: Target): Promise<string[]> {
+    return this.evaluateWire(`found.map((e) => (e.textContent ?? '').replace(/\\s+/g, ' ').trim())`, target);
+  }
+
+  async value(target: Target): Promise<string> {
+    const element = await this.element(target);
+    return element.evaluate((node) => (node as HTMLInputElement).value);
+  }
+
+  count(target: Target): Promise<number> {
+    return this.evaluateWire('found.length', target);
+  }
+
+  async isShown(target: Target): Promise<boolean> {
+    return (await this.count(target)) > 0;
+  }
+
+  async waitFor(target: Target, options: { gone?: boolean; timeout?: number } = {}): Promise<void> {
+    const gone = options.gone ?? false;
+    await until(
+      `${describe(target)} to ${gone ? 'go' : 'show'} for ${this.label}`,
+      async () => ((await this.isShown(target)) !== gone ? true : undefined),
+      options.timeout,
+    );
+  }
+
+  run<A, R>(fn: (arg: A) => R, arg: A): Promise<Awaited<R>> {
+    // The argument travels as JSON, so Playwright's handle unboxing never applies here.
+    return this.page.evaluate(fn as unknown as (arg: unknown) => Promise<Awaited<R>>, arg as unknown);
+  }
+
+  can(_capability: Capability): boolean {
+    // Chromium runs with a fake camera and microphone (playwright.config.ts) and Playwright's clock.
+    return true;
+  }
+
+  async screenshot(name: string): Promise<void> {
+    const dir = `test-results/journeys/${this.engine}`;
+    mkdirSync(dir, { recursive: true });
+    await this.page.screenshot({ path: `${dir}/${this.label}-${name}.png` });
+  }
+
+  async close(): Promise<void> {
+    await this.context.close();
+  }
+
+  /** For the few Chromium-only checks a journey adds beside its portable steps. */
+  get playwrightPage(): Page {
+    return this.page;
+  }
+}

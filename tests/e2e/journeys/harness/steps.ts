@@ -1,0 +1,47 @@
+/** Steps that many journeys share, through the screens as a user takes them. */
+import type { Actor } from './actor';
+import { ACCOUNTS, PASSWORD, type Account } from '../../support';
+
+/** The screen's title in the header. */
+export const TITLE = '.page-title h1';
+/** The app's own dialog, and its buttons. */
+export const DIALOG = '#dialogs [role="alertdialog"], #dialogs [role="dialog"]';
+
+/** From a fresh browser: the sign-in options, "Sign in", the form, then home. */
+export async function signIn(actor: Actor, account: Account): Promise<void> {
+  await actor.open();
+  await actor.tap({ css: '.sign-in-row', text: 'Sign in' });
+  await actor.type('#email', ACCOUNTS[account]);
+  await actor.type('#password', PASSWORD);
+  await actor.tap('#sign_in_button');
+  await actor.waitFor('.home-grid');
+}
+
+/** Opens the side menu from the header and taps one of its entries or quick buttons. */
+export async function fromMenu(actor: Actor, entry: string): Promise<void> {
+  await actor.tap('.slider-menu-button');
+  await actor.tap({ css: '#slider_menu a', text: entry });
+}
+
+/** Taps one of home's tiles. */
+export async function fromHome(actor: Actor, tile: string): Promise<void> {
+  await actor.tap({ css: '.home-buttons', text: tile });
+}
+
+export async function signOut(actor: Actor): Promise<void> {
+  await fromMenu(actor, 'Sign Out');
+  await actor.waitFor('.sign-in-row');
+}
+
+/** The open dialog's message, after which its last button is tapped. */
+export async function answerDialog(actor: Actor, button?: string): Promise<string> {
+  await actor.waitFor(DIALOG);
+  const message = await actor.text(`${DIALOG} .dialog-message`);
+  await actor.tap(button ? { css: `${DIALOG} .dialog-button`, text: button } : { css: `${DIALOG} .dialog-button`, nth: -1 });
+  return message;
+}
+
+/** Waits until the busy overlay is down. */
+export async function settled(actor: Actor): Promise<void> {
+  await actor.waitFor('#load_overlay.show', { gone: true });
+}
