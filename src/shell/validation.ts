@@ -67,9 +67,18 @@ export function validateRequiredFields(onError?: OnError, root: ParentNode = doc
   return valid;
 }
 
+/**
+ * Empties every field's error area under `root`. The areas are drawn by lit's `render` only
+ * (here and in `displayErrorForField`): clearing one any other way would take lit's markers with
+ * the text, and the next message drawn there would fail.
+ */
+export function clearFieldErrors(root: ParentNode = document): void {
+  for (const area of root.querySelectorAll<HTMLElement>('.error-messages-for-field')) render(html``, area);
+}
+
 /** Empties every field's error area, then runs the e-mail, length and required tests, always all three. */
 export function validateInputFields(root: ParentNode = document): boolean {
-  for (const area of root.querySelectorAll<HTMLElement>('.error-messages-for-field')) render(html``, area);
+  clearFieldErrors(root);
   const email = validateEmailFields(undefined, root);
   const length = validateInputLength(undefined, root);
   const required = validateRequiredFields(undefined, root);

@@ -15,7 +15,7 @@ import { renderInto } from '../../shell/render';
 import { View, type EventTable } from '../../shell/view';
 import { threadHeading, viewConversationMessagesTemplate } from '../../templates/messaging/view_conversation_messages';
 import { findInterviewRequest, startRecorder, UPLOAD_FAILED, uploadRecording } from './interview';
-import { NewMessage } from './newMessage';
+import { NewMessage, type RefreshDetail } from './newMessage';
 
 const PADDING_FOOTER = 'padding-footer';
 
@@ -51,7 +51,7 @@ export class ViewConversationMessages extends View {
 
   protected override events(): EventTable {
     return {
-      refresh: () => this.refresh(),
+      refresh: (event) => this.refresh((event as CustomEvent<RefreshDetail | null>).detail?.sent === true),
       'click .interview-response-button': (_event, button) => this.captureVideo(button.dataset.id ?? ''),
     };
   }
@@ -99,8 +99,11 @@ export class ViewConversationMessages extends View {
     this.#messageBox = undefined;
   }
 
-  /** Fetches the thread again and draws it afresh, with a new message box. */
-  refresh(): void {
+  /**
+   * Fetches the thread again and draws it afresh, with a new message box; after a message was
+   * sent, the new box takes the cursor for the next one.
+   */
+  refresh(afterSend = false): void {
     app.loadOverlay.show();
     this.collection.fetch(this.conversationID, {
       signal: this.signal,
@@ -110,6 +113,7 @@ export class ViewConversationMessages extends View {
         this.render();
         this.delegateEvents();
         app.loadOverlay.hide();
+        if (afterSend) this.#messageBox?.focus();
       },
       error: (_collection, request) => {
         // The thread stays as drawn; so does a way to write (a sent message hid the box).

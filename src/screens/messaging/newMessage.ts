@@ -1,11 +1,14 @@
 /** The message box at the foot of a thread: the recipient, the text and "Send". */
 import { app } from '../../shell/app';
 import { defaultErrorHandler } from '../../shell/errors';
-import { renderInto } from '../../shell/render';
-import { validateRequiredFields } from '../../shell/validation';
+import { clearFieldErrors, validateRequiredFields } from '../../shell/validation';
 import { View, type EventTable } from '../../shell/view';
-import { html } from 'lit-html';
 import { newMessageTemplate } from '../../templates/messaging/new_message';
+
+/** What the box's "refresh" event tells the thread: that it follows a message just sent. */
+export interface RefreshDetail {
+  sent: boolean;
+}
 
 export class NewMessage extends View {
   constructor(
@@ -26,9 +29,16 @@ export class NewMessage extends View {
     };
   }
 
+  /** Draws the box shown and empty: a new box replaces one that a sent message hid. */
   override render(): this {
     this.draw(newMessageTemplate(this.anotherUserId));
+    this.show();
     return this;
+  }
+
+  /** Puts the cursor in the text, for the next message. */
+  focus(): void {
+    this.#body?.focus();
   }
 
   get #body(): HTMLTextAreaElement | null {
@@ -50,13 +60,13 @@ export class NewMessage extends View {
         const field = this.#body;
         if (field) field.value = '';
         this.clearError();
-        document.getElementById('content')?.dispatchEvent(new CustomEvent('refresh'));
+        document.getElementById('content')?.dispatchEvent(new CustomEvent<RefreshDetail>('refresh', { detail: { sent: true } }));
       },
       error: (request, statusText, errorText) => defaultErrorHandler(request, statusText || errorText),
     });
   }
 
   clearError(): void {
-    for (const area of document.querySelectorAll<HTMLElement>('.error-messages-for-field')) renderInto(html``, area);
+    clearFieldErrors();
   }
 }
