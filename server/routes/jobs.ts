@@ -7,6 +7,7 @@ import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebo
 import type { FastifyRequest } from 'fastify';
 import { ApplyForm, SearchJobsQuery, ShiftParams, ShiftPictureParams, TokenQuery } from '../../src/contract/index';
 import { requireUser } from '../lib/auth';
+import { shiftTexts } from '../lib/shiftTimes';
 import { storeOf } from '../lib/store';
 import { bodyOf, queryOf, sendError, text } from '../lib/wire';
 import type { Store, User } from '../seed/index';
@@ -60,8 +61,7 @@ export function shiftJSON(store: Store, shift: JobPosting, user: User, origin: s
     reply.permanent_shift_times = shift.permanent_shift_times ?? '';
     reply.permanent_shift_start_date = shift.permanent_shift_start_date ?? null;
   } else {
-    reply.shift_day = shift.shift_day ?? '';
-    reply.shift_time = shift.shift_time ?? '';
+    Object.assign(reply, shiftTexts(shift.start_time, shift.end_time));
     reply.start_time = shift.start_time ?? null;
     reply.end_time = shift.end_time ?? null;
   }

@@ -106,7 +106,7 @@ export function makeHostile(store: Store): Store {
     if (message.interview) poison(message.interview, ['interview_questions', 'staffroom_name', 'shift_title', 'location']);
   }
   store.shifts.forEach((shift, index) => {
-    poison(shift, ['title', 'location', 'skills', 'shift_day', 'shift_time', 'permanent_shift_days', 'permanent_shift_times']);
+    poison(shift, ['title', 'location', 'skills', 'permanent_shift_days', 'permanent_shift_times']);
     shift.comments = index % 2 === 0 ? RICH_PAYLOAD : text();
     // Every other posting applies on an outside page: its address is hostile too.
     if (index % 2 === 1) {

@@ -37,11 +37,9 @@ export interface JobPosting {
   external_apply_data: string;
   created_at: string;
   updated_at: string;
-  /** One-off shifts: the times, and the texts the list shows. */
+  /** One-off shifts: the times (replies add their display texts, `shift_day` and `shift_time`). */
   start_time?: string;
   end_time?: string;
-  shift_day?: string;
-  shift_time?: string;
   /** Permanent jobs: display texts as the list shows them, and the start. */
   permanent_shift_days?: string;
   permanent_shift_times?: string;
@@ -62,28 +60,12 @@ export const SHIFT_IMAGES = ['cafe', 'hospital', 'bakery', 'kitchen', 'bar'] as 
 export type ShiftImage = (typeof SHIFT_IMAGES)[number];
 
 const DAY_MS = 86_400_000;
-const ZONE = 'Australia/Sydney';
 
 /** The instant `days` from `now` at hh:mm UTC. */
 function at(now: Date, days: number, hours: number, minutes = 0): Date {
   const date = new Date(now.getTime() + days * DAY_MS);
   date.setUTCHours(hours, minutes, 0, 0);
   return date;
-}
-
-function part(date: Date, options: Intl.DateTimeFormatOptions): string {
-  return new Intl.DateTimeFormat('en-AU', { timeZone: ZONE, ...options }).format(date);
-}
-
-/** "Saturday 9 January", in Sydney time. */
-export function dayText(date: Date): string {
-  return `${part(date, { weekday: 'long' })} ${part(date, { day: 'numeric' })} ${part(date, { month: 'long' })}`;
-}
-
-/** "8:00 AM - 4:00 PM", in Sydney time. */
-export function timeText(start: Date, end: Date): string {
-  const clock = (date: Date) => part(date, { hour: 'numeric', minute: '2-digit', hour12: true }).replace(/\s*([ap])m$/i, (_m, x: string) => ` ${x.toUpperCase()}M`);
-  return `${clock(start)} - ${clock(end)}`;
 }
 
 interface OneOff {
@@ -128,8 +110,6 @@ function oneOff(now: Date, spec: OneOff): JobPosting {
     updated_at: spec.updatedDaysAgo === undefined ? created : at(now, -spec.updatedDaysAgo, 2, 15).toISOString(),
     start_time: start.toISOString(),
     end_time: end.toISOString(),
-    shift_day: dayText(start),
-    shift_time: timeText(start, end),
   };
 }
 

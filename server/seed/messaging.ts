@@ -81,7 +81,7 @@ export function interviewRequestFor(store: Pick<Store, 'staffRooms'>, applicatio
     staffroom_name: room?.name ?? '',
     shift_title: shift.title,
     location: shift.location,
-    permanent_shift_times: timeKeys(shift.permanent_shift_times ?? shift.shift_time),
+    permanent_shift_times: timeKeys(shift.permanent_shift_times),
     job_start_date: shift.permanent_shift_start_date ?? shift.start_time ?? null,
   };
 }

@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { ALREADY_APPLIED, labelsToKeys, matchesRoles, skillNamesOf } from '../../../server/routes/jobs';
-import { seedJobs, timeText } from '../../../server/seed/jobs';
+import { shiftTexts, timeText } from '../../../server/lib/shiftTimes';
+import { seedJobs } from '../../../server/seed/jobs';
 import { seed } from '../../../server/seed/index';
 import { Client, field, serverPerFile } from './helpers';
 
@@ -221,5 +222,39 @@ describe('GET /qr/<code>', () => {
     expect((await client.get('/api/v2/qr/home', { UserUuid: 'not-a-user' })).status).toBe(401);
     expect((await client.get('/api/v2/qr/nothing-here', { UserUuid: uuid })).status).toBe(404);
     expect((await client.get('/api/v2/qr/constructor', { UserUuid: uuid })).status).toBe(404);
+  });
+});
+
+describe('one-off shifts in every reply', () => {
+  const oneOffs = (shifts: Shift[]) => shifts.filter((shift) => shift.shift_type !== 'permanent');
+
+  it.each([
+    ['worker@vorna.test', '/api/v2/shifts/search_jobs?skill_names%5B%5D=Barista'],
+    ['worker@vorna.test', '/api/v2/shifts/matching_shifts'],
+    ['employer@vorna.test', '/api/v2/shifts/staffroom_shifts?staffroom_id=11'],
+    ['employer@vorna.test', '/api/v2/shifts/staffroom_shifts?staffroom_id=12'],
+  ])('%s, %s: the day and hours made from the start and end in Sydney time', async (email, path) => {
+    const { client } = await signedIn(email);
+    const reply = await client.get(path);
+    expect(reply.status).toBe(200);
+    const shifts = oneOffs(list(reply.json));
+    expect(shifts.length).toBeGreaterThan(0);
+    for (const shift of shifts) {
+      const start = new Date(String(shift.start_time));
+      expect(shift.shift_day).toBe(new Intl.DateTimeFormat('en-AU', { timeZone: 'Australia/Sydney', weekday: 'long', day: 'numeric', month: 'long' })
+        .formatToParts(start).filter((part) => part.type !== 'literal').map((part) => part.value).join(' '));
+      expect(shift.shift_time).toMatch(shift.end_time ? /^\d{1,2}:\d{2} [AP]M - \d{1,2}:\d{2} [AP]M$/ : /^\d{1,2}:\d{2} [AP]M$/);
+    }
+    // The detail of each says the same.
+    for (const shift of shifts.slice(0, 3)) {
+      const detail = await client.get(`/api/v2/shifts/${String(shift.id)}`);
+      expect(detail.json).toMatchObject({ shift_day: shift.shift_day, shift_time: shift.shift_time });
+    }
+  });
+
+  it('writes a shift without an end as its start time alone', () => {
+    expect(timeText(new Date('2027-01-09T21:00:00Z'), new Date('2027-01-10T05:00:00Z'))).toBe('8:00 AM - 4:00 PM');
+    expect(shiftTexts('2027-01-09T21:00:00Z', null)).toEqual({ shift_day: 'Sunday 10 January', shift_time: '8:00 AM' });
+    expect(shiftTexts(null, null)).toEqual({ shift_day: '', shift_time: '' });
   });
 });
