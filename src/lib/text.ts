@@ -68,6 +68,17 @@ export function dateToNumericString(date: Date): string {
   return `${String(clock.day)}/${String(clock.month)}/${String(clock.year)}`;
 }
 
+/** "Saturday 9 January": a one-off shift's day, as the server writes it. */
+export function shiftDayText(date: Date): string {
+  const clock = wallClock(date);
+  return `${DAYS[clock.weekday] ?? ''} ${String(clock.day)} ${MONTHS[clock.month - 1] ?? ''}`;
+}
+
+/** "8:00 AM - 4:00 PM" (the start alone without an end): a one-off shift's hours, as the server writes them. */
+export function shiftTimeText(start: Date, end: Date | undefined): string {
+  return end ? `${dateTo12HoursString(start)} - ${dateTo12HoursString(end)}` : dateTo12HoursString(start);
+}
+
 /** "5 June": the day of the month and the month's name. */
 export function dayOfMonthText(date: Date): string {
   const clock = wallClock(date);

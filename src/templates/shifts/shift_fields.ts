@@ -4,7 +4,7 @@
  */
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { asDate } from '../../records/dates';
-import { asText, dateToFormattedString, isImageAddress, upcase } from '../../lib/text';
+import { asText, dateToFormattedString, isImageAddress, shiftDayText, shiftTimeText, upcase } from '../../lib/text';
 import { smallPillTemplate } from '../users/skill_pill';
 
 /** A shift's attributes as `asJSON` gives them. */
@@ -56,7 +56,10 @@ export interface ScheduleField {
   readonly value: string;
 }
 
-/** "DAYS" and "TIMES" of a permanent job, "DAY" and "TIME" otherwise, values as they came. */
+/**
+ * "DAYS" and "TIMES" of a permanent job, "DAY" and "TIME" otherwise, values as they came; a shift
+ * whose reply has its start and end but not their texts gets the same texts made from them.
+ */
 export function scheduleFields(shift: ShiftData): readonly [ScheduleField, ScheduleField] {
   if (isPermanent(shift)) {
     return [
@@ -64,9 +67,11 @@ export function scheduleFields(shift: ShiftData): readonly [ScheduleField, Sched
       { label: 'TIMES', value: asText(shift.permanent_shift_times) },
     ];
   }
+  const start = asDate(shift.start_time);
+  const end = asDate(shift.end_time);
   return [
-    { label: 'DAY', value: asText(shift.shift_day) },
-    { label: 'TIME', value: asText(shift.shift_time) },
+    { label: 'DAY', value: asText(shift.shift_day) || (start ? shiftDayText(start) : '') },
+    { label: 'TIME', value: asText(shift.shift_time) || (start ? shiftTimeText(start, end) : '') },
   ];
 }
 

@@ -85,6 +85,14 @@ describe('the shift list item', () => {
   });
 
   it.each([
+    ['start and end', { start_time: '2027-01-08T21:00:00.000Z', end_time: '2027-01-09T05:00:00.000Z' }, 'Saturday 9 January', '8:00 AM - 4:00 PM'],
+    ['a start only', { start_time: '2027-01-08T21:00:00.000Z', end_time: null }, 'Saturday 9 January', '8:00 AM'],
+    ['no times', {}, '', ''],
+  ])('a shift whose reply has %s but no texts shows texts made from its times', (_case, times, day, hours) => {
+    expect(scheduleFields(shift({ shift_type: 'cover', ...times }))).toEqual([{ label: 'DAY', value: day }, { label: 'TIME', value: hours }]);
+  });
+
+  it.each([
     [1, '+'], [true, '+'], ['true', '+'], ['1', '+'], [0, '/'], [false, '/'], [undefined, '/'],
   ])('joins skills with the separator for require_job_skill_match %j', (match, separator) => {
     const data = shift({ skills: ['Barista', 'Latte Art'], require_job_skill_match: match });
