@@ -29,7 +29,7 @@ test.describe('signing in and out', () => {
 
     await page.locator('.slider-menu-button').click();
     await expect(page.locator('#slider_menu')).toHaveClass(/open/);
-    await expect(page.locator('#slider_menu .menu-entry')).toHaveText(['Search Jobs', 'Tap Into The Network', 'About', 'Sign Out']);
+    await expect(page.locator('#slider_menu .menu-entry')).toHaveText(['Search Jobs', 'My Matches', 'Staff Rooms', 'My Timeline', 'Tap Into The Network', 'About', 'Sign Out']);
     await expect(page.locator('#slider_menu .menu-user-name')).toHaveText('Sam Carter');
     await expect(page.locator('#message-icon .counter')).toBeVisible();
     // Let the slide finish so the picture shows the resting menu.

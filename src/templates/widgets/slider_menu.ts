@@ -31,6 +31,17 @@ function employerEntries(entries: readonly DashboardEntry[]): TemplateResult[] {
   });
 }
 
+/**
+ * The worker's own screens: the job search, then the screens other screens send a worker to
+ * (an application is followed on the timeline) that home has no tile for.
+ */
+const workerEntries = (): TemplateResult[] => [
+  entry('#search_jobs', 'Search Jobs'),
+  entry('#matching_shifts', 'My Matches'),
+  entry('#staff_rooms', 'Staff Rooms'),
+  entry('#view_timeline', 'My Timeline'),
+];
+
 export function sliderMenuTemplate(data: SliderMenuData): TemplateResult {
   return html`
     <div class="menu-heading">
@@ -66,7 +77,7 @@ export function sliderMenuTemplate(data: SliderMenuData): TemplateResult {
         </div>`
       : nothing}
     <div class="menu-entries">
-      ${data.isEmployer ? nothing : entry('#search_jobs', 'Search Jobs')}
+      ${data.isEmployer ? nothing : workerEntries()}
       ${!data.isEmployer && data.canBeShortlisted ? entry('#join_shortlist', 'Tap Into The Network') : nothing}
       ${data.isEmployer ? employerEntries(data.entries) : nothing}
       ${entry('#about', 'About')}
