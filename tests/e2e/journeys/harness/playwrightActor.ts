@@ -67,7 +67,9 @@ export class PlaywrightActor implements Actor {
 
   async choose(target: Target, option: string): Promise<void> {
     const element = await this.element(target);
-    const chosen = await element.selectOption({ label: option }).catch(() => element.selectOption(option));
+    const chosen = await element
+      .selectOption({ label: option }, { timeout: STEP_TIMEOUT })
+      .catch(() => element.selectOption(option, { timeout: 1_000 }));
     if (chosen.length === 0) throw new Error(`${this.label}: no option "${option}" in ${describe(target)}`);
   }
 

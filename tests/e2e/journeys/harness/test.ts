@@ -9,6 +9,7 @@ import type { Actor, Engine } from './actor';
 import { PlaywrightActor } from './playwrightActor';
 
 export const PHONE = { width: 390, height: 844 } as const;
+const JOURNEY_TIMEOUT = 120_000;
 
 export interface People {
   /** A new person with a fresh browser of their own, not signed in. */
@@ -30,7 +31,9 @@ export const journey = test.extend<{ people: People; worker: Actor; employer: Ac
   engine: ['chromium', { option: true, scope: 'worker' }],
 
   // `server` resets the demo data before each journey.
-  people: async ({ browser, baseURL, engine, server: _server }, use) => {
+  people: async ({ browser, baseURL, engine, server: _server }, use, testInfo) => {
+    // A journey is many screens long, for two people.
+    testInfo.setTimeout(JOURNEY_TIMEOUT);
     const entered: Actor[] = [];
     await use({
       enter: async (label) => {
