@@ -2,7 +2,9 @@
  * The server link: plain requests and the persistence call that records and
  * collections use. Failures arrive through callbacks, never as thrown errors.
  */
+import { getBaseURL } from './api';
 import { encodeForm, type FormFields } from './formEncode';
+import { dataStore } from './store';
 
 /** What both callbacks see of a finished request (also of one that never got a reply). */
 export interface RequestInfo {
@@ -48,6 +50,29 @@ function withQuery(url: string, query: string): string {
   return url + (url.includes('?') ? '&' : '?') + query;
 }
 
+/**
+ * The signed-in user's token for a request to the API's own server, read from the stored session
+ * record when the request is made: every signed-in request carries it, because a phone's web view
+ * sends no cookie to a server of another site. Other servers never see it.
+ */
+function tokenFor(url: string): string | undefined {
+  const record = dataStore.getJSON('session');
+  if (typeof record !== 'object' || record === null) return undefined;
+  const token = (record as { auth_token?: unknown }).auth_token;
+  if (typeof token !== 'string' || token === '') return undefined;
+  try {
+    const base = typeof location === 'undefined' ? undefined : location.href;
+    return new URL(url, base).origin === new URL(getBaseURL(), base).origin ? token : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Whether a query or form text already names the token (a caller that sends it itself). */
+function namesToken(text: string): boolean {
+  return /(?:^|[?&])auth_token=/.test(text);
+}
+
 function parseJSON(text: string): { ok: true; value: unknown } | { ok: false } {
   if (text.trim() === '') return { ok: false };
   try {
@@ -90,11 +115,19 @@ export function send(options: Omit<RequestOptions, 'success' | 'error'>): Promis
   const encoded = typeof options.data === 'string' ? options.data : options.data ? encodeForm(options.data) : '';
   let url = options.url;
   let body: string | undefined;
+  const token = tokenFor(url);
+  const tokenPair = token === undefined ? '' : `auth_token=${encodeURIComponent(token)}`;
   if (method === 'GET') {
     url = withQuery(url, encoded);
+    if (tokenPair && !namesToken(url)) url = withQuery(url, tokenPair);
   } else {
     body = encoded;
     headers['Content-Type'] ??= FORM_TYPE;
+    if (tokenPair && !namesToken(body) && !namesToken(url)) {
+      // A form carries it as one more field; any other body, in the address.
+      if (headers['Content-Type'].startsWith('application/x-www-form-urlencoded')) body = body ? `${body}&${tokenPair}` : tokenPair;
+      else url = withQuery(url, tokenPair);
+    }
   }
 
   const callerSignal = options.signal;
