@@ -4,6 +4,7 @@ import { html } from 'lit-html';
 import { renderInto } from './render';
 import { app, type NavigateOptions, type RouterLike } from './app';
 import { HashHistory, RouteTable } from './hashRouter';
+import { loadArea, type AreaLoader } from './areaLoad';
 import { richAlert } from './dialogs';
 import { getTitle } from './titles';
 import { hideEmployerBanner, showEmployerBanner } from './chrome/employerBanner';
@@ -11,10 +12,7 @@ import { EMPLOYER_MODE } from '../state/modes';
 
 export type RouteListener = (route: string, params: readonly string[]) => void;
 export type RouteHandler = (...params: string[]) => void;
-/** An area's route handlers by handler name, as its module exports them. */
-export type AreaHandlers = Readonly<Record<string, RouteHandler | undefined>>;
-/** Loads an area's screens (a dynamic import); the module system keeps what loaded. */
-export type AreaLoader = () => Promise<AreaHandlers>;
+export type { AreaLoader } from './areaLoad';
 
 export interface RouteDefinition {
   readonly pattern: string;
@@ -93,10 +91,10 @@ export class Router implements RouterLike {
       return true;
     }
     this.loading?.show();
-    definition.area().then(
-      (handlers) => {
-        if (run.signal.aborted) return;
-        finish(handlers[match.name]);
+    loadArea(definition.area, fragment).then(
+      (load) => {
+        if (run.signal.aborted || !('handlers' in load)) return;
+        finish(load.handlers[match.name]);
       },
       (reason: unknown) => {
         if (run.signal.aborted) return;
