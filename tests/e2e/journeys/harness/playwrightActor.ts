@@ -1,6 +1,6 @@
 /** The journeys' actor in Chromium, driven by Playwright. */
 import { mkdirSync } from 'node:fs';
-import type { BrowserContext, ElementHandle, Page } from '@playwright/test';
+import type { BrowserContext, ElementHandle, Page, Route } from '@playwright/test';
 import type { Actor, Capability, Engine, Key, Target } from './actor';
 import { describe, findInPage, toWire, type WireWhere } from './find';
 import { STEP_TIMEOUT, until } from './retry';
@@ -113,8 +113,16 @@ export class PlaywrightActor implements Actor {
     return this.page.evaluate(fn as unknown as (arg: unknown) => Promise<Awaited<R>>, arg as unknown);
   }
 
+  async dropRequests(address: RegExp): Promise<void> {
+    const drop = (route: Route) => route.abort('connectionreset');
+    await this.page.route(address, drop);
+    // A new page (a reload, another address; not a new fragment) starts with a working connection.
+    this.page.once('domcontentloaded', () => void this.page.unroute(address, drop));
+  }
+
   can(_capability: Capability): boolean {
-    // Chromium runs with a fake camera and microphone (playwright.config.ts) and Playwright's clock.
+    // Chromium runs with a fake camera and microphone (playwright.config.ts), Playwright's clock
+    // and its request routing.
     return true;
   }
 
