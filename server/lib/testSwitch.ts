@@ -71,6 +71,8 @@ export interface LoggedRequest {
   /** Id of the fault that applied, if any. */
   fault: number | null;
   dropped: boolean;
+  /** The client gave up on the request (closed the connection) before the reply. */
+  aborted: boolean;
 }
 
 const LOG_LIMIT = 1000;
@@ -198,6 +200,7 @@ export class TestSwitch {
       status: null,
       fault: null,
       dropped: false,
+      aborted: false,
     };
     this.requests.push(entry);
     if (this.requests.length > LOG_LIMIT) this.requests.splice(0, this.requests.length - LOG_LIMIT);
@@ -289,6 +292,11 @@ export function registerTestSwitch(
   app.addHook('preHandler', (request, _reply, done) => {
     const entry = testSwitch.entryOf(request);
     if (entry && request.body !== undefined) entry.body = describeBody(request.body) ?? null;
+    done();
+  });
+  app.addHook('onRequestAbort', (request, done) => {
+    const entry = testSwitch.entryOf(request);
+    if (entry) entry.aborted = true;
     done();
   });
   app.addHook('onResponse', (request, reply, done) => {

@@ -38,6 +38,8 @@ export interface LoggedRequest {
   headers: Record<string, string | undefined>;
   /** The reply's status; null while pending or when dropped. */
   status: number | null;
+  /** The browser gave up on the request (an aborted fetch) before the reply. */
+  aborted: boolean;
 }
 
 export class DevServer {
