@@ -105,6 +105,8 @@ export class SearchJobs extends View {
     if (names.length > 0) results.setParams({ skill_names: names });
     results.fetch({
       url: '/shifts/search_jobs',
+      // The results replace this screen: a reply that comes after the user left is dropped.
+      signal: this.signal,
       success: () => {
         app.loadOverlay.hide();
         app.ViewStack.replace(new SearchJobs({ collection: results, roles: names }));

@@ -5,13 +5,16 @@ import type { Shift as ShiftRecord } from '../../records/shift';
 import type { FailedRequest } from '../../net/http';
 import { app } from '../../shell/app';
 import { richAlert } from '../../shell/dialogs';
-import { defaultErrorHandler, RESULT_UNKNOWN, timedOut } from '../../shell/errors';
+import { flash } from '../../shell/bus';
+import { defaultErrorHandler, describeFailure, RESULT_UNKNOWN, timedOut } from '../../shell/errors';
 import { asText } from '../../lib/text';
 import { View, type EventTable } from '../../shell/view';
 import { shiftAction, viewShiftTemplate } from '../../templates/shifts/view_shift';
 
 export const APPLIED_MESSAGE = 'You’ve successfully applied! Once a decision has been made you will be notified.';
 export const NOT_A_WEB_ADDRESS = 'Sorry, this job’s application page can’t be opened: its address is not a web address.';
+/** Told on the screen the user went to when an application they left behind got no answer in time. */
+export const APPLICATION_UNKNOWN = 'The Vorna server took too long to answer, so it is not known whether your application went through.';
 
 /**
  * The server's own texts in a refused application: each of `errors.user`, else `message`;
@@ -51,17 +54,31 @@ export class Shift extends View {
     return this;
   }
 
+  /**
+   * Sends the application. It is not dropped when the user leaves: the result of an application
+   * sent is news wherever the user is, so it comes as a flash message over the screen they went
+   * to, and nothing is drawn there.
+   */
   apply(): void {
     if (this.#appliedHere) return;
     app.loadOverlay.show();
     this.model.applyShift(
       () => {
-        richAlert(APPLIED_MESSAGE);
         this.#appliedHere = true;
-        if (!this.isClosed) this.render();
+        if (this.isClosed) {
+          flash({ message: APPLIED_MESSAGE, type: 'success' });
+          return;
+        }
+        richAlert(APPLIED_MESSAGE);
+        this.render();
         app.loadOverlay.hide();
       },
       (request: FailedRequest, statusText: string) => {
+        if (this.isClosed) {
+          const told = timedOut(request) ? [APPLICATION_UNKNOWN] : (refusalTexts(request.responseJSON) ?? [describeFailure(request)]);
+          for (const message of told) flash({ message, type: 'danger' });
+          return;
+        }
         if (timedOut(request)) {
           this.refetchAfterTimeout();
           return;
