@@ -239,7 +239,7 @@ test.describe('applications board', () => {
     await panel.getByRole('button', { name: 'SEND MESSAGE' }).click();
     await expect(panel.locator('.panel-message.success')).toHaveText('Your message was sent to this applicant.');
     await expect(panel.locator('textarea')).toHaveValue('');
-    expect(await onlyRequest(server, '/api/v2/conversations')).toEqual({ another_user_id: '24', body: 'Hello Lucas, are you free for a chat?' });
+    expect(await onlyRequest(server, '/api/v2/conversations')).toEqual({ another_user_id: '24', body: 'Hello Lucas, are you free for a chat?', auth_token: expect.any(String) as unknown });
 
     // Opening the video request closes the message panel.
     await lucas.locator('.video-toggle').click();

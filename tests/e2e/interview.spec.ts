@@ -305,7 +305,7 @@ test.describe('declining', () => {
     await expect(page).toHaveURL(/#conversations\/2$/);
     const [sent] = await server.requests(`/api/v2/shift_applications/${String(applicationId)}/decline_interview`);
     expect(JSON.parse(String(sent?.body.model))).toEqual({ rejection_ids: [4], rejection_reason: 'Moving interstate' });
-    expect(sent?.body.auth_token).toBeUndefined();
+    expect(sent?.body.auth_token).toEqual(expect.any(String));
     // Declined, the request waits no more.
     const again = await page.request.post(`/api/v2/shift_applications/${String(applicationId)}/decline_interview`, { form: { model: '{"rejection_ids":[]}' } });
     expect(again.status()).toBe(409);

@@ -58,7 +58,7 @@ test.describe('job search', () => {
     const [filter] = await server.requests('/api/v2/shifts/get_filter');
     expect(filter?.query.auth_token).toEqual(expect.any(String));
     const searches = await server.requests('/api/v2/shifts/search_jobs');
-    expect(searches.map((request) => request.query)).toEqual([{ page: '1', page_size: '30' }]);
+    expect(searches.map((request) => request.query)).toEqual([{ page: '1', page_size: '30', auth_token: expect.any(String) as unknown }]);
     await expect(overlay(page)).not.toHaveClass(/show/);
     await page.screenshot({ path: 'test-results/screens/search-jobs.png', fullPage: true });
   });
@@ -70,7 +70,7 @@ test.describe('job search', () => {
     await page.locator('#role_field').pressSequentially('C');
     await expect(page.locator('.suggestion').first()).toBeVisible();
     const [first] = await server.requests('/api/v2/skills');
-    expect(first?.query).toEqual({ q: 'C', role: 'true' });
+    expect(first?.query).toEqual({ q: 'C', role: 'true', auth_token: expect.any(String) as unknown });
     // The list is in name order.
     const names = await page.locator('.suggestion').allTextContents();
     expect(names.map((name) => name.trim())).toEqual([...names.map((name) => name.trim())].sort());
@@ -88,7 +88,7 @@ test.describe('job search', () => {
     await page.locator('#search_jobs_button').click();
     await expect(overlay(page)).not.toHaveClass(/show/);
     const [search] = await server.requests('/api/v2/shifts/search_jobs');
-    expect(search?.query).toEqual({ page: '1', page_size: '30', skill_names: ['Chef', 'Chef'] });
+    expect(search?.query).toEqual({ page: '1', page_size: '30', skill_names: ['Chef', 'Chef'], auth_token: expect.any(String) as unknown });
     // The new screen keeps the roles of the search.
     await expect(pills(page)).toHaveText(['Chef', 'Chef']);
     await expect(page.locator('.no-results')).toHaveText('Add more skills to the search form to get better job suggestions.');
@@ -114,7 +114,7 @@ test.describe('job search', () => {
     await page.locator('#search_jobs_button').click();
     await expect(page.locator('.shift-list-item').first()).toBeVisible();
     const [search] = await server.requests('/api/v2/shifts/search_jobs');
-    expect(search?.query).toEqual({ page: '1', page_size: '30' });
+    expect(search?.query).toEqual({ page: '1', page_size: '30', auth_token: expect.any(String) as unknown });
     await expect(pills(page)).toHaveCount(0);
   });
 
@@ -167,7 +167,7 @@ test.describe('job search', () => {
     expect(links).toEqual(expected);
     await expect(page.getByRole('button', { name: /next|prev/i })).toHaveCount(0);
     const [request] = await server.requests('/api/v2/shifts/matching_shifts');
-    expect(request?.query).toEqual({});
+    expect(request?.query).toEqual({ auth_token: expect.any(String) as unknown });
   });
 
   test('the matching list without matches', async ({ page, server }) => {

@@ -106,7 +106,7 @@ test.describe('a thread', () => {
     await expect(page.locator('.conversation-message-body').last()).toHaveText('See you <b>Saturday</b>');
     await expect(page.locator('#body')).toHaveValue('');
     const [sent] = await server.requests('/api/v2/conversations').then((all) => all.filter((request) => request.method === 'POST'));
-    expect(sent?.body).toEqual({ another_user_id: '3', body: 'See you <b>Saturday</b>' });
+    expect(sent?.body).toEqual({ another_user_id: '3', body: 'See you <b>Saturday</b>', auth_token: expect.any(String) as unknown });
     // Only one message box is live after the refresh.
     await expect(page.locator('.new-message')).toHaveCount(1);
     await page.goto('/#conversations');

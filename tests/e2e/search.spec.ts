@@ -48,6 +48,7 @@ test.describe('candidate search', () => {
     const [sent] = await server.requests(SEARCH);
     expect(sent?.query).toEqual({
       criteria: { search_key: '', radius: '25', location: '', dates: '', times: '', shortlists: '', staffrooms: '', statuses: ALL_STATUSES },
+      auth_token: expect.any(String) as unknown,
     });
     const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('search_params') ?? 'null') as unknown);
     expect(stored).toEqual({ search_key: '', radius: '25', location: '', dates: '', times: '', shortlists: '', staffrooms: '', statuses: ALL_STATUSES });

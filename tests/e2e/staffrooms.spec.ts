@@ -58,7 +58,7 @@ test.describe('staff room list', () => {
     await expect(page.locator('.staff-rooms-about').first()).toHaveText(/^Staff Rooms are virtual meeting places for you and your colleagues/);
     await expect(page.locator('.let-us-know')).toHaveAttribute('href', 'mailto:support@vorna.example');
     const [request] = await server.requests('/api/v2/staffrooms');
-    expect(request?.query).toEqual({ scope: 'worker' });
+    expect(request?.query).toEqual({ scope: 'worker', auth_token: expect.any(String) as unknown });
     await page.screenshot({ path: 'test-results/screens/staff-rooms.png' });
   });
 
@@ -69,7 +69,7 @@ test.describe('staff room list', () => {
     await expect(page.locator('.staff-rooms-about')).toHaveText(['Staff Rooms are virtual meeting places for you and your staff that enable Internal Recruitment not only for jobs but also vacant shifts.']);
     await expect(page.locator('.let-us-know')).toHaveCount(0);
     const [request] = await server.requests('/api/v2/staffrooms');
-    expect(request?.query).toEqual({ scope: 'employer' });
+    expect(request?.query).toEqual({ scope: 'employer', auth_token: expect.any(String) as unknown });
   });
 
   test('an empty list goes straight to the finder, and Back does not return to it', async ({ page, server }) => {
@@ -237,9 +237,9 @@ test.describe('shortlist page', () => {
     const [record] = await server.requests('/api/v2/staffrooms/12');
     expect(record?.query).toEqual({ shortlist: 'true', auth_token: expect.any(String) as unknown });
     const [jobs] = await server.requests('/api/v2/shifts');
-    expect(jobs?.query).toEqual({ page: '1', page_size: '30', staffroom_id: '12' });
+    expect(jobs?.query).toEqual({ page: '1', page_size: '30', staffroom_id: '12', auth_token: expect.any(String) as unknown });
     const [posts] = await server.requests('/api/v2/posts');
-    expect(posts?.query).toEqual({ staffroom_page_id: '212' });
+    expect(posts?.query).toEqual({ staffroom_page_id: '212', auth_token: expect.any(String) as unknown });
     await page.screenshot({ path: 'test-results/screens/shortlist-info.png', fullPage: true });
 
     await page.locator('#jobs_link').click();
@@ -294,7 +294,7 @@ test.describe('shortlist page', () => {
     await expect(page.locator('#jobs .shift-list-item')).toHaveCount(14);
     await expect(page.getByRole('button', { name: 'NEXT' })).toHaveCount(0);
     const [second] = await server.requests('/api/v2/shifts');
-    expect(second?.query).toEqual({ page: '2', page_size: '30', staffroom_id: '16' });
+    expect(second?.query).toEqual({ page: '2', page_size: '30', staffroom_id: '16', auth_token: expect.any(String) as unknown });
     await page.getByRole('button', { name: 'PREV' }).click();
     await expect(pageNumber(page)).toHaveText('(page 1)');
     await expect(page.locator('#jobs .shift-list-item').first()).toHaveAttribute('href', firstPage ?? '');
@@ -593,7 +593,7 @@ test.describe('shortlists to follow and followed', () => {
     await expect(page.locator('a.shortlist-item').first()).toHaveAttribute('href', '#shortlist/16');
     await expect(page.locator('.view-others')).toHaveAttribute('href', '#join_shortlist');
     const [request] = await server.requests('/api/v2/staffrooms/user_shortlists');
-    expect(request?.query).toEqual({});
+    expect(request?.query).toEqual({ auth_token: expect.any(String) as unknown });
     await settled(page);
   });
 
@@ -632,16 +632,16 @@ test.describe('staff room page', () => {
     await expect(page.locator('.shift-list-item')).toHaveCount(30);
     await expect(page.getByRole('button', { name: 'PREV' })).toHaveCount(0);
     const [record] = await server.requests('/api/v2/staffrooms/16');
-    expect(record?.query).toEqual({});
+    expect(record?.query).toEqual({ auth_token: expect.any(String) as unknown });
     const [first] = await server.requests('/api/v2/shifts/staffroom_shifts');
-    expect(first?.query).toEqual({ page: '1', page_size: '30', staffroom_id: '16' });
+    expect(first?.query).toEqual({ page: '1', page_size: '30', staffroom_id: '16', auth_token: expect.any(String) as unknown });
     await clearLog(page);
     await page.getByRole('button', { name: 'NEXT' }).click();
     await expect(pageNumber(page)).toHaveText('(page 2)');
     await expect(page.locator('.shift-list-item')).toHaveCount(14);
     await expect(page.getByRole('button', { name: 'NEXT' })).toHaveCount(0);
     const [second] = await server.requests('/api/v2/shifts/staffroom_shifts');
-    expect(second?.query).toEqual({ page: '2', page_size: '30', staffroom_id: '16' });
+    expect(second?.query).toEqual({ page: '2', page_size: '30', staffroom_id: '16', auth_token: expect.any(String) as unknown });
     await page.screenshot({ path: 'test-results/screens/staff-room-page-2.png', fullPage: true });
     await page.getByRole('button', { name: 'PREV' }).click();
     await expect(pageNumber(page)).toHaveText('(page 1)');
