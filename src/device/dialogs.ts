@@ -15,4 +15,11 @@ export interface Dialogs {
     buttonLabels: readonly string[],
     defaultText: string,
   ): void;
+  /**
+   * The user answered the top dialog with the device's back key, as with its cancel: true when
+   * there was one of ours to close (a phone's own dialogs handle the key themselves).
+   */
+  cancelTop(): boolean;
+  /** Takes down every dialog of ours, shown or waiting, without answering any (their screen is gone). */
+  dismissAll(): void;
 }

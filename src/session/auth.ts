@@ -1,7 +1,7 @@
 /** Signing in and out, registration and the token check at launch. */
 import { getDevice } from '../device';
 import { app } from '../shell/app';
-import { richAlert } from '../shell/dialogs';
+import { dismissDialogs, richAlert } from '../shell/dialogs';
 import { defaultErrorHandler, logXHRError } from '../shell/errors';
 import { api } from '../net/api';
 import { sync, type FailedRequest } from '../net/http';
@@ -132,9 +132,13 @@ export function facebookLogout(): void {
   );
 }
 
-/** Signs out; on the device the user is always signed out, whatever the server answers. */
-export function signOut(session: SessionState, redirectTarget: string): void {
+/**
+ * Signs out; on the device the user is always signed out, whatever the server answers. Every
+ * dialog goes with the session; `then` runs on the screen the user lands on (to tell them why).
+ */
+export function signOut(session: SessionState, redirectTarget: string, then?: () => void): void {
   const clear = () => {
+    dismissDialogs();
     app.ViewStack.deplete();
     session.clearStore();
     app.loadOverlay.hide();
@@ -148,12 +152,14 @@ export function signOut(session: SessionState, redirectTarget: string): void {
       clear();
       pollStates.CONTINUE_POLLING = false;
       app.router.navigate(redirectTarget, { trigger: true, replace: true });
+      then?.();
     },
     error: () => {
       clear();
       app.loadOverlay.hide();
       app.router.navigate(redirectTarget, { trigger: true, replace: true });
       richAlert('An error has occurred while while trying to connect to server, we will sign you out anyway');
+      then?.();
     },
   });
 }

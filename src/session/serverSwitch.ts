@@ -25,9 +25,13 @@ function reachable(url: string): boolean {
 }
 
 function signOutAndAlert(): void {
-  richAlert('Server Changed Successfully. Please log in again.');
-  if (app.session.exists()) signOut(app.session, 'sign_in');
-  else app.router.navigate('sign_in', { trigger: true, replace: true });
+  const tell = () => richAlert('Server Changed Successfully. Please log in again.');
+  if (app.session.exists()) {
+    signOut(app.session, 'sign_in', tell);
+    return;
+  }
+  app.router.navigate('sign_in', { trigger: true, replace: true });
+  tell();
 }
 
 function hideSignInServerOptions(): void {

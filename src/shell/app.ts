@@ -34,6 +34,8 @@ export interface RouterLike {
   /** Aborted when the next route runs (see Router.signal). */
   readonly signal: AbortSignal;
   navigate(fragment: string, options?: NavigateOptions): void;
+  /** Back one screen on the app's own account; dialogs raised just before stay. */
+  back(): void;
   home(): void;
   /** Runs the route of `fragment` (the location is not changed). */
   loadUrl(fragment: string): boolean;

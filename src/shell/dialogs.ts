@@ -38,3 +38,11 @@ export function richPrompt(
 ): void {
   getDevice().dialogs.prompt(message, callback, title, buttonLabels, defaultText);
 }
+
+/**
+ * Takes down every open or waiting dialog without answering it: the screen that raised them is
+ * gone (the user left it by Back or a link, or signed out).
+ */
+export function dismissDialogs(): void {
+  getDevice().dialogs.dismissAll();
+}

@@ -51,18 +51,43 @@ export function currentFragment(): string {
   return location.hash.replace(/^#/, '');
 }
 
-/** Owns the page's history listener; everything else goes through `navigate`. */
+/** Owns the page's history listeners; everything else goes through `navigate`. */
 export class HashHistory {
   fragment: string | undefined;
   readonly #onChange: () => void;
+  readonly #onPop: () => void;
   #started = false;
+  /** A Back the app itself asked for (`back`), not yet seen by popstate. */
+  #appBack = false;
+  /** The last popstate came from the app's own Back; the hashchange that follows it reads it. */
+  #poppedByApp = false;
 
-  constructor(private readonly run: (fragment: string) => void) {
+  /**
+   * `run` runs a fragment's route. `moved` is told of every move the browser made (Back, Forward,
+   * a link, a typed address), before any route runs and even when the fragment stayed the same.
+   */
+  constructor(
+    private readonly run: (fragment: string) => void,
+    private readonly moved: () => void = () => undefined,
+  ) {
     this.#onChange = () => {
+      if (!this.#poppedByApp) this.moved();
+      this.#poppedByApp = false;
       const fragment = currentFragment();
       if (fragment === this.fragment) return;
       this.fragment = fragment;
       this.run(fragment);
+    };
+    this.#onPop = () => {
+      const byApp = this.#appBack;
+      this.#appBack = false;
+      // Back to an entry with the same address fires no hashchange, only popstate.
+      if (currentFragment() === this.fragment) {
+        this.#poppedByApp = false;
+        if (!byApp) this.moved();
+      } else {
+        this.#poppedByApp = byApp;
+      }
     };
   }
 
@@ -71,13 +96,21 @@ export class HashHistory {
     if (this.#started) return;
     this.#started = true;
     window.addEventListener('hashchange', this.#onChange);
+    window.addEventListener('popstate', this.#onPop);
     this.fragment = currentFragment();
     if (runNow) this.run(this.fragment);
   }
 
   stop(): void {
     window.removeEventListener('hashchange', this.#onChange);
+    window.removeEventListener('popstate', this.#onPop);
     this.#started = false;
+  }
+
+  /** Back one entry on the app's own account (after a save, say): not a move of the user's. */
+  back(): void {
+    this.#appBack = true;
+    history.back();
   }
 
   navigate(fragment: string, options: { trigger?: boolean; replace?: boolean } = {}): void {

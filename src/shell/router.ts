@@ -5,7 +5,7 @@ import { renderInto } from './render';
 import { app, type NavigateOptions, type RouterLike } from './app';
 import { HashHistory, RouteTable } from './hashRouter';
 import { loadArea, type AreaLoader } from './areaLoad';
-import { richAlert } from './dialogs';
+import { dismissDialogs, richAlert } from './dialogs';
 import { getTitle } from './titles';
 import { hideEmployerBanner, showEmployerBanner } from './chrome/employerBanner';
 import { EMPLOYER_MODE } from '../state/modes';
@@ -44,7 +44,12 @@ export class Router implements RouterLike {
       this.#table.add(definition.pattern, definition.name);
       this.#handlers.set(definition.name, definition);
     }
-    this.#history = new HashHistory((fragment) => this.loadUrl(fragment));
+    this.#history = new HashHistory(
+      (fragment) => this.loadUrl(fragment),
+      // The user left the screen (Back, a link, the menu): its dialogs go with it. A dialog the
+      // app raises while it moves on itself (a failure told, "Success!" after a save) stays.
+      dismissDialogs,
+    );
   }
 
   /** Subscribes to every route run: called with the handler's name and the parameters. */
@@ -59,6 +64,14 @@ export class Router implements RouterLike {
 
   navigate(fragment: string, options: NavigateOptions = {}): void {
     this.#history.navigate(fragment, options);
+  }
+
+  /**
+   * Back one screen when the app moves on by itself (a form sent, a refusal told): a dialog it
+   * raised just before stays, where the user's own Back would take it down.
+   */
+  back(): void {
+    this.#history.back();
   }
 
   /**

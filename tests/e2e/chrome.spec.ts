@@ -34,7 +34,7 @@ test.describe('the side menu', () => {
     await signIn(page, 'casual');
     await expect(page.locator('.home-buttons .home-button-text')).toHaveText(['Search Jobs', 'Profile', 'QR Code', 'Messages']);
     await openMenu(page);
-    await expect(entries(page)).toHaveText(['Search Jobs', 'About', 'Sign Out']);
+    await expect(entries(page)).toHaveText(['Search Jobs', 'My Matches', 'Staff Rooms', 'My Timeline', 'About', 'Sign Out']);
     await expect(page.locator('#change_dashboard')).toHaveCount(0);
     await page.evaluate(() => localStorage.clear());
 
@@ -66,7 +66,7 @@ test.describe('the side menu', () => {
     await expect(page.locator('.employer-mode-bar')).toHaveText('CITYSIDE CAFES');
     await expect(page.locator('#load_overlay')).not.toHaveClass(/show/);
     const [change] = await server.requests('/api/v2/users/change_dashboard');
-    expect(change?.query).toEqual({ company_name: 'Cityside Cafes' });
+    expect(change?.query).toEqual({ company_name: 'Cityside Cafes', auth_token: expect.any(String) as unknown });
     const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('session') ?? '{}') as { current_dashboard?: string; mode?: number });
     expect(stored).toMatchObject({ current_dashboard: 'Cityside Cafes', mode: 1 });
     await openMenu(page);
@@ -183,5 +183,32 @@ test.describe('the Android keys', () => {
     await expect(page).toHaveURL(/#home$/);
     await back();
     expect(await exits()).toBe(2);
+  });
+
+  test('back answers an open dialog first, as its cancel, and only then moves', async ({ page, server }) => {
+    await fakeCordova(page, 'Android');
+    await openSignedIn(page, server, 'worker');
+    await server.fault({ path: '/api/v2/conversations', status: 500, body: { message: 'The list is resting.' }, times: 1 });
+    await page.locator('.home-buttons[href="#conversations"]').click();
+    const dialog = page.locator('#dialogs [role="alertdialog"]');
+    await expect(dialog).toContainText('The list is resting.');
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await expect(dialog).toHaveCount(0);
+    await expect(page).toHaveURL(/#home$/);
+    await expect(page.locator('.home-grid')).toBeVisible();
+  });
+});
+
+test.describe('dialogs and leaving', () => {
+  test('signing out takes down every dialog, shown or waiting', async ({ page, server }) => {
+    await openSignedIn(page, server, 'worker');
+    await server.fault({ path: '/api/v2/conversations', status: 500, body: { message: 'The list is resting.' }, times: 1 });
+    await page.locator('.home-buttons[href="#conversations"]').click();
+    await expect(page.locator('#dialogs [role="alertdialog"]')).toContainText('The list is resting.');
+    await page.evaluate(() => (location.hash = 'sign_out'));
+    await expect(page.locator('.sign-in-row')).toBeVisible();
+    await expect(page.locator('#dialogs [role]')).toHaveCount(0);
+    await page.locator('.sign-in-row').click();
+    await expect(page.locator('#sign_in_button')).toBeVisible();
   });
 });

@@ -129,7 +129,24 @@ export function browserDialogs(): Dialogs {
         },
       });
     },
+    cancelTop,
+    dismissAll,
   };
+}
+
+function cancelTop(): boolean {
+  if (!current) return false;
+  finish(0);
+  return true;
+}
+
+function dismissAll(): void {
+  queue.length = 0;
+  if (!current) return;
+  current = undefined;
+  render(nothing, host());
+  document.removeEventListener('keydown', onKeydown, true);
+  returnFocus = null;
 }
 
 /** Whether one of our dialogs is on screen (tests and the back key look). */

@@ -10,5 +10,9 @@ export function cordovaDialogs(fallback: Dialogs): Dialogs {
     confirm: (message, onConfirm, title, labels) => native.confirm(message, onConfirm, title, labels),
     prompt: (message, onPrompt, title, labels, defaultText) =>
       native.prompt(message, (result) => onPrompt({ buttonIndex: result.buttonIndex, input1: result.input1 }), title, labels, defaultText),
+    // The plug-in's dialogs are the system's: they take the back key themselves and cannot be
+    // taken down from here. Ours (the recorder's, a player's) still can.
+    cancelTop: () => fallback.cancelTop(),
+    dismissAll: () => fallback.dismissAll(),
   };
 }

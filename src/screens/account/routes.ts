@@ -73,7 +73,7 @@ export function switchMode(): void {
     app.router.navigate('home', run);
   } else {
     richAlert('Sorry you are not allow to do that');
-    history.back();
+    app.router.back();
   }
 }
 

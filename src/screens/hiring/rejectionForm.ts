@@ -100,7 +100,7 @@ export class RejectionForm extends View {
       success: () => {
         app.loadOverlay.hide();
         richAlert(SUBMITTED);
-        history.back();
+        app.router.back();
       },
       error: (_record, request) => defaultErrorHandler(request),
     });

@@ -89,7 +89,7 @@ export class RejectionForm extends View {
         this.#sending = false;
         app.loadOverlay.hide();
         richAlert(SUBMITTED);
-        history.back();
+        app.router.back();
       },
       error: (_model, request) => {
         this.#sending = false;

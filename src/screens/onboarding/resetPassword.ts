@@ -51,7 +51,7 @@ export class ResetPassword extends View {
       success: (_record, reply) => {
         app.loadOverlay.hide();
         richAlert(serverMessage(reply) ?? '');
-        history.back();
+        app.router.back();
       },
       error: (_record, request) => {
         app.loadOverlay.hide();

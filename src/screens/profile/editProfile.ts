@@ -275,7 +275,7 @@ export class EditProfile extends View {
           this.showRefusal(form, first);
           return;
         }
-        history.back();
+        app.router.back();
       },
       error: (_record, request) => {
         app.loadOverlay.hide();

@@ -98,7 +98,7 @@ export class SearchCandidates extends View {
       },
       error: (request, statusText) => {
         defaultErrorHandler(request, statusText);
-        history.back();
+        app.router.back();
         app.loadOverlay.hide();
       },
     });

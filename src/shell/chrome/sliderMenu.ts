@@ -65,6 +65,8 @@ export class SliderMenu extends View implements SliderMenuLike {
     const device = getDevice();
     if (device.info().platform !== 'Android') return;
     device.on('backbutton', () => {
+      // The top dialog first, as its cancel would; then the menu; then the screen.
+      if (device.dialogs.cancelTop()) return;
       if (this.isShowing) {
         this.hide();
         return;

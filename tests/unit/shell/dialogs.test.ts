@@ -47,4 +47,28 @@ describe('our own dialogs', () => {
     expect(result).toEqual({ buttonIndex: 2, input1: 'http://y/api/v2' });
     expect(document.activeElement).toBe(before);
   });
+
+  it('the back key answers the top dialog as its cancel; with none open it does nothing', () => {
+    const answers: number[] = [];
+    expect(dialogs.cancelTop()).toBe(false);
+    dialogs.confirm('Discard?', (index) => answers.push(index), 'Vorna', ['Cancel', 'OK']);
+    dialogs.alert('next', () => answers.push(-1), 'Vorna', 'OK');
+    expect(dialogs.cancelTop()).toBe(true);
+    expect(answers).toEqual([0]);
+    expect(shown()?.querySelector('.dialog-message')?.textContent).toBe('next');
+  });
+
+  it('dismissing takes down the shown and the waiting ones without answering them', () => {
+    const answers: string[] = [];
+    dialogs.alert('shown', () => answers.push('shown'), 'Vorna', 'OK');
+    dialogs.confirm('waiting', () => answers.push('waiting'), 'Vorna', ['Cancel', 'OK']);
+    dialogs.dismissAll();
+    expect(shown()).toBeNull();
+    expect(isDialogOpen()).toBe(false);
+    expect(answers).toEqual([]);
+    // The next dialog opens as usual, and Escape no longer reaches the old one.
+    dialogs.alert('later', () => answers.push('later'), 'Vorna', 'OK');
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+    expect(answers).toEqual(['later']);
+  });
 });

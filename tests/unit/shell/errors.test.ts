@@ -23,6 +23,8 @@ beforeEach(() => {
       },
       confirm: () => undefined,
       prompt: () => undefined,
+      cancelTop: () => false,
+      dismissAll: () => undefined,
     },
   };
   setDevice(fake);
