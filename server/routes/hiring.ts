@@ -83,7 +83,10 @@ function isDeactivated(posting: JobPosting): boolean {
   return posting.deactivated === true;
 }
 
-const VIDEO_STATES = new Set(['video_interview_requested', 'video_interview_posted', 'video_interview_declined']);
+/** An applicant's recorded answer that the employer can play. */
+function hasAnswer(application: JobApplication, video: string | null): boolean {
+  return application.state === 'video_interview_posted' && video !== null;
+}
 
 function managedJobJSON(store: Store, posting: JobPosting, origin: string): Record<string, unknown> {
   const applications = applicationsOf(store, posting.id);
@@ -103,7 +106,8 @@ function managedJobJSON(store: Store, posting: JobPosting, origin: string): Reco
     shift_permanent_times: posting.permanent_shift_times ?? '',
     shift_new_applications: applications.filter((application) => (application.sort ?? null) === null && application.state !== 'rejected').length,
     shift_total_applications: applications.length,
-    shift_video_requests: applications.filter((application) => VIDEO_STATES.has(application.state)).length,
+    // The videos to watch, counted as the board counts them.
+    shift_video_requests: applications.filter((application) => hasAnswer(application, videoAddress(application.video_url ?? undefined, origin))).length,
   };
 }
 
@@ -136,7 +140,7 @@ function boardJSON(store: Store, application: JobApplication, posting: JobPostin
     state: application.state,
     rejection_reason: application.rejection_reason ?? null,
     video_url: video,
-    video_answered: application.state === 'video_interview_posted' && video !== null,
+    video_answered: hasAnswer(application, video),
     shift_rejection_reasons: JSON.stringify(DECLINE_REASONS),
     created_at: application.created_at,
     posted_video_interview_at: application.posted_video_interview_at ?? null,
