@@ -20,6 +20,7 @@ import { DECLINE_REASONS } from '../seed/hiring';
 import { nextId, type Store, type User } from '../seed/index';
 import type { JobApplication, JobPosting } from '../seed/jobs';
 import { MISSING_IMAGE_PATH, profileDetails } from '../seed/profiles';
+import { deliverInterviewRequest } from './messaging';
 import { API_PREFIX } from '../settings';
 
 export const NO_PERMISSION = "You don't have permission to do that for this staff room.";
@@ -296,8 +297,9 @@ const hiringRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
     const questions = [body.question1, body.question2, body.question3].map((value) => (text(value) ?? '').trim());
     if (questions[0] === '') return refuse(reply, 422, NO_QUESTION);
     application.interview_questions = questions.filter((question) => question !== '');
-    application.state = 'video_interview_requested';
     delete application.rejection_reason;
+    // The request reaches the applicant as a message of their conversation with the employer.
+    deliverInterviewRequest(found.store, user, application, questions);
     return { message: 'An interview request has been sent to this applicant.' };
   });
 

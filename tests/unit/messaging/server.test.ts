@@ -211,6 +211,23 @@ describe('declining an interview', () => {
 });
 
 describe('interview requests from the board', () => {
+  it('reach the applicant: the employer’s request shows in their thread, waiting for an answer', async () => {
+    const alex = await signedIn(ALEX);
+    const sent = await alex.client.post('/api/v2/shift_applications/304/request_interview', [
+      ['auth_token', alex.token], ['question1', 'Why nursing?'], ['question2', ''], ['question3', 'When could you start?'],
+    ]);
+    expect(sent.status, sent.text).toBe(200);
+    const lucas = await signedIn('lucas.24@vorna.test');
+    expect(field((await lucas.client.get('/api/v2/users/unread_notifications')).json, 'message_count')).toBe(1);
+    const thread = await lucas.client.get('/api/v2/conversations/2');
+    expectShape(MessageList, thread.json);
+    expect(list(thread).filter((message) => 'interview_questions' in message)).toEqual([
+      expect.objectContaining({
+        interview_questions: ['Why nursing?', 'When could you start?'], shift_application_id: 304, poster_id: 2, shift_id: 201, interview_status: 'pending',
+      }),
+    ]);
+  });
+
   it('arrive as a message of the conversation with the employer, with the questions asked', async () => {
     const store = server.app.store;
     const application = store.shiftApplications.find((candidate) => candidate.id === 1);
