@@ -139,6 +139,26 @@ test.describe('answering in the browser', () => {
   });
 });
 
+test.describe('the answer on the board', () => {
+  test('the player in the page closes with the board: Back leads to Manage Jobs, which takes taps again', async ({ page, server }) => {
+    await openSignedIn(page, server, 'employer', 1);
+    await page.goto('/#view_jobs');
+    await page.locator('#job_201 .job-details').click();
+    await expect(page).toHaveURL(/#jobs\/201\/job_applications$/);
+    await page.getByRole('tab', { name: 'Yes' }).click();
+    await page.locator('#yes_list_items [data-id="306"] .video-toggle').click();
+    const player = page.getByRole('dialog', { name: 'Interview answer' });
+    await expect(player).toBeVisible();
+
+    await page.goBack();
+    await expect(page).toHaveURL(/#view_jobs$/);
+    await expect(player).toHaveCount(0);
+    await expect(page.locator('#job_201')).toBeVisible();
+    await page.getByRole('tab', { name: 'DEACTIVATED' }).click();
+    await expect(page.getByRole('tab', { name: 'DEACTIVATED' })).toHaveAttribute('aria-selected', 'true');
+  });
+});
+
 interface FakeCalls {
   exec: { service: string; action: string; args: unknown[] }[];
   uploads: { fileURL: string; server: string; options: Record<string, unknown> }[];
