@@ -14,6 +14,8 @@
  *     round that loads every screen's code and read on home; the listeners and DOM nodes left
  *     behind; and what the heap grew by (compiled code, the browser's own entries, the page's
  *     own JS objects);
+ *   - the recorder: "Preparing your video…" for three 40-second answers from the fake camera ÷
+ *     the time recorded (./recorder.ts);
  *   - Lighthouse (mobile) on the start page and on home for a stored session.
  *
  * Prints a table and writes bench/results.json. Run: `npm run bench` (it builds first).
@@ -31,6 +33,7 @@ import lighthouse from 'lighthouse';
 import { findChromium } from '../scripts/chromium.mjs';
 import { ACCOUNTS, PASSWORD } from '../tests/e2e/support';
 import { EMPLOYER_MODE, SCREENS, WORKER_MODE, type ScreenEntry } from '../tests/e2e/sweep-screens';
+import { recorderJoin, type RecorderJoin } from './recorder';
 
 const PORT = Number(process.env.BENCH_PORT ?? process.env.E2E_PORT ?? 4390);
 const ORIGIN = `http://localhost:${PORT}`;
@@ -47,6 +50,8 @@ const TARGETS = {
   coldStartRatio: 1.2,
   renderRatio: 1.5,
   heapRatio: 1.05,
+  /** The recorder's "Preparing your video…" ÷ the time recorded. */
+  recorderJoinRatio: 0.2,
   lighthouse: { performance: 98, accessibility: 100, 'best-practices': 100 },
 };
 
@@ -657,12 +662,21 @@ async function main(): Promise<void> {
     let results: Record<string, unknown>;
     try {
       // BENCH_ONLY=memory, =lists or =cold runs that part alone (while working on it); nothing is written.
+      // BENCH_ONLY=recorder runs the recorder's part alone.
       if (process.env.BENCH_ONLY === 'memory') {
         console.log(await memory(browser));
         return;
       }
       if (process.env.BENCH_ONLY === 'lists') {
         for (const entry of listEntries()) await listRender(browser, entry);
+        return;
+      }
+      // The recorder's part alone writes its figure into the results of the last full run.
+      if (process.env.BENCH_ONLY === 'recorder') {
+        const figure = await recorder();
+        const earlier = JSON.parse(readFileSync('bench/results.json', 'utf8')) as Record<string, unknown>;
+        writeFileSync('bench/results.json', `${JSON.stringify({ ...earlier, recorder: figure, targets: TARGETS }, null, 2)}\n`);
+        console.log(recorderRow(figure).join('  '));
         return;
       }
       if (process.env.BENCH_ONLY === 'cold') {
@@ -677,7 +691,7 @@ async function main(): Promise<void> {
       const lists: Record<string, ListRender> = {};
       for (const entry of listEntries()) lists[entry.name] = await listRender(browser, entry);
       const mem = await memory(browser);
-      results = { sizes: size, coldStart: coldStarts, lists, memory: mem };
+      results = { sizes: size, coldStart: coldStarts, lists, memory: mem, recorder: await recorder() };
     } finally {
       await browser.close();
     }
@@ -691,6 +705,22 @@ async function main(): Promise<void> {
   }
 }
 
+/** Three 40-second answers with the fake camera, then "Preparing your video…" (./recorder.ts). */
+function recorder(): Promise<RecorderJoin> {
+  return recorderJoin({
+    origin: ORIGIN, chromiumPath: CHROMIUM, cpuSlowdown: CPU_SLOWDOWN, reset: () => resetServer('demo'), email: ACCOUNTS.worker, password: PASSWORD,
+  });
+}
+
+function recorderRow(figure: RecorderJoin): [string, string, string, string] {
+  return [
+    'recorder: "Preparing your video…" / recorded',
+    `${figure.ratio} (${figure.preparingMs} / ${figure.recordedMs} ms; sent ${figure.uploadSeconds} s, ${Math.round(figure.uploadBytes / 1024)} KB)`,
+    `≤ ${TARGETS.recorderJoinRatio}`,
+    ok(figure.ratio <= TARGETS.recorderJoinRatio),
+  ];
+}
+
 function printTable(results: Record<string, unknown>): void {
   const r = results as {
     sizes: Sizes;
@@ -698,6 +728,7 @@ function printTable(results: Record<string, unknown>): void {
     lists: Record<string, ListRender>;
     memory: Memory;
     lighthouse: { start: Scores; home: Scores };
+    recorder: RecorderJoin;
   };
   const rows: [string, string, string, string][] = [
     ['initial JavaScript (gzip)', `${r.sizes.initialJsKB} KB`, `≤ ${TARGETS.initialJsKB} KB`, ok(r.sizes.initialJsKB <= TARGETS.initialJsKB)],
@@ -711,6 +742,7 @@ function printTable(results: Record<string, unknown>): void {
     ['  the page\'s JS objects alone, 200 / 10', `${r.memory.jsObjectRatio} (${r.memory.jsObjectsAfter200KB} / ${r.memory.jsObjectsAfter10KB} KB)`, `≤ ${TARGETS.heapRatio}`, ok(r.memory.jsObjectRatio <= TARGETS.heapRatio)],
     ['listeners left behind', String(r.memory.listenersLeft), '≤ 0', ok(r.memory.listenersLeft <= 0)],
     ['DOM nodes left behind', String(r.memory.nodesLeft), '≤ 0', ok(r.memory.nodesLeft <= 0)],
+    recorderRow(r.recorder),
     ...(['start', 'home'] as const).flatMap((page) => Object.entries(r.lighthouse[page]).map(([category, score]): [string, string, string, string] => {
       if (Array.isArray(score)) return [`Lighthouse ${page}: findings`, score.join(', ') || 'none', '', ''];
       const target = (TARGETS.lighthouse as Record<string, number>)[category];

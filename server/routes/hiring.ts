@@ -20,6 +20,7 @@ import { DECLINE_REASONS } from '../seed/hiring';
 import { nextId, type Store, type User } from '../seed/index';
 import type { JobApplication, JobPosting } from '../seed/jobs';
 import { MISSING_IMAGE_PATH, profileDetails } from '../seed/profiles';
+import { deliverInterviewRequest } from './messaging';
 import { API_PREFIX } from '../settings';
 
 export const NO_PERMISSION = "You don't have permission to do that for this staff room.";
@@ -83,7 +84,10 @@ function isDeactivated(posting: JobPosting): boolean {
   return posting.deactivated === true;
 }
 
-const VIDEO_STATES = new Set(['video_interview_requested', 'video_interview_posted', 'video_interview_declined']);
+/** An applicant's recorded answer that the employer can play. */
+function hasAnswer(application: JobApplication, video: string | null): boolean {
+  return application.state === 'video_interview_posted' && video !== null;
+}
 
 function managedJobJSON(store: Store, posting: JobPosting, origin: string): Record<string, unknown> {
   const applications = applicationsOf(store, posting.id);
@@ -103,7 +107,8 @@ function managedJobJSON(store: Store, posting: JobPosting, origin: string): Reco
     shift_permanent_times: posting.permanent_shift_times ?? '',
     shift_new_applications: applications.filter((application) => (application.sort ?? null) === null && application.state !== 'rejected').length,
     shift_total_applications: applications.length,
-    shift_video_requests: applications.filter((application) => VIDEO_STATES.has(application.state)).length,
+    // The videos to watch, counted as the board counts them.
+    shift_video_requests: applications.filter((application) => hasAnswer(application, videoAddress(application.video_url ?? undefined, origin))).length,
   };
 }
 
@@ -136,7 +141,7 @@ function boardJSON(store: Store, application: JobApplication, posting: JobPostin
     state: application.state,
     rejection_reason: application.rejection_reason ?? null,
     video_url: video,
-    video_answered: application.state === 'video_interview_posted' && video !== null,
+    video_answered: hasAnswer(application, video),
     shift_rejection_reasons: JSON.stringify(DECLINE_REASONS),
     created_at: application.created_at,
     posted_video_interview_at: application.posted_video_interview_at ?? null,
@@ -292,8 +297,9 @@ const hiringRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
     const questions = [body.question1, body.question2, body.question3].map((value) => (text(value) ?? '').trim());
     if (questions[0] === '') return refuse(reply, 422, NO_QUESTION);
     application.interview_questions = questions.filter((question) => question !== '');
-    application.state = 'video_interview_requested';
     delete application.rejection_reason;
+    // The request reaches the applicant as a message of their conversation with the employer.
+    deliverInterviewRequest(found.store, user, application, questions);
     return { message: 'An interview request has been sent to this applicant.' };
   });
 

@@ -118,6 +118,7 @@ export function messageJSON(store: Store, message: DemoMessage, origin: string):
       shift_title: interview.shift_title,
       location: interview.location,
       permanent_shift_times: interview.permanent_shift_times,
+      interview_status: interview.status ?? 'pending',
     });
     if (interview.job_start_date) reply.job_start_date = interview.job_start_date;
   }
@@ -158,6 +159,14 @@ export function deliverInterviewRequest(store: Store, poster: User, application:
   const asked = questions.map((question) => question.trim()).filter(Boolean);
   application.state = 'video_interview_requested';
   return deliverMessage(store, poster.id, application.user_id, INTERVIEW_REQUEST_BODY, interviewRequestFor(store, application, shift, asked));
+}
+
+/** Marks the requests of `application` that still wait as answered or declined: their cards say so. */
+export function closeInterviewRequests(store: Store, application: JobApplication, status: 'answered' | 'declined'): void {
+  for (const message of store.messages) {
+    const { interview } = message;
+    if (interview?.shift_application_id === application.id && interview.status === undefined) interview.status = status;
+  }
 }
 
 /** The application of the path, when the signed-in user is its applicant and a request waits (or was answered). */
@@ -234,6 +243,7 @@ const messagingRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
       application.state = 'video_interview_posted';
       application.video_url = `${originOf(request)}${API_PREFIX}${VIDEO_PATH}${name}`;
       application.posted_video_interview_at = new Date().toISOString();
+      closeInterviewRequests(store, application, 'answered');
       void reply.code(201);
       return { id: application.id, state: application.state, video_url: application.video_url };
     },
@@ -268,6 +278,7 @@ const messagingRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
     if (custom) reasons.push(custom);
     application.state = 'video_interview_declined';
     application.rejection_reason = reasons.join(', ');
+    closeInterviewRequests(store, application, 'declined');
     void reply.code(201);
     return { id: application.id, state: application.state, rejection_reason: application.rejection_reason };
   });

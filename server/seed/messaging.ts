@@ -38,6 +38,8 @@ export interface InterviewRequest {
   /** Comma-separated postable-time keys. */
   permanent_shift_times: string;
   job_start_date: string | null;
+  /** Absent while the request waits; set by the applicant's answer or decline. */
+  status?: 'answered' | 'declined';
 }
 
 export interface DemoMessage {

@@ -47,6 +47,8 @@ export const MessageRecord = OpenRecord({
   /** Comma-separated keys of the postable times ("mornings,evenings"). */
   permanent_shift_times: Type.Optional(Type.String()),
   job_start_date: Type.Optional(Type.Union([DateValue, Type.Null()])),
+  /** Whether the applicant has answered or declined the request; a server may leave it out. */
+  interview_status: Type.Optional(Type.Union([Type.Literal('pending'), Type.Literal('answered'), Type.Literal('declined')])),
 });
 export type MessageRecord = Static<typeof MessageRecord>;
 

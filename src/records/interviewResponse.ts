@@ -35,13 +35,15 @@ export class InterviewResponse extends Model<InterviewResponseAttributes> {
   /**
    * Sends the recorded file through the device's file upload: a multipart POST of the file in
    * "file", in one piece, with the device's platform, system version and name as headers and
-   * the session's token as `auth_token`. The server's answer is not read.
+   * the session's token as `auth_token`. The server's answer is not read. An upload stopped
+   * through `signal` calls neither callback.
    */
   upload(
     file: RecordedFile,
     onSuccess: (result: UploadResult) => void,
     onFailure: (error: UploadError) => void,
     onProgress?: (progress: UploadProgress) => void,
+    signal?: AbortSignal,
   ): void {
     const device = getDevice();
     const transfer = device.fileTransfer;
@@ -63,6 +65,7 @@ export class InterviewResponse extends Model<InterviewResponseAttributes> {
         chunkedMode: false,
         timeout: VIDEO_UPLOAD_TIMEOUT,
         headers: { 'X-Device-Platform': info.platform, 'X-Device-Version': info.version, 'X-Device-Name': info.name },
+        ...(signal ? { signal } : {}),
       },
       onProgress,
     );

@@ -49,7 +49,7 @@ test.describe('jobs list', () => {
     await expect(job(page, 201).locator('.job-title')).toHaveText('Registered nurse: surgical ward');
     await expect(job(page, 201).locator('.job-room')).toHaveText('HARBOUR HEALTH ST LEONARDS');
     await expect(job(page, 201).locator('a.job-new-apps')).toHaveAttribute('href', '#jobs/201/job_applications');
-    await expect(job(page, 201).locator('.job-figures')).toHaveText(/3 New Apps\s*10 Apps Total\s*3 Videos/);
+    await expect(job(page, 201).locator('.job-figures')).toHaveText(/3 New Apps\s*10 Apps Total\s*1 Videos/);
     await expect(job(page, 204).locator('.job-new-apps')).toHaveText('0 New Apps');
     await expect(job(page, 204).locator('a.job-new-apps')).toHaveCount(0);
     await expect(job(page, 201).locator('.full-job-info')).toHaveAttribute('href', '#jobs/201');

@@ -139,9 +139,177 @@ test.describe('answering in the browser', () => {
   });
 });
 
+/** Keeps every camera stream the page opens in `__streams`, to see that it was stopped. */
+async function watchStreams(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const streams: MediaStream[] = [];
+    (window as unknown as { __streams: MediaStream[] }).__streams = streams;
+    const open = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
+    navigator.mediaDevices.getUserMedia = async (constraints) => {
+      const stream = await open(constraints);
+      streams.push(stream);
+      return stream;
+    };
+  });
+}
+
+const liveTracks = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __streams: MediaStream[] }).__streams.flatMap((stream) => stream.getTracks()).filter((track) => track.readyState === 'live').length);
+
+/** Records an answer of about a second to the question on screen. */
+async function recordAnswer(page: Page): Promise<void> {
+  const recorder = page.locator('.video-recorder');
+  const clock = page.locator('.video-recorder-clock');
+  const before = await clock.textContent();
+  await recorder.getByRole('button', { name: 'Start recording' }).click();
+  await expect(clock).not.toHaveText(before ?? '');
+  await recorder.getByRole('button', { name: 'Finish answer' }).click();
+  await expect(recorder.getByRole('button', { name: 'Re-record answer' })).toBeVisible();
+}
+
+test.describe('the recorder and its screen', () => {
+  test('a finished take plays back in place of the camera, before Review', async ({ page, server }) => {
+    await openSignedIn(page, server, 'worker');
+    await openThreadWithAlex(page);
+    await card(page, 'Waiter (Permanent) #4').locator('.interview-response-button').click();
+    await recordAnswer(page);
+    const screen = page.locator('.video-recorder-screen');
+    await expect(screen.locator('.video-recorder-preview')).toBeHidden();
+    const playback = screen.locator('video.video-recorder-playback');
+    await expect(playback).toBeVisible();
+    const [box, take] = [await screen.boundingBox(), await playback.boundingBox()];
+    // The take fills the screen where the camera was, not below it out of sight.
+    expect(take?.y).toBe(box?.y);
+    expect(take?.height).toBeGreaterThan(0);
+  });
+
+  test('Back while recording closes the recorder and stops the camera; nothing is kept or sent', async ({ page, server }) => {
+    await watchStreams(page);
+    await openSignedIn(page, server, 'worker');
+    await page.goto('/#conversations');
+    await expect(page.locator('.conversation-item').first()).toBeVisible();
+    await page.goto('/#conversations/2');
+    await expect(page.locator('.interview-request')).toHaveCount(2);
+    await card(page, 'Cafe Manager').locator('.interview-response-button').click();
+    const recorder = page.getByRole('dialog', { name: 'Question 1 of 3' });
+    await recorder.getByRole('button', { name: 'Start recording' }).click();
+    await expect(recorder.locator('.video-recorder-live')).toBeVisible();
+    expect(await liveTracks(page)).toBeGreaterThan(0);
+
+    await page.goBack();
+    await expect(page).toHaveURL(/#conversations$/);
+    await expect(page.locator('.video-recorder-host')).toHaveCount(0);
+    await expect.poll(() => liveTracks(page)).toBe(0);
+    await expect(page.locator('#dialogs [role="alertdialog"]')).toHaveCount(0);
+    await expect(page.locator('.conversation-item').first()).toBeVisible();
+
+    // Nothing was kept: the request starts afresh.
+    await page.goForward();
+    await card(page, 'Cafe Manager').locator('.interview-response-button').click();
+    await expect(page.getByRole('dialog', { name: 'Question 1 of 3' }).getByRole('button', { name: 'Start recording' })).toBeVisible();
+    expect(await uploads(page, server)).toBe(0);
+  });
+
+  test('Cancel asks before throwing answers away: Keep goes on, Discard says so and sends nothing', async ({ page, server }) => {
+    await watchStreams(page);
+    await openSignedIn(page, server, 'worker');
+    await openThreadWithAlex(page);
+    await card(page, 'Waiter (Permanent) #4').locator('.interview-response-button').click();
+    await recordAnswer(page);
+    await page.locator('.video-recorder-cancel').click();
+    const asking = page.getByRole('dialog', { name: 'Discard your answers?' });
+    await expect(asking.getByRole('button', { name: 'Keep my answers' })).toBeFocused();
+    await asking.getByRole('button', { name: 'Keep my answers' }).click();
+    const recorder = page.getByRole('dialog', { name: 'Question 1 of 2' });
+    await expect(recorder.locator('video.video-recorder-playback')).toBeVisible();
+
+    // Escape asks the same; then Discard.
+    await page.keyboard.press('Escape');
+    await asking.getByRole('button', { name: 'Discard answers' }).click();
+    expect(await dismissDialog(page)).toBe('The video interview was cancelled. Nothing was sent.');
+    await expect(page.locator('.video-recorder-host')).toHaveCount(0);
+    await expect.poll(() => liveTracks(page)).toBe(0);
+    expect(await uploads(page, server)).toBe(0);
+  });
+
+  test('Cancel while preparing asks; kept, the video goes, and the thread says it was sent', async ({ page, server }) => {
+    test.setTimeout(60_000);
+    // The joining code is held back, so the answers stay "Preparing" until it is let through.
+    let letThrough: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (letThrough = resolve));
+    await page.route('**/assets/joinTakes-*.js', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openSignedIn(page, server, 'worker');
+    await openThreadWithAlex(page);
+    const applicationId = await applicationOf(page, 'Waiter (Permanent) #4');
+    await card(page, 'Waiter (Permanent) #4').locator('.interview-response-button').click();
+    await recordAnswer(page);
+    await page.locator('.video-recorder-next').click();
+    await recordAnswer(page);
+    await page.locator('.video-recorder-to-review').click();
+    await page.getByRole('button', { name: 'Submit answers' }).click();
+    await expect(page.locator('.video-recorder-status')).toHaveText('Preparing your video…');
+    await page.locator('.video-recorder-cancel').click();
+    await page.getByRole('button', { name: 'Keep my answers' }).click();
+    const answered = page.waitForResponse((response) => response.url().endsWith(`/shift_applications/${String(applicationId)}/interview_response`));
+    letThrough();
+    expect((await answered).status()).toBe(201);
+
+    await expect(page).toHaveURL(/#conversations\/2$/);
+    await expect(page.locator('.flash-message')).toHaveText('Your video interview was sent.');
+    await expect(card(page, 'Waiter (Permanent) #4').locator('.interview-request-status')).toHaveText('You answered this interview. Your video was sent.');
+    await expect(card(page, 'Waiter (Permanent) #4').locator('.interview-response-button, .interview-decline')).toHaveCount(0);
+    await expect(card(page, 'Cafe Manager').locator('.interview-response-button')).toBeVisible();
+  });
+});
+
+test.describe('the cards', () => {
+  test('the employer who asked sees each request and whether it waits, without Answer or No, Thanks', async ({ page, server }) => {
+    await openSignedIn(page, server, 'employer', 1);
+    await page.goto('/#conversations/1');
+    const cards = page.locator('.interview-request');
+    await expect(cards).toHaveCount(2);
+    await expect(cards.locator('.interview-request-status')).toHaveText(['Waiting for the applicant to answer.', 'Waiting for the applicant to answer.']);
+    await expect(cards.locator('.interview-response-button, .interview-decline')).toHaveCount(0);
+  });
+
+  test('a declined request says so to the applicant, in place of the buttons', async ({ page, server }) => {
+    await openSignedIn(page, server, 'worker');
+    await openThreadWithAlex(page);
+    await card(page, 'Cafe Manager').getByRole('link', { name: 'No, Thanks' }).click();
+    await page.getByRole('button', { name: 'Skip' }).click();
+    expect(await dismissDialog(page)).toBe('Your request has been submitted!');
+    await expect(card(page, 'Cafe Manager').locator('.interview-request-status')).toHaveText('You declined this interview.');
+    await expect(card(page, 'Cafe Manager').locator('.interview-response-button, .interview-decline')).toHaveCount(0);
+  });
+});
+
+test.describe('the answer on the board', () => {
+  test('the player in the page closes with the board: Back leads to Manage Jobs, which takes taps again', async ({ page, server }) => {
+    await openSignedIn(page, server, 'employer', 1);
+    await page.goto('/#view_jobs');
+    await page.locator('#job_201 .job-details').click();
+    await expect(page).toHaveURL(/#jobs\/201\/job_applications$/);
+    await page.getByRole('tab', { name: 'Yes' }).click();
+    await page.locator('#yes_list_items [data-id="306"] .video-toggle').click();
+    const player = page.getByRole('dialog', { name: 'Interview answer' });
+    await expect(player).toBeVisible();
+
+    await page.goBack();
+    await expect(page).toHaveURL(/#view_jobs$/);
+    await expect(player).toHaveCount(0);
+    await expect(page.locator('#job_201')).toBeVisible();
+    await page.getByRole('tab', { name: 'DEACTIVATED' }).click();
+    await expect(page.getByRole('tab', { name: 'DEACTIVATED' })).toHaveAttribute('aria-selected', 'true');
+  });
+});
+
 interface FakeCalls {
   exec: { service: string; action: string; args: unknown[] }[];
   uploads: { fileURL: string; server: string; options: Record<string, unknown> }[];
+  aborted?: number;
 }
 
 /**
@@ -160,13 +328,22 @@ async function fakePlugins(page: Page, setup: { result?: unknown; failure?: unkn
     w.FileUploadOptions = class {};
     w.FileTransfer = class {
       onprogress: ((event: { lengthComputable: boolean; loaded: number; total: number }) => void) | null = null;
+      #end: ReturnType<typeof setTimeout> | undefined;
+      #fail: (error: unknown) => void = () => undefined;
       upload(fileURL: string, server: string, ok: (result: unknown) => void, fail: (error: unknown) => void, options: Record<string, unknown>) {
         fakes.uploads.push({ fileURL, server, options: JSON.parse(JSON.stringify(options)) as Record<string, unknown> });
+        this.#fail = fail;
         setTimeout(() => this.onprogress?.({ lengthComputable: true, loaded: 5, total: 10 }), 0);
-        setTimeout(() => {
+        this.#end = setTimeout(() => {
           if (given.uploadFails) fail({ code: 3, http_status: 500 });
           else ok({ responseCode: 201, response: '{}' });
         }, given.uploadMs ?? 0);
+      }
+      // As the plug-in does: the transfer stops and fails with ABORT_ERR.
+      abort() {
+        clearTimeout(this.#end);
+        fakes.aborted = (fakes.aborted ?? 0) + 1;
+        this.#fail({ code: 4 });
       }
     };
   }, setup);
@@ -230,6 +407,28 @@ test.describe('answering on a phone', () => {
     await expect(page.locator('#load_overlay')).toHaveClass(/\bshow\b/);
     await expect(page.locator('.upload-progress')).toHaveCount(0, { timeout: 10_000 });
     await expect(page.locator('#load_overlay')).not.toHaveClass(/\bshow\b/);
+  });
+
+  test('an upload can be cancelled: it stops, the user is told, and the request still waits', async ({ page, server }) => {
+    await fakeCordova(page, 'iOS');
+    await fakePlugins(page, { result: { videoUrl: 'file:///answer.mov', name: 'answer.mov' }, uploadMs: 60_000 });
+    await openSignedIn(page, server, 'worker');
+    await openThreadWithAlex(page);
+    await card(page, 'Cafe Manager').locator('.interview-response-button').click();
+    const box = page.locator('#load_overlay .upload-progress');
+    await expect(box.getByRole('button', { name: 'Cancel' })).toBeFocused();
+    // The box sits under the spinner's card, not over it.
+    const spinner = await page.locator('#spinner').boundingBox();
+    const under = await box.boundingBox();
+    expect((under?.y ?? 0)).toBeGreaterThan((spinner?.y ?? 0) + (spinner?.height ?? 0));
+    await box.getByRole('button', { name: 'Cancel' }).click();
+    expect(await dismissDialog(page)).toBe('The upload was cancelled. Your video was not sent.');
+    expect((await fakes(page)).aborted).toBe(1);
+    await expect(page.locator('.upload-progress')).toHaveCount(0);
+    await expect(page.locator('#load_overlay')).not.toHaveClass(/\bshow\b/);
+    await expect(page).toHaveURL(/#conversations\/2$/);
+    await expect(card(page, 'Cafe Manager').locator('.interview-response-button')).toBeVisible();
+    await expect(page.locator('#dialogs [role="alertdialog"]')).toHaveCount(0);
   });
 
   for (const [platform, shown] of [['iOS', true], ['Android', false]] as const) {

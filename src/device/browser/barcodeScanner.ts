@@ -6,6 +6,7 @@
 import { html, nothing, render } from 'lit-html';
 import wasmURL from 'zxing-wasm/reader/zxing_reader.wasm?url';
 import { pluginFormatName, type BarcodeScanner, type ScanResult, type ScanSession } from '../barcodeScanner';
+import { describeMediaError, MEDIA_ERROR_TEXTS } from './mediaErrors';
 
 interface DetectedCode {
   readonly rawValue: string;
@@ -16,9 +17,6 @@ interface Detector {
 }
 type DetectorType = new (options?: { formats?: string[] }) => Detector;
 
-export const NO_CAMERA = 'No camera is available on this device.';
-export const CAMERA_REFUSED = 'Permission to use the camera was refused. Allow the camera for this app, then try again.';
-export const CAMERA_BUSY = 'The camera is in use by another app.';
 export const DECODER_FAILED = 'The QR code reader could not be loaded.';
 
 /**
@@ -53,26 +51,6 @@ function loadPonyfill(): Promise<Detector> {
 function loadDetector(): Promise<Detector> {
   const Native = (window as unknown as { BarcodeDetector?: DetectorType }).BarcodeDetector;
   return Native ? Promise.resolve(new Native()) : loadPonyfill();
-}
-
-/** What the user is told when the camera can't be used. */
-export function describeCameraError(error: unknown): string {
-  const name = error instanceof Error || error instanceof DOMException ? error.name : '';
-  switch (name) {
-    case 'NotAllowedError':
-    case 'PermissionDeniedError':
-    case 'SecurityError':
-      return CAMERA_REFUSED;
-    case 'NotFoundError':
-    case 'DevicesNotFoundError':
-    case 'OverconstrainedError':
-      return NO_CAMERA;
-    case 'NotReadableError':
-    case 'TrackStartError':
-      return CAMERA_BUSY;
-    default:
-      return `The camera could not be started${error instanceof Error && error.message ? ` (${error.message})` : ''}.`;
-  }
 }
 
 class CameraScan implements ScanSession {
@@ -127,7 +105,7 @@ class CameraScan implements ScanSession {
   #start(): void {
     const media = (navigator as Partial<Navigator>).mediaDevices;
     if (typeof media?.getUserMedia !== 'function') {
-      this.#fail(NO_CAMERA);
+      this.#fail(MEDIA_ERROR_TEXTS.camera.missing);
       return;
     }
     const camera = media.getUserMedia({ video: { facingMode: { ideal: 'environment' } }, audio: false }).then(
@@ -137,7 +115,7 @@ class CameraScan implements ScanSession {
         return stream;
       },
       (error: unknown) => {
-        throw new Error(describeCameraError(error));
+        throw new Error(describeMediaError(error, 'camera'));
       },
     );
     const decoder = loadDetector().catch(() => {

@@ -4,9 +4,11 @@ import type { VideoPlayer } from '../videoPlayer';
 
 export function browserVideoPlayer(): VideoPlayer {
   return {
-    play: (url) => {
-      if (!isWebAddress(url)) return;
-      void import('./videoPlayerDialog').then((player) => player.openVideoPlayer(url));
+    play: (url, options = {}) => {
+      if (!isWebAddress(url) || options.signal?.aborted) return;
+      void import('./videoPlayerDialog').then((player) => {
+        if (!options.signal?.aborted) player.openVideoPlayer(url, options.signal);
+      });
     },
   };
 }

@@ -1,11 +1,15 @@
 /**
  * A modal video player in the page: the video with its own controls and a close button. Focus
- * moves to the close button and back to where it was; Escape closes; Tab stays inside.
+ * moves to the close button and back to where it was; Escape closes; Tab stays inside. The
+ * player belongs to the screen that opened it: it closes when that screen's signal aborts.
  */
 import '../../../www/css/video-player.css';
 import { html, nothing, render } from 'lit-html';
+import { trapFocus } from './focusTrap';
 
 let returnFocus: HTMLElement | null = null;
+/** Undoes what the open player holds: its keyboard trap and its owner's abort listener. */
+let release: (() => void) | undefined;
 
 function host(): HTMLElement {
   let el = document.getElementById('video_player');
@@ -17,34 +21,18 @@ function host(): HTMLElement {
   return el;
 }
 
-function onKeydown(event: KeyboardEvent): void {
-  if (event.key === 'Escape') {
-    event.preventDefault();
-    closeVideoPlayer();
-  } else if (event.key === 'Tab') {
-    const items = [...host().querySelectorAll<HTMLElement>('video, button')];
-    const first = items[0];
-    const last = items[items.length - 1];
-    if (!first || !last) return;
-    if (event.shiftKey && document.activeElement === first) {
-      event.preventDefault();
-      last.focus();
-    } else if (!event.shiftKey && document.activeElement === last) {
-      event.preventDefault();
-      first.focus();
-    }
-  }
-}
-
 export function closeVideoPlayer(): void {
   host().querySelector('video')?.pause();
   render(nothing, host());
-  document.removeEventListener('keydown', onKeydown, true);
-  returnFocus?.focus();
+  release?.();
+  release = undefined;
+  // Back where the user was, unless the screen that opened the player is gone.
+  if (returnFocus?.isConnected) returnFocus.focus();
   returnFocus = null;
 }
 
-export function openVideoPlayer(url: string): void {
+export function openVideoPlayer(url: string, signal?: AbortSignal): void {
+  if (signal?.aborted) return;
   if (!returnFocus) returnFocus = document.activeElement instanceof HTMLElement ? document.activeElement : null;
   render(
     html`<div class="video-player-backdrop">
@@ -55,7 +43,13 @@ export function openVideoPlayer(url: string): void {
     </div>`,
     host(),
   );
-  document.removeEventListener('keydown', onKeydown, true);
-  document.addEventListener('keydown', onKeydown, true);
+  release?.();
+  const untrap = trapFocus(host(), { focusable: 'video, button', onEscape: closeVideoPlayer });
+  const onAbort = () => closeVideoPlayer();
+  signal?.addEventListener('abort', onAbort, { once: true });
+  release = () => {
+    untrap();
+    signal?.removeEventListener('abort', onAbort);
+  };
   host().querySelector<HTMLElement>('.video-player-close')?.focus();
 }

@@ -3,41 +3,27 @@
  * time and records the answer from the camera and microphone (getUserMedia, MediaRecorder). All
  * answers share two minutes, counted down on screen; an answer can be paused, played back and
  * recorded again, and the answers are reviewed together before they are sent. Sending joins the
- * answers into one video, each with its question written over it, kept in memory for the upload.
- * A cancellation, a refused camera or a browser that can't record ends in the failure callback.
+ * answers into one video (./joinTakes.ts, loaded while the first answer is recorded), kept in
+ * memory for the upload.
+ *
+ * A cancellation, a refused camera or a browser that can't record ends in the failure callback;
+ * Cancel asks first when there are answers to lose. The recorder belongs to the screen that
+ * opened it: when that screen's signal aborts it closes, stops the camera, keeps nothing and
+ * calls neither callback.
  */
-import { html, nothing, render, type TemplateResult } from 'lit-html';
+import { nothing, render } from 'lit-html';
 import { keepFile } from '../../device/browser/files';
-import { clockText, fileTypeOf, pickRecordingType, spokenTime, TimeBudget } from './budget';
+import { trapFocus } from '../../device/browser/focusTrap';
+import { describeMediaError, MEDIA_ERROR_TEXTS } from '../../device/browser/mediaErrors';
+import { fileTypeOf, pickRecordingType, spokenTime, TimeBudget } from './budget';
+import { recorderTemplate, type Phase, type RecorderActions } from './recorderViews';
 import type { RecorderFailure, RecorderSuccess } from './types';
 
 export const CANCELLED = 'The video interview was cancelled. Nothing was sent.';
-export const NO_CAMERA = 'No camera or microphone was found. A video interview needs both.';
-export const MEDIA_REFUSED = 'Permission to use the camera and microphone was refused. Allow both for this site, then try again.';
-export const MEDIA_BUSY = 'The camera or microphone is in use by another app.';
 export const CANNOT_RECORD = 'This browser can’t record video. Please try another browser, or the Vorna app.';
 export const JOIN_FAILED = 'Your answers could not be put together into one video. Please try again.';
 export const TIME_UP = 'Your two minutes are up.';
-
-/** What the user is told when the camera or microphone can't be used. */
-export function describeMediaError(error: unknown): string {
-  const name = error instanceof Error || error instanceof DOMException ? error.name : '';
-  switch (name) {
-    case 'NotAllowedError':
-    case 'PermissionDeniedError':
-    case 'SecurityError':
-      return MEDIA_REFUSED;
-    case 'NotFoundError':
-    case 'DevicesNotFoundError':
-    case 'OverconstrainedError':
-      return NO_CAMERA;
-    case 'NotReadableError':
-    case 'TrackStartError':
-      return MEDIA_BUSY;
-    default:
-      return `The camera could not be started${error instanceof Error && error.message ? ` (${error.message})` : ''}.`;
-  }
-}
+export const PREPARING = 'Preparing your video…';
 
 interface Take {
   readonly blob: Blob;
@@ -45,19 +31,32 @@ interface Take {
   readonly ms: number;
 }
 
-type Phase = 'starting' | 'question' | 'recording' | 'paused' | 'review' | 'joining';
-
 const TICK_MS = 250;
 const WIDTH = 640;
 const HEIGHT = 480;
 /** Spoken once each as the time runs down. */
 const WARNINGS_MS = [30_000, 10_000] as const;
+const FOCUSABLE = 'button:not([disabled]), video[controls]';
 
 class Recorder {
   readonly #host = document.createElement('div');
   readonly #returnFocus = document.activeElement instanceof HTMLElement ? document.activeElement : null;
   readonly #budget: TimeBudget;
   readonly #takes: (Take | undefined)[];
+  readonly #untrap: () => void;
+  readonly #onAbort = () => this.#close();
+  readonly #actions: RecorderActions = {
+    record: () => this.#record(),
+    pause: () => this.#pause(),
+    resume: () => this.#resume(),
+    finish: () => this.#finishTake(),
+    go: (index) => this.#go(index),
+    review: () => this.#review(),
+    submit: () => void this.#submit(),
+    cancel: () => this.#askToCancel(),
+    keep: () => this.#keep(),
+    discard: () => this.#cancel(),
+  };
   #phase: Phase = 'starting';
   #index = 0;
   #status = 'Starting the camera and microphone…';
@@ -68,19 +67,26 @@ class Recorder {
   #timer: ReturnType<typeof setInterval> | undefined;
   #joined = 0;
   #warned = new Set<number>();
+  /** The joining code, asked for once recording starts: it is ready by the time the answers are. */
+  #joiner: Promise<typeof import('./joinTakes')> | undefined;
+  /** "Discard your answers?" is asked. */
+  #confirming = false;
+  /** The video that was ready while the question was asked: it goes once the user keeps it. */
+  #ready: Blob | undefined;
   #done = false;
-  readonly #onKey = (event: KeyboardEvent) => this.#key(event);
 
   constructor(
     private readonly questions: readonly string[],
     private readonly onSuccess: RecorderSuccess,
     private readonly onFailure: RecorderFailure,
+    private readonly signal: AbortSignal | undefined,
   ) {
     this.#budget = new TimeBudget(questions.length);
     this.#takes = questions.map(() => undefined);
     this.#host.className = 'video-recorder-host';
     document.body.append(this.#host);
-    document.addEventListener('keydown', this.#onKey, true);
+    this.#untrap = trapFocus(this.#host, { focusable: FOCUSABLE, onEscape: () => this.#escape() });
+    signal?.addEventListener('abort', this.#onAbort, { once: true });
     this.#draw();
     this.#focusFirst();
     void this.#start();
@@ -94,7 +100,7 @@ class Recorder {
       return;
     }
     if (typeof media?.getUserMedia !== 'function') {
-      this.#fail(NO_CAMERA);
+      this.#fail(MEDIA_ERROR_TEXTS['camera and microphone'].missing);
       return;
     }
     this.#type = type;
@@ -106,7 +112,7 @@ class Recorder {
       }
       this.#stream = stream;
     } catch (error) {
-      this.#fail(describeMediaError(error));
+      this.#fail(describeMediaError(error, 'camera and microphone'));
       return;
     }
     this.#phase = 'question';
@@ -131,6 +137,7 @@ class Recorder {
       return;
     }
     this.#chunks = [];
+    this.#joiner ??= import('./joinTakes');
     recorder.addEventListener('dataavailable', (event) => {
       if (event.data.size > 0) this.#chunks.push(event.data);
     });
@@ -185,7 +192,7 @@ class Recorder {
         }
         if (afterwards === 'review') this.#review();
         else this.#draw();
-        this.#focus(afterwards === 'review' ? '.video-recorder-submit' : '.video-recorder-next, .video-recorder-to-review');
+        if (!this.#confirming) this.#focus(afterwards === 'review' ? '.video-recorder-submit' : '.video-recorder-next, .video-recorder-to-review');
       },
       { once: true },
     );
@@ -235,20 +242,23 @@ class Recorder {
 
   /** Joins the answers into one file (or takes the only one as it is) and hands it over. */
   async #submit(): Promise<void> {
-    const takes = this.#takes.flatMap((take, index) => (take ? [{ take, question: this.questions[index] ?? '', index }] : []));
+    const takes = this.#takes.filter((take): take is Take => take !== undefined);
     if (takes.length === 0 || this.#phase === 'joining') return;
     this.#phase = 'joining';
     this.#joined = 0;
-    this.#status = 'Preparing your video…';
+    this.#status = PREPARING;
     this.#draw();
     let blob: Blob;
     try {
       const only = takes.length === 1 ? takes[0] : undefined;
-      blob = only ? only.take.blob : await joinTakes(takes, this.#type, (fraction) => {
+      blob = only ? only.blob : await (await (this.#joiner ??= import('./joinTakes'))).joinTakes(takes, (fraction) => {
         this.#joined = fraction;
-        if (!this.#done) this.#draw();
+        this.#draw();
       });
     } catch (error) {
+      // The next Submit asks for the joining code again (it may have failed to load).
+      this.#joiner = undefined;
+      if (this.#done) return;
       console.warn('Joining the answers failed', error);
       this.#phase = 'review';
       this.#status = JOIN_FAILED;
@@ -256,11 +266,47 @@ class Recorder {
       return;
     }
     if (this.#done) return;
+    if (this.#confirming) this.#ready = blob;
+    else this.#handOver(blob);
+  }
+
+  #handOver(blob: Blob): void {
     const { type, extension } = fileTypeOf(blob.type || this.#type);
     const name = `video-interview-${Date.now()}.${extension}`;
     const url = keepFile('video-interview', blob);
     this.#close();
     this.onSuccess({ status: 'success', videoUrl: url, videoFileName: name, fullPath: url, name, type });
+  }
+
+  // ----- leaving -----
+
+  /** Cancel: at once when there is nothing to lose, else once the user has said to discard the answers. */
+  #askToCancel(): void {
+    const recording = this.#phase === 'recording' || this.#phase === 'paused';
+    if (!recording && this.#takes.every((take) => take === undefined)) {
+      this.#cancel();
+      return;
+    }
+    this.#pause();
+    this.#confirming = true;
+    this.#draw();
+    this.#focus('.video-recorder-keep');
+  }
+
+  #keep(): void {
+    this.#confirming = false;
+    const ready = this.#ready;
+    if (ready) {
+      this.#handOver(ready);
+      return;
+    }
+    this.#draw();
+    this.#focusFirst();
+  }
+
+  #escape(): void {
+    if (this.#confirming) this.#keep();
+    else this.#askToCancel();
   }
 
   #cancel(): void {
@@ -273,6 +319,7 @@ class Recorder {
     this.onFailure(message);
   }
 
+  /** Takes the recorder down: camera off, answers dropped, keyboard and focus given back. */
   #close(): void {
     if (this.#done) return;
     this.#done = true;
@@ -283,36 +330,18 @@ class Recorder {
       // Already stopped.
     }
     this.#stream?.getTracks().forEach((track) => track.stop());
+    this.#stream = undefined;
     for (const take of this.#takes) if (take) URL.revokeObjectURL(take.url);
-    document.removeEventListener('keydown', this.#onKey, true);
+    this.#takes.fill(undefined);
+    this.#ready = undefined;
+    this.#untrap();
+    this.signal?.removeEventListener('abort', this.#onAbort);
     render(nothing, this.#host);
     this.#host.remove();
-    this.#returnFocus?.focus();
+    if (this.#returnFocus?.isConnected) this.#returnFocus.focus();
   }
 
-  // ----- keyboard and focus -----
-
-  #key(event: KeyboardEvent): void {
-    if (event.key === 'Escape') {
-      event.preventDefault();
-      this.#cancel();
-      return;
-    }
-    if (event.key !== 'Tab') return;
-    // Tab stays inside the dialog.
-    const focusable = [...this.#host.querySelectorAll<HTMLElement>('button:not([disabled]), video[controls]')];
-    const first = focusable[0];
-    const last = focusable[focusable.length - 1];
-    if (!first || !last) return;
-    const active = document.activeElement;
-    if (event.shiftKey && (active === first || !this.#host.contains(active))) {
-      event.preventDefault();
-      last.focus();
-    } else if (!event.shiftKey && (active === last || !this.#host.contains(active))) {
-      event.preventDefault();
-      first.focus();
-    }
-  }
+  // ----- focus -----
 
   #focus(selector: string): void {
     const target = this.#host.querySelector<HTMLElement>(selector);
@@ -328,21 +357,20 @@ class Recorder {
 
   #draw(): void {
     if (this.#done) return;
-    const left = this.#budget.remaining(performance.now());
-    const inReview = this.#phase === 'review' || this.#phase === 'joining';
-    const count = this.questions.length;
     render(
-      html`<div class="video-recorder" role="dialog" aria-modal="true" aria-labelledby="video-recorder-title">
-        <div class="video-recorder-top">
-          <h2 id="video-recorder-title" class="video-recorder-title">
-            ${inReview ? 'Review your answers' : `Question ${this.#index + 1} of ${count}`}
-          </h2>
-          <p class="video-recorder-clock" role="timer" aria-label=${spokenTime(left)}>${clockText(left)}</p>
-        </div>
-        ${inReview ? this.#reviewView() : this.#questionView()}
-        <p class="video-recorder-status" role="status">${this.#status}</p>
-        <button type="button" class="btn btn-link video-recorder-cancel" @click=${() => this.#cancel()}>Cancel</button>
-      </div>`,
+      recorderTemplate(
+        {
+          phase: this.#phase,
+          questions: this.questions,
+          index: this.#index,
+          takes: this.#takes,
+          left: this.#budget.remaining(performance.now()),
+          status: this.#status,
+          confirming: this.#confirming,
+          joined: this.#joined,
+        },
+        this.#actions,
+      ),
       this.#host,
     );
     const preview = this.#host.querySelector<HTMLVideoElement>('.video-recorder-preview');
@@ -351,148 +379,14 @@ class Recorder {
       void preview.play().catch(() => undefined);
     }
   }
-
-  #questionView(): TemplateResult {
-    const take = this.#takes[this.#index];
-    const recording = this.#phase === 'recording' || this.#phase === 'paused';
-    const showTake = take !== undefined && !recording;
-    const last = this.#index === this.questions.length - 1;
-    const timeLeft = this.#budget.remaining(performance.now()) > 0;
-    const anyTake = this.#takes.some((candidate) => candidate !== undefined);
-    const ready = this.#phase !== 'starting';
-    return html`<p class="video-recorder-question">${this.questions[this.#index] ?? ''}</p>
-      <div class="video-recorder-screen">
-        <video class="video-recorder-preview" ?hidden=${showTake} muted playsinline autoplay aria-label="Camera preview"></video>
-        ${showTake ? html`<video class="video-recorder-playback" controls playsinline src=${take.url}
-          aria-label=${`Your answer to question ${this.#index + 1}`}></video>` : nothing}
-        ${this.#phase === 'recording' ? html`<span class="video-recorder-live" aria-hidden="true">REC</span>` : nothing}
-      </div>
-      <div class="video-recorder-controls">
-        ${!ready ? nothing : recording
-          ? html`${this.#phase === 'recording'
-              ? html`<button type="button" class="btn btn-default video-recorder-pause" @click=${() => this.#pause()}>Pause</button>`
-              : html`<button type="button" class="btn btn-default video-recorder-resume" @click=${() => this.#resume()}>Resume</button>`}
-            <button type="button" class="btn btn-primary video-recorder-stop" @click=${() => this.#finishTake()}>Finish answer</button>`
-          : html`${take
-              ? html`<button type="button" class="btn btn-default video-recorder-rerecord" ?disabled=${!timeLeft && take.ms <= 0}
-                  @click=${() => this.#record()}>Re-record answer</button>`
-              : html`<button type="button" class="btn btn-primary video-recorder-record" ?disabled=${!timeLeft}
-                  @click=${() => this.#record()}>Start recording</button>`}`}
-      </div>
-      ${!ready || recording ? nothing : html`<div class="video-recorder-nav">
-        <button type="button" class="btn btn-link video-recorder-previous" ?disabled=${this.#index === 0}
-          @click=${() => this.#go(this.#index - 1)}>Previous question</button>
-        ${last
-          ? nothing
-          : html`<button type="button" class="btn btn-default video-recorder-next" @click=${() => this.#go(this.#index + 1)}>Next question</button>`}
-        <button type="button" class="btn btn-primary video-recorder-to-review" ?disabled=${!anyTake}
-          @click=${() => this.#review()}>Review answers</button>
-      </div>`}`;
-  }
-
-  #reviewView(): TemplateResult {
-    const joining = this.#phase === 'joining';
-    const anyTake = this.#takes.some((take) => take !== undefined);
-    return html`<ol class="video-recorder-review">
-        ${this.questions.map((question, index) => {
-          const take = this.#takes[index];
-          return html`<li class="video-recorder-review-item">
-            <p class="video-recorder-review-question">${question}</p>
-            ${take
-              ? html`<video class="video-recorder-playback" controls playsinline src=${take.url} aria-label=${`Your answer to question ${index + 1}`}></video>`
-              : html`<p class="video-recorder-unanswered">Not answered</p>`}
-            ${joining ? nothing : html`<button type="button" class="btn btn-link video-recorder-edit" @click=${() => this.#go(index)}
-              aria-label=${`${take ? 'Change' : 'Answer'} question ${index + 1}`}>${take ? 'Change answer' : 'Answer it'}</button>`}
-          </li>`;
-        })}
-      </ol>
-      ${joining
-        ? html`<label class="video-recorder-progress">Preparing your video
-            <progress max="100" .value=${Math.round(this.#joined * 100)}></progress></label>`
-        : html`<div class="video-recorder-controls">
-            <button type="button" class="btn btn-primary video-recorder-submit" ?disabled=${!anyTake} @click=${() => void this.#submit()}>Submit answers</button>
-          </div>`}`;
-  }
 }
 
 /**
- * Plays the answers one after another into a canvas (each with its question written over it)
- * and an audio graph, and records the two as one video. It takes as long as the answers last.
+ * Opens the recorder for `questions`; it calls back once, when it closes, unless `signal` (the
+ * screen that asked) aborts first: then it closes and calls neither.
  */
-async function joinTakes(
-  takes: readonly { take: Take; question: string; index: number }[],
-  type: string,
-  onProgress: (fraction: number) => void,
-): Promise<Blob> {
-  const canvas = document.createElement('canvas');
-  canvas.width = WIDTH;
-  canvas.height = HEIGHT;
-  const context = canvas.getContext('2d');
-  if (!context) throw new Error('no 2d context');
-  const audio = new AudioContext();
-  // Started within the user's tap on "Submit answers"; a context the browser keeps waiting doesn't hold the video up.
-  await Promise.race([audio.resume(), new Promise((resolve) => setTimeout(resolve, 1000))]);
-  const destination = audio.createMediaStreamDestination();
-  const video = document.createElement('video');
-  video.playsInline = true;
-  audio.createMediaElementSource(video).connect(destination);
-  const stream = new MediaStream([...canvas.captureStream(30).getVideoTracks(), ...destination.stream.getAudioTracks()]);
-  const recorder = new MediaRecorder(stream, { mimeType: type, videoBitsPerSecond: 1_000_000, audioBitsPerSecond: 64_000 });
-  const chunks: Blob[] = [];
-  recorder.addEventListener('dataavailable', (event) => {
-    if (event.data.size > 0) chunks.push(event.data);
-  });
-  const total = takes.reduce((sum, { take }) => sum + take.ms, 0) || 1;
-  let before = 0;
-  let caption = '';
-  let drawing = true;
-  const draw = () => {
-    if (!drawing) return;
-    context.fillStyle = '#000';
-    context.fillRect(0, 0, WIDTH, HEIGHT);
-    if (video.videoWidth > 0) {
-      const scale = Math.min(WIDTH / video.videoWidth, HEIGHT / video.videoHeight);
-      const width = video.videoWidth * scale;
-      const height = video.videoHeight * scale;
-      context.drawImage(video, (WIDTH - width) / 2, (HEIGHT - height) / 2, width, height);
-    }
-    context.fillStyle = 'rgba(0, 0, 0, 0.6)';
-    context.fillRect(0, 0, WIDTH, 44);
-    context.fillStyle = '#fff';
-    context.font = '18px sans-serif';
-    context.fillText(caption, 12, 28, WIDTH - 24);
-    onProgress(Math.min(1, (before + video.currentTime * 1000) / total));
-    requestAnimationFrame(draw);
-  };
-  const stopped = new Promise<void>((resolve) => recorder.addEventListener('stop', () => resolve(), { once: true }));
-  try {
-    recorder.start(1000);
-    requestAnimationFrame(draw);
-    for (const { take, question, index } of takes) {
-      caption = `Question ${index + 1}: ${question}`;
-      video.src = take.url;
-      const ended = new Promise<void>((resolve, reject) => {
-        video.addEventListener('ended', () => resolve(), { once: true });
-        video.addEventListener('error', () => reject(new Error('an answer could not be played')), { once: true });
-      });
-      await video.play();
-      await ended;
-      before += take.ms;
-    }
-  } finally {
-    drawing = false;
-    if (recorder.state !== 'inactive') recorder.stop();
-    await stopped;
-    stream.getTracks().forEach((track) => track.stop());
-    void audio.close();
-  }
-  onProgress(1);
-  return new Blob(chunks, { type: recorder.mimeType || type });
-}
-
-/** Opens the recorder for `questions`; it calls back once, when it closes. */
-export function recordInterview(questions: readonly string[], onSuccess: RecorderSuccess, onFailure: RecorderFailure): void {
+export function recordInterview(questions: readonly string[], onSuccess: RecorderSuccess, onFailure: RecorderFailure, signal?: AbortSignal): void {
+  if (signal?.aborted) return;
   const asked = questions.map((question) => question.trim()).filter((question) => question !== '');
-  new Recorder(asked.length > 0 ? asked : ['Tell us about yourself.'], onSuccess, onFailure);
+  new Recorder(asked.length > 0 ? asked : ['Tell us about yourself.'], onSuccess, onFailure, signal);
 }
-

@@ -28,15 +28,43 @@ export function readResult(result: unknown): RecorderResult {
   return typeof value === 'object' && value !== null ? value : {};
 }
 
+export interface ExecOptions {
+  /**
+   * The screen that started the recorder. Once it aborts (the user left the screen) our browser
+   * recorder closes with the camera off, and a result that comes later is dropped: neither
+   * callback runs.
+   */
+  readonly signal?: AbortSignal;
+}
+
 /** Calls an action of the recorder service with `args`, wherever the app runs. */
-export function exec(onSuccess: RecorderSuccess, onFailure: RecorderFailure, service: string, action: string, args: readonly unknown[]): void {
+export function exec(
+  onSuccess: RecorderSuccess,
+  onFailure: RecorderFailure,
+  service: string,
+  action: string,
+  args: readonly unknown[],
+  options: ExecOptions = {},
+): void {
+  const { signal } = options;
+  if (signal?.aborted) return;
   if (isCordova()) {
     const cordovaExec = cordovaGlobals().cordova?.exec;
     if (!cordovaExec) {
       onFailure(NO_RECORDER);
       return;
     }
-    cordovaExec((result) => onSuccess(readResult(result)), onFailure, service, action, [...args]);
+    cordovaExec(
+      (result) => {
+        if (!signal?.aborted) onSuccess(readResult(result));
+      },
+      (error) => {
+        if (!signal?.aborted) onFailure(error);
+      },
+      service,
+      action,
+      [...args],
+    );
     return;
   }
   if (service !== SERVICE || action !== START) {
@@ -45,8 +73,10 @@ export function exec(onSuccess: RecorderSuccess, onFailure: RecorderFailure, ser
   }
   const questions = args.map(asText);
   import('./browserRecorder').then(
-    ({ recordInterview }) => recordInterview(questions, onSuccess, onFailure),
-    () => onFailure('The video recorder could not be loaded. Please check your connection and try again.'),
+    ({ recordInterview }) => recordInterview(questions, onSuccess, onFailure, signal),
+    () => {
+      if (!signal?.aborted) onFailure('The video recorder could not be loaded. Please check your connection and try again.');
+    },
   );
 }
 

@@ -7,6 +7,7 @@ import { getDevice } from '../../device';
 import type { FailedRequest } from '../../net/http';
 import type { ShiftApplication } from '../../records/shiftApplication';
 import type { ShiftApplications } from '../../records/shiftApplications';
+import { anySignal } from '../../lib/signals';
 import { asText } from '../../lib/text';
 import { hasPermissionForStaffroom } from '../../state/permissions';
 import { app } from '../../shell/app';
@@ -319,9 +320,10 @@ export class ViewJobApplications extends View {
     this.#close(id, 'video');
   }
 
+  /** Plays the answer; a player in the page belongs to the board: leaving the board closes it. */
   #play(url: string): void {
     const player = getDevice().videoPlayer;
-    if (player) player.play(url);
+    if (player) player.play(url, { signal: anySignal(this.signal, app.router.signal) });
     else richAlert(MESSAGES.noPlayer);
   }
 

@@ -3,6 +3,7 @@
  * first), the messages oldest first, and the message box fixed at the foot of the screen.
  */
 import { html } from 'lit-html';
+import { anySignal } from '../../lib/signals';
 import { asText } from '../../lib/text';
 import { dataStore } from '../../net/store';
 import { InterviewResponse } from '../../records/interviewResponse';
@@ -123,28 +124,29 @@ export class ViewConversationMessages extends View {
     });
   }
 
-  /** "Answer": records the answers to the request and sends them, then shows the thread with the employer. */
+  /**
+   * "Answer": records the answers to the request and sends them, then shows the thread with the
+   * employer. The recorder belongs to this screen: Back or any other route closes it.
+   */
   captureVideo(id: string): void {
     const request = findInterviewRequest(id);
     if (!request) return;
     const response = new InterviewResponse({ id: asText(request.shift_application_id) });
     const poster = asText(request.poster_id);
     startRecorder(request, (result) => {
-      uploadRecording(
-        response,
-        { videoUrl: asText(result.videoUrl), name: asText(result.name), type: result.type },
-        () => {
+      uploadRecording(response, { videoUrl: asText(result.videoUrl), name: asText(result.name), type: result.type }, {
+        onDone: () => {
           app.loadOverlay.hide();
           app.router.navigate('conversations', { trigger: true, replace: true });
           app.router.navigate(`conversations/${poster}`, { trigger: true });
         },
-        () => {
+        onFailed: () => {
           richAlert(UPLOAD_FAILED);
           app.loadOverlay.hide();
           if (!this.isClosed) this.refresh();
         },
-      );
-    });
+      });
+    }, anySignal(this.signal, app.router.signal));
   }
 
   override close(): void {

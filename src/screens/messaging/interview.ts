@@ -1,7 +1,7 @@
 /**
  * Answering a video interview request: the requests of the thread drawn last (local store
  * "interview_requests"), the recorder call with the request's questions, and the upload of the
- * recording with its progress shown over the busy overlay.
+ * recording with its progress and a Cancel button over the busy overlay.
  */
 import { getDevice } from '../../device';
 import type { UploadProgress } from '../../device/fileTransfer';
@@ -11,9 +11,12 @@ import { exec, SERVICE, START, type RecorderFailure, type RecorderResult } from 
 import type { Attributes } from '../../records/model';
 import { InterviewResponse, type RecordedFile } from '../../records/interviewResponse';
 import { app } from '../../shell/app';
+import { flash } from '../../shell/bus';
 import { richAlert } from '../../shell/dialogs';
 
 export const UPLOAD_FAILED = 'Something went wrong!';
+export const UPLOAD_SENT = 'Your video interview was sent.';
+export const UPLOAD_CANCELLED = 'The upload was cancelled. Your video was not sent.';
 /** An upload still running after this long shows its progress. */
 const PROGRESS_AFTER_MS = 700;
 
@@ -44,28 +47,43 @@ export const recorderFailed: RecorderFailure = (error) => {
   if (!isAndroid()) richAlert(error);
 };
 
-/** Starts the recorder service with the request's questions as the argument list. */
-export function startRecorder(request: Attributes, onResult: (result: RecorderResult) => void): void {
-  exec(onResult, recorderFailed, SERVICE, START, questionsOf(request));
+/**
+ * Starts the recorder service with the request's questions as the argument list. The recorder
+ * belongs to the screen whose `signal` it is given: leaving the screen closes it.
+ */
+export function startRecorder(request: Attributes, onResult: (result: RecorderResult) => void, signal: AbortSignal): void {
+  exec(onResult, recorderFailed, SERVICE, START, questionsOf(request), { signal });
 }
 
-/** The progress bar over the busy overlay, shown once an upload has taken more than a moment. */
-class UploadProgressBar {
+/**
+ * The upload's box under the busy overlay's spinner: shown once the upload has taken more than
+ * a moment, with its progress and a Cancel button.
+ */
+class UploadBox {
   readonly #bar = document.createElement('progress');
   readonly #box = document.createElement('div');
+  readonly #cancel = document.createElement('button');
   readonly #timer: ReturnType<typeof setTimeout>;
+  readonly #returnFocus = document.activeElement instanceof HTMLElement ? document.activeElement : null;
 
-  constructor() {
+  constructor(onCancel: () => void) {
     this.#box.className = 'upload-progress';
     this.#box.hidden = true;
+    this.#box.setAttribute('role', 'group');
+    this.#box.setAttribute('aria-label', 'Uploading your video');
     const label = document.createElement('span');
     label.textContent = 'Uploading your video…';
     this.#bar.max = 100;
     this.#bar.setAttribute('aria-label', 'Uploading your video');
-    this.#box.append(label, this.#bar);
+    this.#cancel.type = 'button';
+    this.#cancel.className = 'btn btn-default upload-cancel';
+    this.#cancel.textContent = 'Cancel';
+    this.#cancel.addEventListener('click', onCancel, { once: true });
+    this.#box.append(label, this.#bar, this.#cancel);
     (document.getElementById('load_overlay') ?? document.body).append(this.#box);
     this.#timer = setTimeout(() => {
       this.#box.hidden = false;
+      this.#cancel.focus();
     }, PROGRESS_AFTER_MS);
   }
 
@@ -76,26 +94,47 @@ class UploadProgressBar {
 
   remove(): void {
     clearTimeout(this.#timer);
+    const hadFocus = this.#box.contains(document.activeElement);
     this.#box.remove();
+    if (hadFocus && this.#returnFocus?.isConnected) this.#returnFocus.focus();
   }
 }
 
-/** Shows the busy overlay and uploads; the callbacks run when the transfer has ended. */
-export function uploadRecording(response: InterviewResponse, file: RecordedFile, onDone: () => void, onFailed: () => void): void {
+export interface UploadOutcome {
+  readonly onDone: () => void;
+  readonly onFailed: () => void;
+  /** The user stopped the upload: nothing was sent, and they have been told so. */
+  readonly onCancelled?: () => void;
+}
+
+/**
+ * Shows the busy overlay and uploads; a callback runs when the transfer has ended or the user
+ * cancelled it. A finished upload is confirmed with a flash message.
+ */
+export function uploadRecording(response: InterviewResponse, file: RecordedFile, outcome: UploadOutcome): void {
   app.loadOverlay.show();
-  const progress = new UploadProgressBar();
+  const stop = new AbortController();
+  const box = new UploadBox(() => {
+    stop.abort();
+    box.remove();
+    app.loadOverlay.hide();
+    richAlert(UPLOAD_CANCELLED);
+    outcome.onCancelled?.();
+  });
   response.upload(
     file,
     () => {
-      progress.remove();
-      onDone();
+      box.remove();
+      flash({ message: UPLOAD_SENT, type: 'success' });
+      outcome.onDone();
     },
     (error) => {
       console.warn('Video interview upload failed', error.code, error.http_status ?? '');
-      progress.remove();
-      onFailed();
+      box.remove();
+      outcome.onFailed();
     },
-    (state) => progress.update(state),
+    (state) => box.update(state),
+    stop.signal,
   );
 }
 
@@ -115,6 +154,7 @@ export function videoInterviewResponse(id: string): void {
   app.loadOverlay.hide();
   const request = findInterviewRequest(id);
   if (!request) return;
+  // The route has no screen of its own: the recorder lasts until the next route.
   startRecorder(request, (result) => {
     const read = recordedFileOf(result, isAndroid());
     if ('message' in read) {
@@ -128,7 +168,7 @@ export function videoInterviewResponse(id: string): void {
       conversation_id: asText(request.poster_id),
     });
     uploadVideoResponse(response, read.file.type);
-  });
+  }, app.router.signal);
 }
 
 /** Sends the record's file; success or failure, the thread with the employer comes next. */
@@ -137,14 +177,17 @@ function uploadVideoResponse(response: InterviewResponse, type: string | undefin
   uploadRecording(
     response,
     { videoUrl: asText(response.get('videoURL')), name: asText(response.get('videoFileName')), type },
-    () => {
-      app.loadOverlay.hide();
-      app.router.navigate(thread, { trigger: true, replace: true });
-    },
-    () => {
-      richAlert(UPLOAD_FAILED);
-      app.router.navigate(thread, { trigger: true, replace: true });
-      app.loadOverlay.hide();
+    {
+      onDone: () => {
+        app.loadOverlay.hide();
+        app.router.navigate(thread, { trigger: true, replace: true });
+      },
+      onFailed: () => {
+        richAlert(UPLOAD_FAILED);
+        app.router.navigate(thread, { trigger: true, replace: true });
+        app.loadOverlay.hide();
+      },
+      onCancelled: () => app.router.navigate(thread, { trigger: true, replace: true }),
     },
   );
 }

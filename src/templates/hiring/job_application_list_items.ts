@@ -66,6 +66,14 @@ export function videoToggle(state: unknown): { label: string; look: string } {
   }
 }
 
+/**
+ * A request already sent, answered or declined: every employer who sees the board sees that
+ * (and can play the answer or read the reason); only asking needs "send_video_interviews".
+ */
+function hasVideoState(state: unknown): boolean {
+  return state === 'video_interview_requested' || state === 'video_interview_posted' || state === 'video_interview_declined';
+}
+
 const isOpen = (panel: PanelState) => panel.phase === 'opening' || panel.phase === 'shown';
 
 function panelClass(name: string, panel: PanelState): string {
@@ -151,7 +159,7 @@ function actions(item: BoardItem, list: BoardListName, options: BoardListOptions
       const videoOpen = isOpen(panels.video);
       return html`${row(html`
           <button type="button" class="btn message-toggle">${isOpen(panels.message) ? CLOSE_LABEL : 'MESSAGE'}</button>
-          ${item.canRequestVideo
+          ${item.canRequestVideo || hasVideoState(application.state)
             ? html`<button type="button" class=${`btn video-toggle ${videoOpen ? 'video-close' : toggle.look}`}>${videoOpen ? CLOSE_LABEL : toggle.label}</button>`
             : nothing}
           ${item.canSort ? sortButton('NO') : nothing}`)}

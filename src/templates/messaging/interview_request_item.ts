@@ -10,6 +10,11 @@ export const INTERVIEW_TEXT =
 
 export interface InterviewRequestData {
   readonly id?: unknown;
+  /** The author of the request message; the employer who asked when `poster_id` is missing. */
+  readonly user_id?: unknown;
+  readonly poster_id?: unknown;
+  /** "pending", "answered" or "declined"; a server that leaves it out leaves the request pending. */
+  readonly interview_status?: unknown;
   readonly shift_id?: unknown;
   readonly staffroom_name?: unknown;
   readonly shift_title?: unknown;
@@ -34,7 +39,48 @@ export function startDateText(value: unknown): string {
   return date ? dateToFormattedString(date) : 'N/A';
 }
 
-export function interviewRequestItem(request: InterviewRequestData): TemplateResult {
+/** What a request that is no longer waiting says, to the applicant and to the employer who asked. */
+export const INTERVIEW_STATUS_TEXT = {
+  applicant: { answered: 'You answered this interview. Your video was sent.', declined: 'You declined this interview.' },
+  poster: {
+    pending: 'Waiting for the applicant to answer.',
+    answered: 'Answered. The video is on the job’s applications board.',
+    declined: 'The applicant declined this interview.',
+  },
+} as const;
+
+type InterviewStatus = 'pending' | 'answered' | 'declined';
+
+function statusOf(request: InterviewRequestData): InterviewStatus {
+  const status = request.interview_status;
+  return status === 'answered' || status === 'declined' ? status : 'pending';
+}
+
+/** The employer who asked: the request's `poster_id`, or the author of its message. */
+function posterOf(request: InterviewRequestData): string {
+  const poster = asText(request.poster_id);
+  return poster !== '' ? poster : asText(request.user_id);
+}
+
+/**
+ * The card's foot: "Answer" and "No, Thanks" for the applicant while the request waits;
+ * otherwise, and always for the employer who asked, what became of the request.
+ */
+function requestFoot(request: InterviewRequestData, id: string, ownId: unknown): TemplateResult {
+  const status = statusOf(request);
+  const own = asText(ownId);
+  if (own !== '' && posterOf(request) === own) {
+    return html`<p class=${`interview-request-status ${status}`}>${INTERVIEW_STATUS_TEXT.poster[status]}</p>`;
+  }
+  if (status !== 'pending') return html`<p class=${`interview-request-status ${status}`}>${INTERVIEW_STATUS_TEXT.applicant[status]}</p>`;
+  return html`<div class="interview-request-buttons">
+    <button type="button" class="btn btn-primary interview-response-button" data-id=${id}>Answer</button>
+    <a class="btn btn-default interview-decline" href=${`#decline_interview/${encodeURIComponent(id)}`}>No, Thanks</a>
+  </div>`;
+}
+
+/** A request card as `ownId` (the signed-in user) sees it. */
+export function interviewRequestItem(request: InterviewRequestData, ownId: unknown): TemplateResult {
   const jobId = asText(request.shift_id);
   const details = html`<span class="interview-job-label">Job Details:</span>
     <span class="interview-job-staffroom">${asText(request.staffroom_name)}</span>
@@ -49,9 +95,6 @@ export function interviewRequestItem(request: InterviewRequestData): TemplateRes
     ${jobId
       ? html`<a class="interview-job" href=${`#jobs/${encodeURIComponent(jobId)}`}>${details}</a>`
       : html`<div class="interview-job">${details}</div>`}
-    <div class="interview-request-buttons">
-      <button type="button" class="btn btn-primary interview-response-button" data-id=${id}>Answer</button>
-      <a class="btn btn-default interview-decline" href=${`#decline_interview/${encodeURIComponent(id)}`}>No, Thanks</a>
-    </div>
+    ${requestFoot(request, id, ownId)}
   </li>`;
 }

@@ -43,7 +43,7 @@ export function viewConversationMessagesTemplate(thread: ThreadData): TemplateRe
     </div>
     ${thread.requests.length === 0
       ? nothing
-      : html`<ul class="interview-requests">${[...thread.requests].reverse().map((request) => interviewRequestItem(request))}</ul>`}
+      : html`<ul class="interview-requests">${[...thread.requests].reverse().map((request) => interviewRequestItem(request, thread.ownId))}</ul>`}
     <ul class="conversation-messages" @error=${PLACEHOLDER_FOR_FAILED_PICTURES}>${thread.messages.map((message) => conversationMessageItem(message, thread.ownId))}</ul>
     <div class="new-message-area"></div>`;
 }

@@ -81,6 +81,23 @@ describe('the board', () => {
     expect(videoToggle(state).label).toBe(label);
   });
 
+  it.each<[string, unknown, boolean, string[]]>([
+    ['a request is sent', 'video_interview_requested', false, ['MESSAGE', 'REQ. SENT']],
+    ['an answer came', 'video_interview_posted', false, ['MESSAGE', 'NEW VIDEO']],
+    ['the applicant declined', 'video_interview_declined', false, ['MESSAGE', 'REQ. DECLINE']],
+    ['nothing was asked yet', 'created', false, ['MESSAGE']],
+    ['nothing was asked yet, with the permission to ask', 'created', true, ['MESSAGE', 'REQ. VIDEO']],
+  ])('shows on the Yes list when %s what became of it, whoever may ask', (_when, state, canRequestVideo, buttons) => {
+    const record = application({ id: 9, applicant_id: 4, sort: 'yes', state });
+    const item: BoardItem = {
+      application: record.attributes, canSort: false, canRequestVideo, canReject: false, leaving: false,
+      panels: { message: CLOSED_PANEL, video: CLOSED_PANEL, decline: CLOSED_PANEL },
+    };
+    const host = document.createElement('div');
+    render(jobApplicationListItemsTemplate([item], 'yes', { questions: ['', '', ''], reasons: [] }), host);
+    expect([...host.querySelectorAll('.button-row button')].map(text)).toEqual(buttons);
+  });
+
   it('draws applicant texts as text, "None" for empty days and the No list’s rows by permission', () => {
     const record = application({
       id: 9, applicant_id: 4, applicant_name: 'ann <b>lee</b>', applicant_headline: '<img src=x onerror=alert(1)>', days: '', times: 'Mornings',

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { clockText, fileTypeOf, pickRecordingType, spokenTime, TimeBudget } from '../../../src/plugins/videoInterview/budget';
-import { describeMediaError } from '../../../src/plugins/videoInterview/browserRecorder';
+import { describeMediaError } from '../../../src/device/browser/mediaErrors';
 import { readResult } from '../../../src/plugins/videoInterview';
 import { recordedFileOf } from '../../../src/screens/messaging/interview';
 
@@ -66,12 +66,16 @@ describe('the recorder texts and types', () => {
     expect(fileTypeOf('video/webm;codecs=vp8,opus')).toEqual({ type: 'video/webm', extension: 'webm' });
   });
 
-  it.each<[string, string]>([
-    ['NotAllowedError', 'Permission to use the camera and microphone was refused. Allow both for this site, then try again.'],
-    ['NotFoundError', 'No camera or microphone was found. A video interview needs both.'],
-    ['NotReadableError', 'The camera or microphone is in use by another app.'],
-  ])('a %s is told as "%s"', (name, text) => {
-    expect(describeMediaError(new DOMException('x', name))).toBe(text);
+  it.each<[string, 'camera' | 'camera and microphone', string]>([
+    ['NotAllowedError', 'camera and microphone', 'Permission to use the camera and microphone was refused. Allow both for this site, then try again.'],
+    ['NotFoundError', 'camera and microphone', 'No camera or microphone was found. A video interview needs both.'],
+    ['NotReadableError', 'camera and microphone', 'The camera or microphone is in use by another app.'],
+    ['PermissionDeniedError', 'camera', 'Permission to use the camera was refused. Allow the camera for this app, then try again.'],
+    ['OverconstrainedError', 'camera', 'No camera is available on this device.'],
+    ['TrackStartError', 'camera', 'The camera is in use by another app.'],
+    ['AbortError', 'camera', 'The camera could not be started (x).'],
+  ])('a %s, needing the %s, is told as "%s"', (name, need, text) => {
+    expect(describeMediaError(new DOMException('x', name), need)).toBe(text);
   });
 });
 

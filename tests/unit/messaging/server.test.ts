@@ -139,6 +139,17 @@ describe('video interview answers', () => {
     expect(application).toMatchObject({ state: 'video_interview_posted', video_url: url.href });
   });
 
+  it('marks the answered request in both threads; the other request still waits', async () => {
+    const sam = await signedIn(SAM);
+    const [first, second] = await requests(sam.client);
+    expect([first?.interview_status, second?.interview_status]).toEqual(['pending', 'pending']);
+    expect((await answer(sam.client, first?.shift_application_id, sam.token, WEBM)).status).toBe(201);
+    expect((await requests(sam.client)).map((request) => request.interview_status)).toEqual(['answered', 'pending']);
+    const alex = await signedIn(ALEX);
+    const employerSide = list(await alex.client.get('/api/v2/conversations/1')).filter((message) => 'interview_questions' in message);
+    expect(employerSide.map((request) => [request.id, request.interview_status])).toEqual([[first?.id, 'answered'], [second?.id, 'pending']]);
+  });
+
   it('judges the video by its bytes, and a new answer replaces the old one', async () => {
     const { client, token } = await signedIn(SAM);
     const [request] = await requests(client);
@@ -189,6 +200,7 @@ describe('declining an interview', () => {
     expect(field(reply.json, 'rejection_reason')).toBe('I have accepted another position, I would rather not record a video, Moving interstate');
     const application = server.app.store.shiftApplications.find((candidate) => candidate.id === request?.shift_application_id);
     expect(application?.state).toBe('video_interview_declined');
+    expect((await requests(client)).map((message) => message.interview_status)).toEqual(['pending', 'declined']);
     // Declined once, there is nothing left to decline or answer.
     expect((await decline(client, request?.shift_application_id, { rejection_ids: [] })).status).toBe(409);
   });
@@ -211,6 +223,23 @@ describe('declining an interview', () => {
 });
 
 describe('interview requests from the board', () => {
+  it('reach the applicant: the employer’s request shows in their thread, waiting for an answer', async () => {
+    const alex = await signedIn(ALEX);
+    const sent = await alex.client.post('/api/v2/shift_applications/304/request_interview', [
+      ['auth_token', alex.token], ['question1', 'Why nursing?'], ['question2', ''], ['question3', 'When could you start?'],
+    ]);
+    expect(sent.status, sent.text).toBe(200);
+    const lucas = await signedIn('lucas.24@vorna.test');
+    expect(field((await lucas.client.get('/api/v2/users/unread_notifications')).json, 'message_count')).toBe(1);
+    const thread = await lucas.client.get('/api/v2/conversations/2');
+    expectShape(MessageList, thread.json);
+    expect(list(thread).filter((message) => 'interview_questions' in message)).toEqual([
+      expect.objectContaining({
+        interview_questions: ['Why nursing?', 'When could you start?'], shift_application_id: 304, poster_id: 2, shift_id: 201, interview_status: 'pending',
+      }),
+    ]);
+  });
+
   it('arrive as a message of the conversation with the employer, with the questions asked', async () => {
     const store = server.app.store;
     const application = store.shiftApplications.find((candidate) => candidate.id === 1);

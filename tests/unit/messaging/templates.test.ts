@@ -55,7 +55,7 @@ describe('the interview request card', () => {
   });
 
   it('links the job, carries the request id on both buttons and shows the server texts as text', () => {
-    const host = drawn(interviewRequestItem(message({ id: 9, shift_id: 102, shift_title: '<b>Chef</b>', staffroom_name: 'Room', interview_questions: ['Q'] })));
+    const host = drawn(interviewRequestItem(message({ id: 9, shift_id: 102, shift_title: '<b>Chef</b>', staffroom_name: 'Room', interview_questions: ['Q'] }), 1));
     expect(host.querySelector('a.interview-job')?.getAttribute('href')).toBe('#jobs/102');
     expect(host.querySelector('.interview-response-button')?.getAttribute('data-id')).toBe('9');
     expect(host.querySelector('.interview-decline')?.getAttribute('href')).toBe('#decline_interview/9');
@@ -64,8 +64,24 @@ describe('the interview request card', () => {
     expect(text(host.querySelector('.interview-job-start'))).toBe('N/A');
   });
 
+  it.each<[string, Record<string, unknown>, number, string[], string]>([
+    ['the applicant, waiting', { poster_id: 2, interview_status: 'pending' }, 1, ['Answer', 'No, Thanks'], ''],
+    ['the applicant, from a server that sends no status', { poster_id: 2 }, 1, ['Answer', 'No, Thanks'], ''],
+    ['the applicant, answered', { poster_id: 2, interview_status: 'answered' }, 1, [], 'You answered this interview. Your video was sent.'],
+    ['the applicant, declined', { poster_id: 2, interview_status: 'declined' }, 1, [], 'You declined this interview.'],
+    ['the employer who asked, waiting', { poster_id: 2, interview_status: 'pending' }, 2, [], 'Waiting for the applicant to answer.'],
+    ['the employer who asked, answered', { poster_id: 2, interview_status: 'answered' }, 2, [], 'Answered. The video is on the job’s applications board.'],
+    ['the employer who asked, declined', { poster_id: 2, interview_status: 'declined' }, 2, [], 'The applicant declined this interview.'],
+    ['the employer who asked, known by the message’s author', { user_id: 2 }, 2, [], 'Waiting for the applicant to answer.'],
+  ])('shows %s what is theirs to do', (_who, fields, ownId, buttons, status) => {
+    const host = drawn(interviewRequestItem(message({ id: 9, interview_questions: ['Q'], ...fields }), ownId));
+    expect([...host.querySelectorAll('.interview-request-buttons .btn')].map(text)).toEqual(buttons);
+    expect(text(host.querySelector('.interview-request-status'))).toBe(status);
+    expect(text(host.querySelector('.interview-request-heading'))).toBe("You've made it through to the next round!");
+  });
+
   it('without a job id the details are not a link', () => {
-    const host = drawn(interviewRequestItem(message({ id: 9, interview_questions: ['Q'] })));
+    const host = drawn(interviewRequestItem(message({ id: 9, interview_questions: ['Q'] }), 1));
     expect(host.querySelector('a.interview-job')).toBeNull();
     expect(host.querySelector('div.interview-job')).not.toBeNull();
   });

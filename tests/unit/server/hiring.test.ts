@@ -48,11 +48,20 @@ describe('the employer’s jobs', () => {
     const { client } = await employer();
     const jobs = rows((await client.get('/api/v2/shifts/view_jobs?page=1&page_size=30')).json);
     const nurse = jobs.find((job) => job.id === 201);
-    expect(nurse).toMatchObject({ deactivated: false, shift_new_applications: 3, shift_total_applications: 10, shift_video_requests: 3, poster_name: 'Alex Morgan' });
+    expect(nurse).toMatchObject({ deactivated: false, shift_new_applications: 3, shift_total_applications: 10, shift_video_requests: 1, poster_name: 'Alex Morgan' });
     expect(jobs.find((job) => job.id === 203)?.deactivated).toBe(true);
     expect(jobs.every((job) => job.shift_type === 'permanent')).toBe(true);
     const limited = await signedIn('limited@vorna.test');
     expect((await limited.client.get('/api/v2/shifts/view_jobs')).json).toEqual([]);
+  });
+
+  it('counts each job’s videos as its board does: the answers there are to play', async () => {
+    const { client } = await employer();
+    const jobs = rows((await client.get('/api/v2/shifts/view_jobs?page=1&page_size=30')).json);
+    for (const job of jobs) {
+      const board = rows((await client.get(`/api/v2/shifts/${String(job.id)}/applications_for_job`)).json);
+      expect(job.shift_video_requests, `job ${String(job.id)}`).toBe(board.filter((application) => application.video_answered === true).length);
+    }
   });
 
   it('deactivates with the permission, and the job leaves the search', async () => {
