@@ -1,24 +1,28 @@
-import { randomBytes } from 'node:crypto';
+/**
+ * Browser tests, in Chromium. Tests run in parallel workers, each with a development server of
+ * its own (tests/e2e/support.ts) on its own ports (tests/e2e/ports.ts).
+ *
+ * Environment: E2E_PORTS (the run's ports, "first-last"), E2E_WORKERS, CHROMIUM_PATH.
+ */
 import { defineConfig, devices } from '@playwright/test';
 // @ts-expect-error plain JS helper shared with the test script
 import { findChromium } from './scripts/chromium.mjs';
+import { workerCount } from './tests/e2e/ports';
 
-const PORT = Number(process.env.E2E_PORT ?? 4173);
+// Counted once, by the runner: its workers inherit the number and share the ports by it.
+process.env.E2E_WORKERS ??= String(workerCount());
+const workers = Number(process.env.E2E_WORKERS);
 const chromium = (findChromium as () => string | undefined)();
-// The test switch's secret for this run. Set here once: the workers inherit it through the
-// environment (tests/e2e/support.ts sends it), and the dev server gets it below.
-process.env.VORNA_TEST_SECRET ??= randomBytes(24).toString('base64url');
 
 export default defineConfig({
   testDir: 'tests/e2e',
   timeout: 30_000,
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers,
   retries: 0,
   use: {
     ...devices['Pixel 7'],
     browserName: 'chromium',
-    baseURL: `http://localhost:${PORT}`,
     // The web app's service worker only where a test asks for it (tests/e2e/webApp.spec.ts).
     serviceWorkers: 'block',
     launchOptions: {
@@ -29,18 +33,6 @@ export default defineConfig({
         '--disable-background-networking',
         '--disable-component-update',
       ],
-    },
-  },
-  webServer: {
-    command: 'npx tsx server/main.ts',
-    url: `http://127.0.0.1:${PORT}/api/v2/health`,
-    reuseExistingServer: false,
-    env: {
-      PORT: String(PORT),
-      VORNA_FAULTS: '1',
-      VORNA_QUIET: '1',
-      VORNA_TEST_SECRET: process.env.VORNA_TEST_SECRET,
-      VORNA_PUBLIC_ORIGIN: `http://localhost:${PORT}`,
     },
   },
 });

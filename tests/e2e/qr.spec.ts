@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import QRCode from 'qrcode';
-import { expect, fakeCordova, openSignedIn, test, TEST_HEADERS } from './support';
+import { expect, fakeCordova, openSignedIn, SERVER_ORIGIN as ORIGIN, test, TEST_HEADERS } from './support';
 
-const ORIGIN = `http://localhost:${process.env.E2E_PORT ?? '4173'}`;
+/** The same server under another host name, which is not a trusted host. */
 const OTHER_HOST = ORIGIN.replace('localhost', '127.0.0.1');
 
 /** What the fake camera shows: a picture (data URL), bars (EAN-13 modules), nothing, or a refusal. */
