@@ -1,17 +1,20 @@
 /**
- * The journeys' results per engine, printed at the end of a run: passed, failed, and every step
- * an engine skipped (./steps.ts `ifCan`), with its reason. Other tests count only in Playwright's
- * own summary.
+ * The journeys' results per engine, printed at the end of a run (and written to the file that
+ * E2E_ENGINE_SUMMARY names, for the test command's closing lines): passed, failed, and every
+ * step an engine skipped (./steps.ts `ifCan`) with its reason; then how long each engine's
+ * tests had the machine.
  */
-import type { FullResult, Reporter, TestCase, TestResult } from '@playwright/test/reporter';
+import { writeFileSync } from 'node:fs';
+import type { Reporter, TestCase, TestResult } from '@playwright/test/reporter';
 import { SKIPPED_STEP } from './limits';
 
 interface Tally {
+  tests: number;
   passed: number;
   failed: number;
   skipped: number;
   steps: string[];
-  /** The first start and the last end of the engine's tests: how long it had the machine. */
+  /** The first start and the last end of the engine's tests. */
   from: number;
   to: number;
 }
@@ -21,42 +24,58 @@ function isJourney(test: TestCase): boolean {
 }
 
 export default class EngineReport implements Reporter {
-  private readonly engines = new Map<string, Tally>();
+  private readonly journeys = new Map<string, Tally>();
+  private readonly all = new Map<string, Tally>();
 
   printsToStdio(): boolean {
     return true;
   }
 
-  onTestEnd(test: TestCase, result: TestResult): void {
-    if (!isJourney(test)) return;
-    const engine = test.parent.project()?.name ?? '';
-    let tally = this.engines.get(engine);
+  private tally(map: Map<string, Tally>, engine: string): Tally {
+    let tally = map.get(engine);
     if (!tally) {
-      tally = { passed: 0, failed: 0, skipped: 0, steps: [], from: Infinity, to: 0 };
-      this.engines.set(engine, tally);
+      tally = { tests: 0, passed: 0, failed: 0, skipped: 0, steps: [], from: Infinity, to: 0 };
+      map.set(engine, tally);
     }
+    return tally;
+  }
+
+  onTestEnd(test: TestCase, result: TestResult): void {
+    const engine = test.parent.project()?.name ?? '';
+    const tallies = isJourney(test) ? [this.tally(this.all, engine), this.tally(this.journeys, engine)] : [this.tally(this.all, engine)];
     const start = result.startTime.getTime();
-    tally.from = Math.min(tally.from, start);
-    tally.to = Math.max(tally.to, start + result.duration);
     // A retried test counts once, by its last try.
-    if (result.retry < test.retries && result.status !== 'passed' && result.status !== 'skipped') return;
-    if (result.status === 'skipped') tally.skipped += 1;
-    else if (test.outcome() === 'expected' || test.outcome() === 'flaky') tally.passed += 1;
-    else tally.failed += 1;
-    for (const note of result.annotations) {
-      if (note.type === SKIPPED_STEP) tally.steps.push(`${test.title}: ${note.description ?? ''}`);
+    const last = result.retry >= test.retries || result.status === 'passed' || result.status === 'skipped';
+    for (const tally of tallies) {
+      tally.from = Math.min(tally.from, start);
+      tally.to = Math.max(tally.to, start + result.duration);
+      if (!last) continue;
+      tally.tests += 1;
+      if (result.status === 'skipped') tally.skipped += 1;
+      else if (test.outcome() === 'expected' || test.outcome() === 'flaky') tally.passed += 1;
+      else tally.failed += 1;
+      for (const note of result.annotations) {
+        if (note.type === SKIPPED_STEP) tally.steps.push(`${test.title}: ${note.description ?? ''}`);
+      }
     }
   }
 
-  onEnd(_result: FullResult): void {
-    if (this.engines.size === 0) return;
-    const lines = ['', 'Journeys by engine:'];
-    for (const [engine, tally] of [...this.engines].sort(([a], [b]) => a.localeCompare(b))) {
-      const seconds = Math.round((tally.to - tally.from) / 1000);
+  onEnd(): void {
+    if (this.all.size === 0) return;
+    const byName = <T>(map: Map<string, T>) => [...map].sort(([a], [b]) => a.localeCompare(b));
+    const lines = ['Journeys by engine:'];
+    for (const [engine, tally] of byName(this.journeys)) {
       const skipped = tally.skipped ? `, ${tally.skipped} skipped` : '';
-      lines.push(`  ${engine}: ${tally.passed} passed, ${tally.failed} failed${skipped}, ${tally.steps.length} skipped steps (${seconds} s)`);
+      lines.push(`  ${engine}: ${tally.passed} passed, ${tally.failed} failed${skipped}; ${tally.steps.length} skipped steps`);
       for (const step of tally.steps) lines.push(`    skipped step: ${step}`);
     }
-    console.log(lines.join('\n'));
+    if (this.journeys.size === 0) lines.push('  (no journey ran)');
+    lines.push('Browser tests by engine (first start to last end, the engines side by side):');
+    for (const [engine, tally] of byName(this.all)) {
+      lines.push(`  ${engine}: ${tally.tests} tests in ${Math.round((tally.to - tally.from) / 1000)} s`);
+    }
+    const text = lines.join('\n');
+    console.log(`\n${text}`);
+    if (process.env.E2E_ENGINE_SUMMARY) writeFileSync(process.env.E2E_ENGINE_SUMMARY, `${text}\n`);
   }
 }
