@@ -91,12 +91,16 @@ function firefoxDriver(ports: WorkerPorts): EngineDriver {
       },
     }),
   );
+  // Who used their browser last: a person's window is brought to the front when they act, as
+  // one picks up one's phone (a window behind the others has no focus).
+  const front: { actor?: PuppeteerActor } = {};
   return {
     enter: async (label, baseURL) => {
       const context = await (await browser.get()).createBrowserContext();
-      const page = await context.newPage();
+      // A window each: a tab behind another is hidden, and its page stops drawing frames.
+      const page = await context.newPage({ type: 'window' });
       await page.setViewport(PHONE);
-      return new PuppeteerActor(label, baseURL, context, page);
+      return new PuppeteerActor(label, baseURL, context, page, front);
     },
     close: async () => {
       await (await browser.started())?.close();
@@ -109,16 +113,19 @@ const NARROW_TOOLBAR = 'toolbar, toolbar *, entry, button { min-width: 0; min-he
 
 /** An X display of the worker's own: Xvfb picks a free number and tells it on a pipe. */
 async function startXvfb(xvfb: string): Promise<{ display: string; process: ChildProcess }> {
-  const child = spawn(xvfb, ['-displayfd', '3', '-screen', '0', '1280x1024x24', '-nolisten', 'tcp'], { stdio: ['ignore', 'ignore', 'inherit', 'pipe'] });
+  const child = spawn(xvfb, ['-displayfd', '3', '-screen', '0', '1280x1024x24', '-nolisten', 'tcp'], { stdio: ['ignore', 'ignore', 'pipe', 'pipe'] });
   const pipe = child.stdio[3];
   if (!pipe) throw new Error('Xvfb gave no pipe for its display number');
+  // What Xvfb says while it tries the displays that others hold is told only if it gives up.
+  let said = '';
+  child.stderr?.on('data', (chunk: Buffer) => (said += chunk.toString()));
   const number = await new Promise<string>((resolve, reject) => {
     let told = '';
     pipe.on('data', (chunk: Buffer) => {
       told += chunk.toString();
       if (told.includes('\n')) resolve(told.trim());
     });
-    child.once('exit', (code) => reject(new Error(`Xvfb ended (${String(code)}) before it opened a display`)));
+    child.once('exit', (code) => reject(new Error(`Xvfb ended (${String(code)}) before it opened a display: ${said}`)));
   });
   return { display: `:${number}`, process: child };
 }
@@ -161,13 +168,17 @@ function webkitDriver(ports: WorkerPorts): EngineDriver {
     }
   }
 
-  /** The window's size that gives the page PHONE's size (the tool bar takes some height). */
+  /**
+   * The window's size that gives the page PHONE's size (the tool bar takes some height). The
+   * window takes a new size a moment after it is asked to, so the size is read until it fits.
+   */
   async function phoneSized(driver: WebDriver): Promise<void> {
-    await driver.manage().window().setRect({ width: PHONE.width, height: PHONE.height });
-    const [inner, outer] = await driver.executeScript<[number, number]>('return [innerHeight, outerHeight]');
-    await driver.manage().window().setRect({ width: PHONE.width, height: PHONE.height + outer - inner });
-    const size = await driver.executeScript<[number, number]>('return [innerWidth, innerHeight]');
-    if (size[0] !== PHONE.width || size[1] !== PHONE.height) throw new Error(`MiniBrowser's page is ${size.join('×')}, not ${PHONE.width}×${PHONE.height}`);
+    await until(`MiniBrowser's page to be ${PHONE.width}×${PHONE.height}`, async () => {
+      const [width, height, outerWidth, outerHeight] = await driver.executeScript<number[]>('return [innerWidth, innerHeight, outerWidth, outerHeight]');
+      if (width === PHONE.width && height === PHONE.height) return true;
+      await driver.manage().window().setRect({ width: PHONE.width + (outerWidth ?? 0) - (width ?? 0), height: PHONE.height + (outerHeight ?? 0) - (height ?? 0) });
+      return undefined;
+    });
   }
 
   return {

@@ -71,8 +71,15 @@ export async function tapPointInPage(where: WireWhere, find: (where: WireWhere) 
   if ((element as HTMLButtonElement).disabled) return { wait: 'disabled' };
   const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
   const before = element.getBoundingClientRect();
-  if (before.bottom <= 0 || before.top >= innerHeight || before.right <= 0 || before.left >= innerWidth) {
+  const middle = { x: before.left + before.width / 2, y: before.top + before.height / 2 };
+  // A target near the screen's edge is brought towards the middle first, as a user scrolls to it:
+  // a header or footer that comes back when a field loses focus would cover it mid-tap.
+  if (middle.y <= innerHeight * 0.15 || middle.y >= innerHeight * 0.85 || middle.x <= 0 || middle.x >= innerWidth) {
     element.scrollIntoView({ block: 'center', inline: 'center' });
+    const after = element.getBoundingClientRect();
+    // Scrolling lays out what comes into view (lists draw only what is near the screen), which
+    // may move the target again: it is measured afresh on the next try.
+    if (after.top !== before.top || after.left !== before.left) return { wait: 'scrolled into view' };
   }
   await frame();
   const first = element.getBoundingClientRect();

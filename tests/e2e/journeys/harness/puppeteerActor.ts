@@ -4,6 +4,7 @@
  * in every engine; taps land where Playwright's would, once the target is still and uncovered.
  */
 import { mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
 import type { BrowserContext, KeyInput, Page } from 'puppeteer-core';
 import type { Actor, Capability, Engine, Key, Target } from './actor';
 import { describe, inPage, tapPointExpression, type TapPoint } from './find';
@@ -18,18 +19,29 @@ export class PuppeteerActor implements Actor {
     private readonly baseURL: string,
     private readonly context: BrowserContext,
     private readonly page: Page,
+    /** The person whose window is in front, shared by everyone of one browser. */
+    private readonly front: { actor?: PuppeteerActor },
   ) {}
 
+  /** Brings this person's window to the front before they act, when someone else acted last. */
+  private async act(): Promise<Page> {
+    if (this.front.actor !== this) {
+      await this.page.bringToFront();
+      this.front.actor = this;
+    }
+    return this.page;
+  }
+
   async open(fragment = ''): Promise<void> {
-    await this.page.goto(`${this.baseURL}/${fragment ? `#${fragment}` : ''}`);
+    await (await this.act()).goto(`${this.baseURL}/${fragment ? `#${fragment}` : ''}`);
   }
 
   async reload(): Promise<void> {
-    await this.page.reload();
+    await (await this.act()).reload();
   }
 
   async back(): Promise<void> {
-    await this.page.evaluate(() => history.back());
+    await (await this.act()).evaluate(() => history.back());
   }
 
   async fragment(): Promise<string> {
@@ -41,12 +53,14 @@ export class PuppeteerActor implements Actor {
   }
 
   async tap(target: Target): Promise<void> {
+    // In front first: bringing a window forward may move what is on it.
+    const page = await this.act();
     const point = await until(`${this.label} to tap ${describe(target)}`, async () => {
       const found = await this.evaluate<TapPoint>(tapPointExpression(target));
       if ('wait' in found) throw new Error(found.wait);
       return found;
     });
-    await this.page.mouse.click(point.x, point.y);
+    await page.mouse.click(point.x, point.y);
   }
 
   /** Focuses the field, as a tap would, without moving the caret off a selection. */
@@ -57,6 +71,7 @@ export class PuppeteerActor implements Actor {
   }
 
   async type(target: Target, text: string): Promise<void> {
+    await this.act();
     await this.focus(target);
     // Whatever the field held is selected and deleted, then the text typed key by key.
     if (await this.evaluate<boolean>(inPage('(found[0].select?.(), found[0].value !== "")', target))) await this.page.keyboard.press('Backspace');
@@ -64,7 +79,7 @@ export class PuppeteerActor implements Actor {
   }
 
   async press(key: Key): Promise<void> {
-    await this.page.keyboard.press(key satisfies KeyInput);
+    await (await this.act()).keyboard.press(key satisfies KeyInput);
   }
 
   async choose(target: Target, option: string): Promise<void> {
@@ -77,6 +92,7 @@ export class PuppeteerActor implements Actor {
       ),
     );
     if (value === null) throw new Error(`${this.label}: no option "${option}" in ${describe(target)}`);
+    await this.act();
     await this.focus(target);
     // As Playwright's selectOption: the option picked, then "input" and "change".
     await this.evaluate(
@@ -122,10 +138,9 @@ export class PuppeteerActor implements Actor {
     return cannot(this.engine, capability) === undefined;
   }
 
-  async screenshot(name: string): Promise<void> {
-    const dir = `test-results/journeys/${this.engine}`;
-    mkdirSync(dir, { recursive: true });
-    await this.page.screenshot({ path: `${dir}/${this.label}-${name}.png` });
+  async screenshot(name: string, path = `test-results/journeys/${this.engine}/${this.label}-${name}.png`): Promise<void> {
+    mkdirSync(dirname(path), { recursive: true });
+    await this.page.screenshot({ path });
   }
 
   async close(): Promise<void> {

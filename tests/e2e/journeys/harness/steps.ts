@@ -35,11 +35,15 @@ export async function signOut(actor: Actor): Promise<void> {
   await actor.waitFor('.sign-in-row');
 }
 
-/** The open dialog's message, after which its last button is tapped. */
+/** Elements inside the app's dialog (each of DIALOG's selectors narrowed, not only the last). */
+const inDialog = (css: string): string => DIALOG.split(', ').map((dialog) => `${dialog} ${css}`).join(', ');
+
+/** The open dialog's message, after which its last button (or the one named) is tapped. */
 export async function answerDialog(actor: Actor, button?: string): Promise<string> {
   await actor.waitFor(DIALOG);
-  const message = await actor.text(`${DIALOG} .dialog-message`);
-  await actor.tap(button ? { css: `${DIALOG} .dialog-button`, text: button } : { css: `${DIALOG} .dialog-button`, nth: -1 });
+  const message = await actor.text(inDialog('.dialog-message'));
+  await actor.tap(button ? { css: inDialog('.dialog-button'), text: button } : { css: inDialog('.dialog-button'), nth: -1 });
+  await actor.waitFor(DIALOG, { gone: true });
   return message;
 }
 
@@ -52,6 +56,7 @@ export async function settled(actor: Actor): Promise<void> {
  * A step that needs something not every engine's driver can do: run where the actor's can, and
  * elsewhere skipped, noted in the test's annotations (the engines' report lists them) and in its
  * output. Returns whether the step ran.
+ * @public for the journeys that need a capability (a fake camera: the interview's answers)
  */
 export async function ifCan(actor: Actor, capability: Capability, step: string, body: () => Promise<void>): Promise<boolean> {
   if (actor.can(capability)) {

@@ -8,7 +8,6 @@ import { expect, PORTS, test } from '../../support';
 import type { Actor, Engine } from './actor';
 import { engineDriver, type EngineDriver } from './engines';
 
-
 export interface People {
   /** A new person with a fresh browser of their own, not signed in. */
   enter(label: string): Promise<Actor>;
@@ -32,7 +31,7 @@ export const journey = test.extend<{ people: People; worker: Actor; employer: Ac
   ],
 
   // `server` resets the demo data before each journey.
-  people: async ({ driver, baseURL, server: _server }, use) => {
+  people: async ({ driver, baseURL, server: _server }, use, testInfo) => {
     const entered: Actor[] = [];
     await use({
       enter: async (label) => {
@@ -41,6 +40,16 @@ export const journey = test.extend<{ people: People; worker: Actor; employer: Ac
         return actor;
       },
     });
+    // What each person had on screen when the journey went wrong.
+    if (testInfo.status !== testInfo.expectedStatus) {
+      for (const actor of entered) {
+        const path = testInfo.outputPath(`${actor.label}-at-failure.png`);
+        await actor.screenshot('at-failure', path).then(
+          () => testInfo.attachments.push({ name: `${actor.label} at failure`, path, contentType: 'image/png' }),
+          () => undefined,
+        );
+      }
+    }
     await Promise.all(entered.map((actor) => actor.close()));
   },
   worker: async ({ people }, use) => use(await people.enter('worker')),

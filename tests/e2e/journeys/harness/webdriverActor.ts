@@ -4,6 +4,7 @@
  * as in every engine; taps land where Playwright's would, once the target is still and uncovered.
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname } from 'node:path';
 import { Key as Keys, Origin, type WebDriver } from 'selenium-webdriver';
 import type { Actor, Capability, Engine, Key, Target } from './actor';
 import { describe, inPage, tapPointExpression, type TapPoint } from './find';
@@ -148,10 +149,9 @@ export class WebDriverActor implements Actor {
     return cannot(this.engine, capability) === undefined;
   }
 
-  async screenshot(name: string): Promise<void> {
-    const dir = `test-results/journeys/${this.engine}`;
-    mkdirSync(dir, { recursive: true });
-    writeFileSync(`${dir}/${this.label}-${name}.png`, Buffer.from(await this.driver.takeScreenshot(), 'base64'));
+  async screenshot(name: string, path = `test-results/journeys/${this.engine}/${this.label}-${name}.png`): Promise<void> {
+    mkdirSync(dirname(path), { recursive: true });
+    writeFileSync(path, Buffer.from(await this.driver.takeScreenshot(), 'base64'));
   }
 
   async close(): Promise<void> {
