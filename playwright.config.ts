@@ -52,9 +52,8 @@ export default defineConfig<JourneyOptions>({
   // The engines' journeys first: they are the longest tests, and the many short ones of
   // Chromium fill the workers around them.
   projects: ([
-    // Journeys take longer in these engines: each person's browser starts afresh.
-    { name: 'webkitgtk', testDir: JOURNEYS, timeout: 60_000, use: { engine: 'webkitgtk' } },
-    { name: 'firefox', testDir: JOURNEYS, timeout: 60_000, use: { engine: 'firefox' } },
+    { name: 'webkitgtk', testDir: JOURNEYS, use: { engine: 'webkitgtk' } },
+    { name: 'firefox', testDir: JOURNEYS, use: { engine: 'firefox' } },
     { name: 'chromium', use: { engine: 'chromium' } },
-  ] satisfies { name: Engine; use: JourneyOptions; testDir?: string; timeout?: number }[]).filter((project) => engines.includes(project.name)),
+  ] satisfies { name: Engine; use: JourneyOptions; testDir?: string }[]).filter((project) => engines.includes(project.name)),
 });

@@ -28,7 +28,9 @@ export type Capability =
   /** A camera and microphone that the page can record from without a prompt. */
   | 'fakeCamera'
   /** Changing the page's clock. */
-  | 'clock';
+  | 'clock'
+  /** Making the page's own requests fail (`dropRequests`). */
+  | 'network';
 
 export interface Actor {
   /** Who this is in the journey's words ("worker", "employer"): used in messages and screenshots. */
@@ -66,6 +68,11 @@ export interface Actor {
 
   /** Runs a function in the page with one JSON argument and returns its JSON result. */
   run<A, R>(fn: (arg: A) => R, arg: A): Promise<Awaited<R>>;
+  /**
+   * From now until the page is next loaded, requests whose address matches fail as a dropped
+   * connection would (only where `can('network')`).
+   */
+  dropRequests(address: RegExp): Promise<void>;
   /** Whether this engine's driver can do the thing; journeys skip a step that needs what it can't. */
   can(capability: Capability): boolean;
   /** Writes a screenshot to test-results/journeys/<engine>/<label>-<name>.png, or to `path`. */

@@ -148,7 +148,8 @@ function webkitDriver(ports: WorkerPorts): EngineDriver {
 
   async function session(seat: { driver: number; browser: number }): Promise<{ driver: WebDriver; end: () => Promise<void> }> {
     const env = { ...process.env, DISPLAY: (await display.get()).display, XDG_CONFIG_HOME: await home.get() };
-    const browser = spawn(found.browser, ['--automation'], {
+    // A mock camera and microphone, granted without a prompt, as a phone has them.
+    const browser = spawn(found.browser, ['--automation', '--enable-media-stream=true', '--enable-mock-capture-devices=true'], {
       stdio: ['ignore', 'ignore', 'ignore'],
       env: { ...env, WEBKIT_INSPECTOR_SERVER: `127.0.0.1:${seat.browser}` },
     });

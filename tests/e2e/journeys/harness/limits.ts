@@ -7,11 +7,14 @@ export const SKIPPED_STEP = 'skipped step';
 const LIMITS: Readonly<Record<Engine, Partial<Record<Capability, string>>>> = {
   chromium: {},
   webkitgtk: {
-    fakeCamera: 'MiniBrowser under WebDriver answers every camera request with a refusal (no fake capture device it may grant)',
+    fakeCamera: 'MiniBrowser\'s mock camera gives a picture, but its MediaRecorder records nothing from it (0 bytes)',
     clock: 'WebDriver has no way to move the page\'s clock',
+    network: 'WebDriver has no way to make the page\'s requests fail',
   },
   firefox: {
     clock: 'WebDriver BiDi has no way to move the page\'s clock',
+    // puppeteer's request interception over BiDi let Firefox load a held script anyway ("no such request").
+    network: 'puppeteer over WebDriver BiDi cannot hold back the page\'s script requests (Firefox loads them anyway)',
   },
 };
 

@@ -1,7 +1,7 @@
 /** The journeys' actor in Chromium, driven by Playwright. */
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
-import type { BrowserContext, ElementHandle, Page } from '@playwright/test';
+import type { BrowserContext, ElementHandle, Page, Route } from '@playwright/test';
 import type { Actor, Capability, Engine, Key, Target } from './actor';
 import { describe, findInPage, toWire, type WireWhere } from './find';
 import { STEP_TIMEOUT, until } from './retry';
@@ -68,7 +68,9 @@ export class PlaywrightActor implements Actor {
 
   async choose(target: Target, option: string): Promise<void> {
     const element = await this.element(target);
-    const chosen = await element.selectOption({ label: option }).catch(() => element.selectOption(option));
+    const chosen = await element
+      .selectOption({ label: option }, { timeout: STEP_TIMEOUT })
+      .catch(() => element.selectOption(option, { timeout: 1_000 }));
     if (chosen.length === 0) throw new Error(`${this.label}: no option "${option}" in ${describe(target)}`);
   }
 
@@ -112,8 +114,16 @@ export class PlaywrightActor implements Actor {
     return this.page.evaluate(fn as unknown as (arg: unknown) => Promise<Awaited<R>>, arg as unknown);
   }
 
+  async dropRequests(address: RegExp): Promise<void> {
+    const drop = (route: Route) => route.abort('connectionreset');
+    await this.page.route(address, drop);
+    // A new page (a reload, another address; not a new fragment) starts with a working connection.
+    this.page.once('domcontentloaded', () => void this.page.unroute(address, drop));
+  }
+
   can(_capability: Capability): boolean {
-    // Chromium runs with a fake camera and microphone (playwright.config.ts) and Playwright's clock.
+    // Chromium runs with a fake camera and microphone (playwright.config.ts), Playwright's clock
+    // and its request routing.
     return true;
   }
 

@@ -134,6 +134,10 @@ export class PuppeteerActor implements Actor {
     return this.page.evaluate(fn as unknown as (arg: unknown) => Promise<Awaited<R>>, arg as unknown);
   }
 
+  dropRequests(_address: RegExp): Promise<void> {
+    return Promise.reject(new Error(`${this.label}: ${cannot(this.engine, 'network') ?? 'no request routing'}`));
+  }
+
   can(capability: Capability): boolean {
     return cannot(this.engine, capability) === undefined;
   }

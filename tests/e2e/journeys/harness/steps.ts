@@ -7,7 +7,7 @@ import { cannot, SKIPPED_STEP } from './limits';
 /** The screen's title in the header. */
 export const TITLE = '.page-title h1';
 /** The app's own dialog, and its buttons. */
-export const DIALOG = '#dialogs [role="alertdialog"], #dialogs [role="dialog"]';
+export const DIALOG = '#dialogs :is([role="alertdialog"], [role="dialog"])';
 
 /** From a fresh browser: the sign-in options, "Sign in", the form, then home. */
 export async function signIn(actor: Actor, account: Account): Promise<void> {
@@ -35,21 +35,64 @@ export async function signOut(actor: Actor): Promise<void> {
   await actor.waitFor('.sign-in-row');
 }
 
-/** Elements inside the app's dialog (each of DIALOG's selectors narrowed, not only the last). */
-const inDialog = (css: string): string => DIALOG.split(', ').map((dialog) => `${dialog} ${css}`).join(', ');
-
-/** The open dialog's message, after which its last button (or the one named) is tapped. */
+/** The open dialog's message, after which its last button is tapped. */
 export async function answerDialog(actor: Actor, button?: string): Promise<string> {
   await actor.waitFor(DIALOG);
-  const message = await actor.text(inDialog('.dialog-message'));
-  await actor.tap(button ? { css: inDialog('.dialog-button'), text: button } : { css: inDialog('.dialog-button'), nth: -1 });
-  await actor.waitFor(DIALOG, { gone: true });
+  const message = await actor.text(`${DIALOG} .dialog-message`);
+  await actor.tap(button ? { css: `${DIALOG} .dialog-button`, text: button } : { css: `${DIALOG} .dialog-button`, nth: -1 });
   return message;
 }
 
 /** Waits until the busy overlay is down. */
 export async function settled(actor: Actor): Promise<void> {
   await actor.waitFor('#load_overlay.show', { gone: true });
+}
+
+const PICKER = '.picker.picker-opened';
+const PICKER_MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** A wall-clock date and time as the pickers show it (month from 1). */
+export interface WallTime {
+  year: number;
+  month: number;
+  day: number;
+  hours: number;
+  minutes: number;
+}
+
+/** The wall clock in the service's zone `days` from now, at the given hour. */
+export function serviceDay(days: number, hours: number, minutes = 0): WallTime {
+  const parts = Object.fromEntries(
+    new Intl.DateTimeFormat('en-US', { timeZone: 'Australia/Sydney', year: 'numeric', month: 'numeric', day: 'numeric' })
+      .formatToParts(new Date(Date.now() + days * 86_400_000))
+      .map((part) => [part.type, part.value]),
+  );
+  return { year: Number(parts.year), month: Number(parts.month), day: Number(parts.day), hours, minutes };
+}
+
+/** Turns one wheel of the open picker with its arrows until it shows `wanted`. */
+async function turnWheel(actor: Actor, wheel: string, wanted: string, order: (text: string) => number): Promise<void> {
+  for (let taps = 0; taps < 120; taps += 1) {
+    const shown = await actor.text(`${PICKER} .picker-${wheel} .picker-picked`);
+    if (shown === wanted) return;
+    const direction = order(shown) < order(wanted) ? 'next' : 'prev';
+    await actor.tap(`${PICKER} .picker-${wheel} .picker-cell__control--${direction}`);
+  }
+  throw new Error(`the ${wheel} wheel never showed ${wanted}`);
+}
+
+/** Opens a date-time field's picker by tapping it, turns the wheels to `time`, then "Done". */
+export async function pickDateTime(actor: Actor, field: string, time: WallTime): Promise<void> {
+  await actor.tap(field);
+  await actor.waitFor(PICKER);
+  const pad = (value: number) => String(value).padStart(2, '0');
+  await turnWheel(actor, 'years', String(time.year), Number);
+  await turnWheel(actor, 'months', PICKER_MONTHS[time.month - 1] ?? '', (name) => PICKER_MONTHS.indexOf(name));
+  await turnWheel(actor, 'days', pad(time.day), Number);
+  await turnWheel(actor, 'hours', pad(time.hours), Number);
+  await turnWheel(actor, 'minutes', pad(time.minutes), Number);
+  await actor.tap({ css: `${PICKER} button`, text: 'Done' });
+  await actor.waitFor(PICKER, { gone: true });
 }
 
 /**

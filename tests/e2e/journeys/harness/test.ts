@@ -8,6 +8,8 @@ import { expect, PORTS, test } from '../../support';
 import type { Actor, Engine } from './actor';
 import { engineDriver, type EngineDriver } from './engines';
 
+const JOURNEY_TIMEOUT = 120_000;
+
 export interface People {
   /** A new person with a fresh browser of their own, not signed in. */
   enter(label: string): Promise<Actor>;
@@ -32,6 +34,8 @@ export const journey = test.extend<{ people: People; worker: Actor; employer: Ac
 
   // `server` resets the demo data before each journey.
   people: async ({ driver, baseURL, server: _server }, use, testInfo) => {
+    // A journey is many screens long, for two people.
+    testInfo.setTimeout(JOURNEY_TIMEOUT);
     const entered: Actor[] = [];
     await use({
       enter: async (label) => {

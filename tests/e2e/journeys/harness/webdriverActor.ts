@@ -145,6 +145,10 @@ export class WebDriverActor implements Actor {
     return this.evaluate(`(${fn.toString()})(${JSON.stringify(arg)})`);
   }
 
+  dropRequests(_address: RegExp): Promise<void> {
+    return Promise.reject(new Error(`${this.label}: ${cannot(this.engine, 'network') ?? 'no request routing'}`));
+  }
+
   can(capability: Capability): boolean {
     return cannot(this.engine, capability) === undefined;
   }
