@@ -51,7 +51,11 @@ export default class EngineReport implements Reporter {
       tally.to = Math.max(tally.to, start + result.duration);
       if (!last) continue;
       tally.tests += 1;
-      if (result.status === 'skipped') tally.skipped += 1;
+      if (result.status === 'skipped') {
+        tally.skipped += 1;
+        const why = [...test.annotations, ...result.annotations].find((note) => note.type === 'skip')?.description;
+        tally.steps.push(`${test.title}: the whole journey${why ? ` (${why})` : ''}`);
+      }
       else if (test.outcome() === 'expected' || test.outcome() === 'flaky') tally.passed += 1;
       else tally.failed += 1;
       for (const note of result.annotations) {
