@@ -52,6 +52,11 @@ journey('a worker signs in, goes through home, Search Jobs, a job, Notifications
   await sees(worker, 'Conversations', { css: '.conversation-item', text: 'Alex Morgan' });
   await worker.screenshot('messages');
 
+  // A relaunch keeps the session (the engine's local store) and opens the same screen.
+  await worker.reload();
+  await sees(worker, 'Conversations', { css: '.conversation-item', text: 'Alex Morgan' });
+  expect(await worker.fragment()).toBe('conversations');
+
   await signOut(worker);
   expect(await worker.isShown('.register-row')).toBe(true);
   expect(await worker.isShown('#header')).toBe(false);
