@@ -96,15 +96,12 @@ export class WebDriverActor implements Actor {
   }
 
   async choose(target: Target, option: string): Promise<void> {
-    const value = await until(`${this.label} to see ${describe(target)}`, () =>
-      this.evaluate<string | null | undefined>(
-        inPage(
-          `found[0] ? ([...found[0].options].find((o) => o.label === ${JSON.stringify(option)} || o.value === ${JSON.stringify(option)})?.value ?? null) : undefined`,
-          target,
-        ),
+    // As Playwright's selectOption, the option is waited for: a list may fill in after it shows.
+    const value = await until(`${this.label} to see "${option}" in ${describe(target)}`, () =>
+      this.evaluate<string | undefined>(
+        inPage(`found[0] ? [...found[0].options].find((o) => o.label === ${JSON.stringify(option)} || o.value === ${JSON.stringify(option)})?.value : undefined`, target),
       ),
     );
-    if (value === null) throw new Error(`${this.label}: no option "${option}" in ${describe(target)}`);
     await this.focus(target);
     // As Playwright's selectOption: the option picked, then "input" and "change".
     await this.evaluate(
