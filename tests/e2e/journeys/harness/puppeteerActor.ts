@@ -83,19 +83,28 @@ export class PuppeteerActor implements Actor {
   }
 
   async choose(target: Target, option: string): Promise<void> {
-    // As Playwright's selectOption, the option is waited for: a list may fill in after it shows.
-    const value = await until(`${this.label} to see "${option}" in ${describe(target)}`, () =>
-      this.evaluate<string | undefined>(
-        inPage(`found[0] ? [...found[0].options].find((o) => o.label === ${JSON.stringify(option)} || o.value === ${JSON.stringify(option)})?.value : undefined`, target),
-      ),
-    );
     await this.act();
     await this.focus(target);
-    // As Playwright's selectOption: the option picked, then "input" and "change".
-    await this.evaluate(
-      inPage(`(found[0].value = ${JSON.stringify(value)}, found[0].dispatchEvent(new Event('input', { bubbles: true })), found[0].dispatchEvent(new Event('change', { bubbles: true })))`, target),
+    // As Playwright's selectOption: the option is waited for (a list may fill in after it shows),
+    // then picked in the same step, with "input" and "change".
+    const wanted = JSON.stringify(option);
+    await until(`${this.label} to choose "${option}" in ${describe(target)}`, () =>
+      this.evaluate<true | undefined>(
+        inPage(
+          `((select) => {
+            const chosen = select && [...select.options].find((o) => o.label === ${wanted} || o.value === ${wanted});
+            if (!chosen) return undefined;
+            select.value = chosen.value;
+            select.dispatchEvent(new Event('input', { bubbles: true }));
+            select.dispatchEvent(new Event('change', { bubbles: true }));
+            return true;
+          })(found[0])`,
+          target,
+        ),
+      ),
     );
   }
+
 
   async text(target: Target): Promise<string> {
     return (await this.texts(target))[0] ?? '';
