@@ -1,24 +1,42 @@
-import { randomBytes } from 'node:crypto';
-import { defineConfig, devices } from '@playwright/test';
-// @ts-expect-error plain JS helper shared with the test script
-import { findChromium } from './scripts/chromium.mjs';
+/**
+ * Browser tests. Every test file runs in Chromium (project "chromium"); the journeys of
+ * tests/e2e/journeys/ also run in WebKitGTK and Firefox ESR (projects "webkitgtk", "firefox"),
+ * through the same actor interface. Tests run in parallel workers, each with a development
+ * server of its own (tests/e2e/support.ts) on its own ports (tests/e2e/ports.ts).
+ *
+ * Environment: E2E_PORTS (the run's ports, "first-last"), E2E_WORKERS, E2E_ENGINES (a
+ * comma-separated choice of engines), CHROMIUM_PATH, FIREFOX_PATH, WEBKIT_WEBDRIVER,
+ * WEBKIT_MINIBROWSER; DISPLAY for WebKitGTK (an Xvfb of each worker's own without it).
+ */
+import { defineConfig, devices, type ReporterDescription } from '@playwright/test';
+// @ts-expect-error plain JS helpers shared with the test script
+import { enginesAsked, findEngines } from './scripts/engines.mjs';
+import type { Engine } from './tests/e2e/journeys/harness/actor';
+import type { JourneyOptions } from './tests/e2e/journeys/harness/test';
+import { workerCount } from './tests/e2e/ports';
 
-const PORT = Number(process.env.E2E_PORT ?? 4173);
-const chromium = (findChromium as () => string | undefined)();
-// The test switch's secret for this run. Set here once: the workers inherit it through the
-// environment (tests/e2e/support.ts sends it), and the dev server gets it below.
-process.env.VORNA_TEST_SECRET ??= randomBytes(24).toString('base64url');
+// Counted once, by the runner: its workers inherit the number and share the ports by it.
+process.env.E2E_WORKERS ??= String(workerCount());
+const workers = Number(process.env.E2E_WORKERS);
+const engines = (enginesAsked as () => string[])();
+const chromium = (findEngines as () => { chromium?: string })().chromium;
 
-export default defineConfig({
+const reporter: ReporterDescription[] = [['list'], ['./tests/e2e/journeys/harness/engineReport.ts']];
+// The test command reads the totals from a JSON report.
+if (process.env.PLAYWRIGHT_JSON_OUTPUT_NAME) reporter.push(['json']);
+
+const JOURNEYS = 'tests/e2e/journeys';
+
+export default defineConfig<JourneyOptions>({
   testDir: 'tests/e2e',
   timeout: 30_000,
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers,
   retries: 0,
+  reporter,
   use: {
     ...devices['Pixel 7'],
     browserName: 'chromium',
-    baseURL: `http://localhost:${PORT}`,
     // The web app's service worker only where a test asks for it (tests/e2e/webApp.spec.ts).
     serviceWorkers: 'block',
     launchOptions: {
@@ -31,16 +49,11 @@ export default defineConfig({
       ],
     },
   },
-  webServer: {
-    command: 'npx tsx server/main.ts',
-    url: `http://127.0.0.1:${PORT}/api/v2/health`,
-    reuseExistingServer: false,
-    env: {
-      PORT: String(PORT),
-      VORNA_FAULTS: '1',
-      VORNA_QUIET: '1',
-      VORNA_TEST_SECRET: process.env.VORNA_TEST_SECRET,
-      VORNA_PUBLIC_ORIGIN: `http://localhost:${PORT}`,
-    },
-  },
+  // The engines' journeys first: they are the longest tests, and the many short ones of
+  // Chromium fill the workers around them.
+  projects: ([
+    { name: 'webkitgtk', testDir: JOURNEYS, use: { engine: 'webkitgtk' } },
+    { name: 'firefox', testDir: JOURNEYS, use: { engine: 'firefox' } },
+    { name: 'chromium', use: { engine: 'chromium' } },
+  ] satisfies { name: Engine; use: JourneyOptions; testDir?: string }[]).filter((project) => engines.includes(project.name)),
 });

@@ -2,9 +2,9 @@
 // `npm run phone:browser`): real cordova.js and plug-ins instead of fakes.
 import { createServer, type Server } from 'node:http';
 import { existsSync, readFileSync, statSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { expect, test } from '@playwright/test';
+import { OTHER_ORIGIN, PORTS } from './support';
 
 const OUTPUT = resolve(import.meta.dirname, '../../phone/platforms/browser/www');
 
@@ -19,7 +19,8 @@ const TYPES: Record<string, string> = {
 };
 
 let server: Server;
-let origin = '';
+/** This worker's second origin: apart from the development server's, as an installed app's page is. */
+const origin = OTHER_ORIGIN;
 
 test.beforeAll(async () => {
   if (!existsSync(join(OUTPUT, 'cordova.js'))) {
@@ -35,8 +36,7 @@ test.beforeAll(async () => {
     response.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
     response.end(readFileSync(file));
   });
-  await new Promise<void>((ready) => server.listen(0, '127.0.0.1', ready));
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  await new Promise<void>((ready) => server.listen(PORTS.otherOrigin, '127.0.0.1', ready));
 });
 
 test.afterAll(async () => {

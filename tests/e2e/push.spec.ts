@@ -75,7 +75,9 @@ test.describe('push notifications and deep links', () => {
     for (let opening = 0; opening < 2; opening += 1) {
       await page.locator('.slider-menu-button').click();
       await expect(page.locator('#slider_menu')).toHaveClass(/open/);
-      await page.locator('#slider_menu_overlay').click();
+      // Beside the open menu: the overlay's middle lies under the menu once it has slid in.
+      await page.locator('#slider_menu_overlay').click({ position: { x: 380, y: 300 } });
+      await expect(page.locator('#slider_menu')).not.toHaveClass(/open/);
     }
     await expect.poll(async () => (await server.requests('/api/v2/users/unread_notifications')).length).toBe(2);
     expect((await server.requests('/api/v2/users/update_push_token')).length).toBe(1);

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import QRCode from 'qrcode';
-import { expect, fakeCordova, openSignedIn, test, TEST_HEADERS } from './support';
+import { expect, fakeCordova, openSignedIn, SERVER_ORIGIN as ORIGIN, test, TEST_HEADERS } from './support';
 
-const ORIGIN = `http://localhost:${process.env.E2E_PORT ?? '4173'}`;
+/** The same server under another host name, which is not a trusted host. */
 const OTHER_HOST = ORIGIN.replace('localhost', '127.0.0.1');
 
 /** What the fake camera shows: a picture (data URL), bars (EAN-13 modules), nothing, or a refusal. */
@@ -15,11 +15,14 @@ type Picture =
 /**
  * Replaces getUserMedia with a canvas stream that keeps drawing `picture`, so that each test can
  * show its own code without relaunching Chromium. Counts stopped tracks in `__cameraStops`.
+ * A `held` picture stays blank until `showHeldPicture`: the camera view can be looked at before
+ * a scan ends it.
  */
-async function fakeCamera(page: Page, picture: Picture): Promise<void> {
-  await page.addInitScript((shown: Picture) => {
-    const w = window as unknown as { __cameraStops: number; __cameraConstraints: unknown };
+async function fakeCamera(page: Page, picture: Picture, { held = false } = {}): Promise<void> {
+  await page.addInitScript(({ shown, held }: { shown: Picture; held: boolean }) => {
+    const w = window as unknown as { __cameraStops: number; __cameraConstraints: unknown; __cameraHeld: boolean };
     w.__cameraStops = 0;
+    w.__cameraHeld = held;
     navigator.mediaDevices.getUserMedia = async (constraints?: MediaStreamConstraints) => {
       w.__cameraConstraints = constraints;
       if (shown.kind === 'error') throw new DOMException('The fake camera says no.', shown.name);
@@ -38,6 +41,7 @@ async function fakeCamera(page: Page, picture: Picture): Promise<void> {
         context.fillStyle = '#fff';
         context.fillRect(0, 0, canvas.width, canvas.height);
         context.fillStyle = '#000';
+        if (w.__cameraHeld) return;
         if (image) context.drawImage(image, 170, 90, 300, 300);
         if (shown.kind === 'bars') {
           for (let index = 0; index < shown.modules.length; index++) {
@@ -57,7 +61,12 @@ async function fakeCamera(page: Page, picture: Picture): Promise<void> {
       }
       return stream;
     };
-  }, picture);
+  }, { shown: picture, held });
+}
+
+/** The held picture of `fakeCamera` comes into the camera's view. */
+async function showHeldPicture(page: Page): Promise<void> {
+  await page.evaluate(() => ((window as unknown as { __cameraHeld: boolean }).__cameraHeld = false));
 }
 
 async function qrPicture(text: string): Promise<Picture> {
@@ -128,12 +137,14 @@ test.describe('QR codes in the browser (our camera view)', () => {
   test('a real scan calls our server with the uuid and follows the answer with its first flash', async ({ page, server }) => {
     const requested: string[] = [];
     page.on('request', (request) => requested.push(request.url()));
-    await fakeCamera(page, await qrPicture(`${ORIGIN}/api/v2/qr/follow-cityside`));
+    // The code comes into view once the camera view has been looked at: a fast scan would end it first.
+    await fakeCamera(page, await qrPicture(`${ORIGIN}/api/v2/qr/follow-cityside`), { held: true });
     await openSignedIn(page, server, 'worker');
     await openQrCode(page);
     await expect(scannerView(page)).toBeVisible();
     await expect(scannerView(page).getByRole('button', { name: 'Cancel' })).toBeVisible();
     await page.screenshot({ path: 'test-results/screens/qr-camera.png' });
+    await showHeldPicture(page);
     await expect(page).toHaveURL(/#shortlist\/12$/, { timeout: 15_000 });
     await expect(flashText(page)).toHaveText(['You are now following Cityside Cafes Surry Hills.']);
     await expect(page.locator('#flashes .alert')).toHaveClass(/alert-success/);

@@ -1,9 +1,28 @@
-/** Shared helpers for browser tests against the development server. */
+/**
+ * Shared helpers for browser tests against the development server. Each test worker has a
+ * server of its own (./workerServer.ts) on its own ports (./ports.ts); the constants below are
+ * this worker's.
+ */
+import { randomBytes } from 'node:crypto';
 import { expect, test as base, type APIRequestContext, type Page } from '@playwright/test';
+import { workerCount, workerPorts, type WorkerPorts } from './ports';
+import { startWorkerServer, type WorkerServer } from './workerServer';
 
 export const PASSWORD = 'vorna-demo';
-/** The development server's host as the browser sees it (see playwright.config.ts). */
-export const SERVER_HOST = `localhost:${process.env.E2E_PORT ?? '4173'}`;
+
+/**
+ * This worker's ports. Playwright gives each worker process its parallel index; the runner
+ * itself (which only lists the tests) counts as worker 0.
+ */
+export const PORTS: WorkerPorts = workerPorts(Number(process.env.TEST_PARALLEL_INDEX ?? 0), workerCount());
+/** The development server's host as the browser sees it. */
+export const SERVER_HOST = `localhost:${PORTS.server}`;
+export const SERVER_ORIGIN = `http://${SERVER_HOST}`;
+/**
+ * A second origin on this machine for pages served apart from the API (the phone build, as an
+ * installed app is); the development server lets it make requests with credentials.
+ */
+export const OTHER_ORIGIN = `http://127.0.0.1:${PORTS.otherOrigin}`;
 export const ACCOUNTS = {
   worker: 'worker@vorna.test',
   employer: 'employer@vorna.test',
@@ -13,11 +32,9 @@ export const ACCOUNTS = {
 } as const;
 export type Account = keyof typeof ACCOUNTS;
 
-/**
- * The headers that open the dev server's test switch: the secret that playwright.config.ts
- * made for this run. Every request to /__test/ sends them.
- */
-export const TEST_HEADERS: Record<string, string> = { 'x-test-secret': process.env.VORNA_TEST_SECRET ?? '' };
+/** The test switch's secret of this worker's server: every request to /__test/ sends it. */
+const SECRET = randomBytes(24).toString('base64url');
+export const TEST_HEADERS: Record<string, string> = { 'x-test-secret': SECRET };
 
 export interface Fault {
   path: string;
@@ -83,7 +100,17 @@ export class DevServer {
   }
 }
 
-export const test = base.extend<{ server: DevServer }>({
+export const test = base.extend<{ server: DevServer }, { devServer: WorkerServer }>({
+  devServer: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's dependencies from its first parameter's pattern
+    async ({}, use) => {
+      const server = await startWorkerServer({ port: PORTS.server, secret: SECRET, appOrigins: [OTHER_ORIGIN] });
+      await use(server);
+      await server.stop();
+    },
+    { scope: 'worker', timeout: 60_000 },
+  ],
+  baseURL: async ({ devServer }, use) => use(devServer.origin),
   server: async ({ request }, use) => {
     const server = new DevServer(request);
     await server.reset();

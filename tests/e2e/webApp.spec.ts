@@ -1,14 +1,10 @@
 // The installable web app: manifest, service worker, offline start, API never from a cache.
 import { readFileSync, writeFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, openSignedIn, test } from './support';
 
 test.use({ serviceWorkers: 'allow' });
-
-/** The built client that the development server serves. */
-const DIST_PAGE = resolve(import.meta.dirname, '../../dist/index.html');
-const DIST_WORKER = resolve(import.meta.dirname, '../../dist/sw.js');
 
 /** Waits until the service worker is active and controls the page; returns its script's path. */
 async function controlled(page: Page): Promise<string> {
@@ -137,7 +133,10 @@ test.describe('the installable web app', () => {
     await expect(page.locator('#flashes')).not.toContainText('updated');
   });
 
-  test('a new build is picked up at the next launch, with a short "updated" flash', async ({ page, context, server }) => {
+  test('a new build is picked up at the next launch, with a short "updated" flash', async ({ page, context, server, devServer }) => {
+    // The built client that this worker's development server serves.
+    const distPage = join(devServer.distDir, 'index.html');
+    const distWorker = join(devServer.distDir, 'sw.js');
     await openSignedIn(page, server, 'worker');
     await controlled(page);
     const firstBuild = await page.evaluate(() => localStorage.getItem('web_app_build'));
@@ -145,13 +144,13 @@ test.describe('the installable web app', () => {
 
     // The next deployment: the server's files change to a page whose style sheet has another
     // name and a worker whose precache list has that page in a new revision.
-    const original = { page: readFileSync(DIST_PAGE, 'utf8'), worker: readFileSync(DIST_WORKER, 'utf8') };
+    const original = { page: readFileSync(distPage, 'utf8'), worker: readFileSync(distWorker, 'utf8') };
     const [sheet = ''] = /assets\/index-[^"]+\.css/.exec(original.page) ?? [];
     expect(sheet).not.toBe('');
     const nextWorker = original.worker.replace(/(url:"index\.html",revision:")[^"]+"/, '$1next-build"');
     expect(nextWorker).not.toBe(original.worker);
-    writeFileSync(DIST_PAGE, original.page.replace(sheet, `${sheet}?build=2`));
-    writeFileSync(DIST_WORKER, nextWorker);
+    writeFileSync(distPage, original.page.replace(sheet, `${sheet}?build=2`));
+    writeFileSync(distWorker, nextWorker);
     try {
       await page.evaluate(async () => {
         const registration = await navigator.serviceWorker.ready;
@@ -180,8 +179,8 @@ test.describe('the installable web app', () => {
       await expect(next.locator('.home-grid')).toBeVisible();
       await expect(next.locator('.flash-message')).toHaveCount(0);
     } finally {
-      writeFileSync(DIST_PAGE, original.page);
-      writeFileSync(DIST_WORKER, original.worker);
+      writeFileSync(distPage, original.page);
+      writeFileSync(distWorker, original.worker);
     }
   });
 });

@@ -75,8 +75,8 @@ export interface Actor {
   dropRequests(address: RegExp): Promise<void>;
   /** Whether this engine's driver can do the thing; journeys skip a step that needs what it can't. */
   can(capability: Capability): boolean;
-  /** Writes a screenshot under test-results/journeys/<engine>/. */
-  screenshot(name: string): Promise<void>;
+  /** Writes a screenshot to test-results/journeys/<engine>/<label>-<name>.png, or to `path`. */
+  screenshot(name: string, path?: string): Promise<void>;
   close(): Promise<void>;
 }
 

@@ -1,5 +1,6 @@
 /** The journeys' actor in Chromium, driven by Playwright. */
 import { mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
 import type { BrowserContext, ElementHandle, Page, Route } from '@playwright/test';
 import type { Actor, Capability, Engine, Key, Target } from './actor';
 import { describe, findInPage, toWire, type WireWhere } from './find';
@@ -126,10 +127,9 @@ export class PlaywrightActor implements Actor {
     return true;
   }
 
-  async screenshot(name: string): Promise<void> {
-    const dir = `test-results/journeys/${this.engine}`;
-    mkdirSync(dir, { recursive: true });
-    await this.page.screenshot({ path: `${dir}/${this.label}-${name}.png` });
+  async screenshot(name: string, path = `test-results/journeys/${this.engine}/${this.label}-${name}.png`): Promise<void> {
+    mkdirSync(dirname(path), { recursive: true });
+    await this.page.screenshot({ path });
   }
 
   async close(): Promise<void> {

@@ -1,6 +1,8 @@
 /** Steps that many journeys share, through the screens as a user takes them. */
-import type { Actor } from './actor';
+import { test } from '@playwright/test';
+import type { Actor, Capability } from './actor';
 import { ACCOUNTS, PASSWORD, type Account } from '../../support';
+import { cannot, SKIPPED_STEP } from './limits';
 
 /** The screen's title in the header. */
 export const TITLE = '.page-title h1';
@@ -91,4 +93,21 @@ export async function pickDateTime(actor: Actor, field: string, time: WallTime):
   await turnWheel(actor, 'minutes', pad(time.minutes), Number);
   await actor.tap({ css: `${PICKER} button`, text: 'Done' });
   await actor.waitFor(PICKER, { gone: true });
+}
+
+/**
+ * A step that needs something not every engine's driver can do: run where the actor's can, and
+ * elsewhere skipped, noted in the test's annotations (the engines' report lists them) and in its
+ * output. Returns whether the step ran.
+ * @public for the journeys that need a capability (a fake camera: the interview's answers)
+ */
+export async function ifCan(actor: Actor, capability: Capability, step: string, body: () => Promise<void>): Promise<boolean> {
+  if (actor.can(capability)) {
+    await body();
+    return true;
+  }
+  const reason = cannot(actor.engine, capability) ?? `${actor.engine} cannot (${capability})`;
+  test.info().annotations.push({ type: SKIPPED_STEP, description: `${step} (${reason})` });
+  console.log(`[${actor.engine}] skipped step "${step}": ${reason}`);
+  return false;
 }

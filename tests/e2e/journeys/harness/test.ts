@@ -1,14 +1,13 @@
 /**
  * The journeys' test: the development server reset to its demo data, and the people of the
- * journey, each in a browser context of their own (their own storage and cookies), at a phone's
- * size. Journeys import `journey` and `expect` from here and drive people through ./actor.ts.
+ * journey, each in a browser of their own (their own storage and cookies), at a phone's size, in
+ * the engine of the project that runs it (playwright.config.ts: chromium, webkitgtk, firefox).
+ * Journeys import `journey` and `expect` from here and drive people through ./actor.ts.
  */
-import type { Browser } from '@playwright/test';
-import { expect, test } from '../../support';
+import { expect, PORTS, test } from '../../support';
 import type { Actor, Engine } from './actor';
-import { PlaywrightActor } from './playwrightActor';
+import { engineDriver, type EngineDriver } from './engines';
 
-export const PHONE = { width: 390, height: 844 } as const;
 const JOURNEY_TIMEOUT = 120_000;
 
 export interface People {
@@ -16,34 +15,46 @@ export interface People {
   enter(label: string): Promise<Actor>;
 }
 
-async function chromiumActor(browser: Browser, baseURL: string, label: string): Promise<Actor> {
-  const context = await browser.newContext({
-    baseURL,
-    viewport: PHONE,
-    isMobile: true,
-    hasTouch: true,
-    serviceWorkers: 'block',
-  });
-  return new PlaywrightActor(label, context, await context.newPage());
+export interface JourneyOptions {
+  /** The engine every person's browser runs on. */
+  engine: Engine;
 }
 
-export const journey = test.extend<{ people: People; worker: Actor; employer: Actor }, { engine: Engine }>({
+export const journey = test.extend<{ people: People; worker: Actor; employer: Actor }, JourneyOptions & { driver: EngineDriver }>({
   engine: ['chromium', { option: true, scope: 'worker' }],
 
+  driver: [
+    async ({ engine, playwright, launchOptions }, use) => {
+      const driver = engineDriver(engine, PORTS, playwright.chromium, launchOptions);
+      await use(driver);
+      await driver.close();
+    },
+    { scope: 'worker', timeout: 60_000 },
+  ],
+
   // `server` resets the demo data before each journey.
-  people: async ({ browser, baseURL, engine, server: _server }, use, testInfo) => {
+  people: async ({ driver, baseURL, server: _server }, use, testInfo) => {
     // A journey is many screens long, for two people.
     testInfo.setTimeout(JOURNEY_TIMEOUT);
     const entered: Actor[] = [];
     await use({
       enter: async (label) => {
-        if (engine !== 'chromium') throw new Error(`No driver for ${engine} yet`);
-        const actor = await chromiumActor(browser, baseURL ?? '', label);
+        const actor = await driver.enter(label, baseURL ?? '');
         entered.push(actor);
         return actor;
       },
     });
-    for (const actor of entered) await actor.close();
+    // What each person had on screen when the journey went wrong.
+    if (testInfo.status !== testInfo.expectedStatus) {
+      for (const actor of entered) {
+        const path = testInfo.outputPath(`${actor.label}-at-failure.png`);
+        await actor.screenshot('at-failure', path).then(
+          () => testInfo.attachments.push({ name: `${actor.label} at failure`, path, contentType: 'image/png' }),
+          () => undefined,
+        );
+      }
+    }
+    await Promise.all(entered.map((actor) => actor.close()));
   },
   worker: async ({ people }, use) => use(await people.enter('worker')),
   employer: async ({ people }, use) => use(await people.enter('employer')),
