@@ -19,6 +19,7 @@ import { ViewStack } from '../shell/viewStack';
 import { launch } from '../screens/account/routes';
 import { currentFragment } from '../shell/hashRouter';
 import { ROUTES } from './routes';
+import { followAppearance } from './appearance';
 
 declare global {
   interface Window {
@@ -96,7 +97,7 @@ export function onDeviceReady(): void {
       () => console.info('Listening for NFC tags'),
       (reason) => console.warn('NFC listener failed', reason),
     );
-    device.setStatusBarColor('#CCC');
+    followAppearance(device);
   }
   initialize(app);
   flashFacility.initialize({ el: document.getElementById('flashes') ?? document.body, stayDuration: 5000 });

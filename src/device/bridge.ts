@@ -29,7 +29,8 @@ export interface DeviceBridge {
   /** Calls back with the application's version text; never on platforms that have none. */
   getAppVersion(onVersion: (version: string) => void): void;
   hideSplash(): void;
-  setStatusBarColor(hex: string): void;
+  /** The status bar's background colour, and whether its icons and text are dark or light. */
+  setStatusBar(background: string, content: 'dark' | 'light'): void;
   /** Subscribes to a device event and returns the unsubscribe function. */
   on(event: DeviceEvent, handler: () => void): () => void;
   exitApp(): void;

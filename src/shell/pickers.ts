@@ -142,6 +142,8 @@ function buildPicker(PickerClass: typeof Picker, field: HTMLInputElement, option
     text: { title: options.title, cancel: 'Cancel', confirm: 'Done' },
     translate: (type, text) => wheelText(type, text, earliestYear, latestYear),
   });
+  // The sheet is a dialog (pickerjs gives it the role): its title names it.
+  (picker as unknown as { picker?: HTMLElement }).picker?.setAttribute('aria-label', options.title);
   const year = () => (picker.getDate() as Date).getFullYear();
   const next = picker.next.bind(picker);
   const prev = picker.prev.bind(picker);

@@ -1,21 +1,27 @@
 /**
  * Accessibility of every screen: axe-core finds no serious or critical violation at 360 px and
- * 320 px, in worker and in employer mode; the keyboard reaches every control; the side menu is
- * navigation and closes with Escape; dialogs keep and return the focus; form errors are tied to
- * their fields; list screens have headings.
+ * 320 px, in worker and in employer mode, in the light and in the dark appearance, on every
+ * screen and on what floats over one (the side menu, dialogs, the date picker, flash messages,
+ * the busy overlay, the picture menu, the recorder, the video player); the keyboard reaches
+ * every control; the side menu is navigation and closes with Escape; dialogs keep and return the
+ * focus; form errors are tied to their fields; list screens have headings.
  */
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, openSignedIn, test, type DevServer } from './support';
-import { EMPLOYER_MODE, openScreen, SCREENS, showTheRest, VARIANTS, WORKER_MODE } from './sweep-screens';
+import { EMPLOYER_MODE, goTo, openScreen, SCREENS, showTheRest, VARIANTS, WORKER_MODE } from './sweep-screens';
 
 const WIDTHS = [360, 320] as const;
+/** The system's appearance, as Chromium is told it (prefers-color-scheme). */
+const APPEARANCES = ['light', 'dark'] as const;
 
+/** Each node with what axe found there (for a contrast: the colours and the ratio). */
 async function seriousViolations(page: Page): Promise<string[]> {
   const results = await new AxeBuilder({ page }).analyze();
   return results.violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map((violation) => `${violation.id} (${violation.impact}): ${violation.nodes.map((node) => node.target.join(' ')).slice(0, 5).join(', ')}`);
+    .map((violation) => `${violation.id} (${violation.impact}): ${violation.nodes.slice(0, 5)
+      .map((node) => `${node.target.join(' ')}${node.any[0] ? ` [${node.any[0].message}]` : ''}`).join(', ')}`);
 }
 
 /**
@@ -58,34 +64,160 @@ async function tabThrough(page: Page): Promise<Set<string>> {
   return seen;
 }
 
-test.describe('accessibility', () => {
-  for (const entry of VARIANTS) {
-    test(`axe: ${entry.name}`, async ({ page, server }) => {
+/** A screen's entry by name. */
+function screenNamed(name: string) {
+  const found = SCREENS.find((entry) => entry.name === name);
+  if (!found) throw new Error(`No screen "${name}"`);
+  return found;
+}
+
+/** The first screen of an account, signed in, and then `fragment` with `ready` drawn. */
+async function openAt(page: Page, server: DevServer, account: 'worker' | 'employer' | 'developer', mode: number, fragment: string, ready: string): Promise<void> {
+  await openSignedIn(page, server, account, mode);
+  if (fragment !== 'home') await goTo(page, fragment);
+  await expect(page.locator(ready).first()).toBeVisible();
+  await expect(page.locator('#load_overlay')).toBeHidden();
+}
+
+interface Surface {
+  name: string;
+  /** Opens the surface over its screen; it is showing when this returns. */
+  open: (page: Page, server: DevServer) => Promise<void>;
+}
+
+/** What floats over a screen: each is checked open, at 360 px. */
+const SURFACES: readonly Surface[] = [
+  {
+    name: 'a dialog',
+    open: async (page, server) => {
+      await openScreen(page, server, screenNamed('shift detail'));
+      await server.fault({ path: '/api/v2/shift_applications', method: 'POST', status: 500, body: { message: 'No applications today' }, times: 1 });
+      await page.locator('#apply_button').click();
+      await expect(page.locator('#dialogs [role="alertdialog"], #dialogs [role="dialog"]')).toBeVisible();
+    },
+  },
+  {
+    name: 'a flash message',
+    open: async (page, server) => {
+      await openAt(page, server, 'worker', WORKER_MODE, 'shortlist/11?posts=true', '.shortlist-bar');
+      await page.locator('.shortlist-bar').getByRole('button', { name: 'FOLLOW' }).click();
+      await expect(page.locator('#flashes .alert-success')).toContainText('Following!');
+      // The message's stay is stopped (with every pending timer), so that it stays while it is checked.
+      await page.evaluate(() => {
+        const last = window.setTimeout(() => undefined, 0);
+        for (let id = 0; id <= last; id++) window.clearTimeout(id);
+      });
+    },
+  },
+  {
+    name: 'the busy overlay',
+    open: async (page, server) => {
+      await openSignedIn(page, server, 'worker');
+      // The answer is held back until the overlay has been checked (the fault is cleared after the test).
+      await server.fault({ path: '/api/v2/shifts/101', method: 'GET', delay: 20_000, times: 1 });
+      await goTo(page, 'shifts/101');
+      await expect(page.locator('#load_overlay')).toBeVisible();
+    },
+  },
+  {
+    name: 'the date picker',
+    open: async (page, server) => {
+      await openAt(page, server, 'employer', EMPLOYER_MODE, 'post', '#post_shift_form');
+      await page.locator('#staffroom_id').selectOption('11');
+      await expect(page.locator('#skill_id option:nth-child(2)')).toBeAttached();
+      await expect(page.locator('#load_overlay')).toBeHidden();
+      const field = page.locator('#start_time');
+      await field.evaluate((element) => element.scrollIntoView({ block: 'center' }));
+      await field.click();
+      await expect(page.locator('.picker.picker-opened')).toBeVisible();
+    },
+  },
+  {
+    name: 'the picture menu',
+    open: async (page, server) => {
+      await openAt(page, server, 'worker', WORKER_MODE, 'edit_profile', '#edit_profile');
+      await page.locator('#photo_area').click();
+      await expect(page.locator('.picture-menu-item')).toHaveText(['Camera', 'Library', 'Cancel']);
+    },
+  },
+  {
+    name: 'the video-interview recorder',
+    open: async (page, server) => {
+      await openAt(page, server, 'worker', WORKER_MODE, 'conversations/2', '.interview-request');
+      await page.locator('.interview-request', { has: page.locator('.interview-job-title', { hasText: 'Waiter (Permanent) #4' }) })
+        .locator('.interview-response-button').click();
+      await expect(page.getByRole('dialog', { name: 'Question 1 of 2' }).getByRole('button', { name: 'Start recording' })).toBeVisible();
+    },
+  },
+  {
+    name: 'the video player',
+    open: async (page, server) => {
+      await openAt(page, server, 'employer', EMPLOYER_MODE, 'jobs/201/job_applications', '.job-applications');
+      await page.getByRole('tab', { name: 'Yes', exact: true }).click();
+      await page.locator('#yes_list_items li.application-item[data-id="306"] .video-toggle').click();
+      await expect(page.getByRole('dialog', { name: 'Interview answer' }).getByRole('button', { name: 'Close' })).toBeFocused();
+    },
+  },
+  {
+    name: "the developers' server list",
+    open: async (page, server) => {
+      await openSignedIn(page, server, 'developer');
+      await page.locator('.slider-menu-button').click();
+      await expect(page.locator('#slider_menu')).toHaveClass(/open/);
+      await page.locator('#slider_menu .server-list').click();
+      await expect(page.locator('#slider_menu .server-option').first()).toBeVisible();
+    },
+  },
+];
+
+for (const colorScheme of APPEARANCES) {
+  test.describe(`accessibility, ${colorScheme} appearance`, () => {
+    test.use({ colorScheme });
+
+    for (const entry of VARIANTS) {
+      test(`axe: ${entry.name}`, async ({ page, server }) => {
+        for (const width of WIDTHS) {
+          await page.setViewportSize({ width, height: 720 });
+          if (width === WIDTHS[0]) await openScreen(page, server, entry);
+          else await page.reload();
+          await expect(page.locator(entry.ready).first()).toBeVisible();
+          await expect(page.locator('#load_overlay')).toBeHidden();
+          expect(await seriousViolations(page), `${entry.name} at ${width} px`).toEqual([]);
+        }
+        // Its other tabs and panels too.
+        if (entry.more) {
+          await showTheRest(page, entry);
+          expect(await seriousViolations(page), `${entry.name}, the rest of the screen`).toEqual([]);
+        }
+      });
+    }
+
+    test('axe: the side menu open, in both modes', async ({ page, server }) => {
       for (const width of WIDTHS) {
-        await page.setViewportSize({ width, height: 720 });
-        if (width === WIDTHS[0]) await openScreen(page, server, entry);
-        else await page.reload();
-        await expect(page.locator(entry.ready).first()).toBeVisible();
-        await expect(page.locator('#load_overlay')).toBeHidden();
-        expect(await seriousViolations(page), `${entry.name} at ${width} px`).toEqual([]);
-      }
-      // Its other tabs and panels too.
-      if (entry.more) {
-        await showTheRest(page, entry);
-        expect(await seriousViolations(page), `${entry.name}, the rest of the screen`).toEqual([]);
+        await onOwnPage(page, server, [['worker', WORKER_MODE], ['employer', EMPLOYER_MODE]] as const, async (tab, [account, mode]) => {
+          await tab.setViewportSize({ width, height: 720 });
+          await openSignedIn(tab, server, account, mode);
+          await tab.locator('.slider-menu-button').click();
+          await expect(tab.locator('#slider_menu')).toHaveClass(/open/);
+          expect(await seriousViolations(tab), `${account} at ${width} px`).toEqual([]);
+        });
       }
     });
-  }
 
-  test('axe: the side menu open, in both modes', async ({ page, server }) => {
-    await onOwnPage(page, server, [['worker', WORKER_MODE], ['employer', EMPLOYER_MODE]] as const, async (tab, [account, mode]) => {
-      await openSignedIn(tab, server, account, mode);
-      await tab.locator('.slider-menu-button').click();
-      await expect(tab.locator('#slider_menu')).toHaveClass(/open/);
-      expect(await seriousViolations(tab), account).toEqual([]);
-    });
+    for (const surface of SURFACES) {
+      test(`axe: ${surface.name}`, async ({ page, server }) => {
+        await page.setViewportSize({ width: WIDTHS[0], height: 720 });
+        await surface.open(page, server);
+        // Drawn as it stays: no fade or slide still running (the spinner turns for good).
+        await page.waitForFunction(() => document.getAnimations()
+          .every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity));
+        expect(await seriousViolations(page), surface.name).toEqual([]);
+      });
+    }
   });
+}
 
+test.describe('accessibility', () => {
   test('every control of every screen is reached with Tab', async ({ page, server }) => {
     const missed: string[] = [];
     await onOwnPage(page, server, VARIANTS.filter((variant) => !variant.copy), async (tab, entry) => {

@@ -70,7 +70,7 @@ export function browserBridge(): DeviceBridge {
     info: () => ({ platform: 'desktop', version: navigator.userAgent, model: 'browser', uuid: browserUuid(), name: 'browser' }),
     getAppVersion: () => undefined,
     hideSplash: () => undefined,
-    setStatusBarColor: () => undefined,
+    setStatusBar: () => undefined,
     on: (event: DeviceEvent, handler) => {
       if (event === 'deviceready') {
         // A browser is ready once the page is parsed: waiting for its pictures ('load') would

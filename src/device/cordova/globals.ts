@@ -14,7 +14,7 @@ export interface CordovaGlobals {
     InAppBrowser?: { open(url: string, target: string, options: string): unknown };
   };
   device?: { platform?: string; version?: string; model?: string; uuid?: string; name?: string };
-  StatusBar?: { backgroundColorByHexString(hex: string): void };
+  StatusBar?: { backgroundColorByHexString(hex: string): void; styleDefault?(): void; styleLightContent?(): void };
   nfc?: {
     addMimeTypeListener(mimeType: string, onTag: (event: NfcEvent) => void, onSuccess: () => void, onFailure: (reason: unknown) => void): void;
     bytesToString(bytes: readonly number[]): string;

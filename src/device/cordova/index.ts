@@ -40,7 +40,13 @@ export function cordovaBridge(): DeviceBridge {
     }),
     getAppVersion: (onVersion) => g.cordova?.getAppVersion?.getVersionNumber(onVersion),
     hideSplash: () => nav.splashscreen?.hide(),
-    setStatusBarColor: (hex) => g.StatusBar?.backgroundColorByHexString(hex),
+    setStatusBar: (background, content) => {
+      const bar = g.StatusBar;
+      if (!bar) return;
+      bar.backgroundColorByHexString(background);
+      if (content === 'light') bar.styleLightContent?.();
+      else bar.styleDefault?.();
+    },
     on: (event: DeviceEvent, handler) => {
       document.addEventListener(event, handler);
       return () => document.removeEventListener(event, handler);

@@ -18,7 +18,7 @@ export function serverOptionsTemplate(current: string): TemplateResult {
       aria-current=${isCurrent ? 'true' : 'false'}>${label}</button></li>`;
   return html`<ul class="server-options" hidden>
     ${SERVERS.map(([id, label]) => option(id, label, id === current))}
-    <li class="divider" role="separator"></li>
+    <li class="divider" aria-hidden="true"></li>
     ${option('custom', 'Custom', !known)}
   </ul>`;
 }
