@@ -1,7 +1,6 @@
 /**
- * The application object: settings, the registries of record, collection and
- * screen types, and the members that start-up fills in. Published as `app` on the
- * page's global object so it can be inspected from the browser console.
+ * The application object: settings and the members that start-up fills in. Published as `app`
+ * on the page's global object so it can be inspected from the browser console.
  */
 import { currentSession, setCurrentSession, type SessionState } from '../state/session';
 import { api, getBaseURL, setBaseURL } from '../net/api';
@@ -64,9 +63,6 @@ export class Vorna {
     height: typeof window === 'undefined' ? 0 : window.innerHeight,
   };
 
-  readonly Models: Record<string, unknown> = {};
-  readonly Collections: Record<string, unknown> = {};
-  readonly Views: Record<string, unknown> = {};
   /** App-wide events ("flash"). */
   readonly events = bus;
 

@@ -4,14 +4,11 @@ import { Rejections } from '../../records/rejections';
 import { ShiftApplications } from '../../records/shiftApplications';
 import { Shifts } from '../../records/shifts';
 import { app } from '../../shell/app';
-import { registerTypes } from '../../shell/registry';
 import { routeFetchFailed, showScreen } from '../../shell/screenLoad';
 import { ViewOffers, ViewShifts } from './offers';
 import { RejectionForm, type RejectionTemplate } from './rejectionForm';
 import { ViewJobApplications } from './viewJobApplications';
 import { ViewJobs } from './viewJobs';
-
-registerTypes('Views', { ViewJobs, ViewJobApplications, RejectionForm, ViewOffers, ViewShifts });
 
 export function viewJobs(): void {
   app.loadOverlay.show();

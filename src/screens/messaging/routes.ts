@@ -6,16 +6,12 @@ import { Messages } from '../../records/messages';
 import { Rejections } from '../../records/rejections';
 import { dataStore } from '../../net/store';
 import { app } from '../../shell/app';
-import { registerTypes } from '../../shell/registry';
 import { routeFetchFailed, showScreen } from '../../shell/screenLoad';
 import { declineInterviewTemplate } from '../../templates/messaging/decline_interview';
 import { ViewConversationMessages } from './conversationMessages';
 import { ViewConversations } from './conversations';
 import { findInterviewRequest, videoInterviewResponse } from './interview';
-import { NewMessage } from './newMessage';
 import { RejectionForm } from './rejectionForm';
-
-registerTypes('Views', { ViewConversations, ViewConversationMessages, NewMessage, RejectionForm });
 
 export { videoInterviewResponse };
 

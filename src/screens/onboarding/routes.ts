@@ -2,13 +2,10 @@
 import '../../../www/css/screens/jobs.css';
 import '../../../www/css/screens/onboarding.css';
 import { app } from '../../shell/app';
-import { registerTypes } from '../../shell/registry';
 import { About } from './about';
 import { Register } from './register';
 import { ResetPassword } from './resetPassword';
 import { Welcome } from './welcome';
-
-registerTypes('Views', { Register, Welcome, ResetPassword, About });
 
 export function register(): void {
   app.ViewStack.replace(new Register());

@@ -4,13 +4,10 @@ import { Shift } from '../../records/shift';
 import { StaffRooms } from '../../records/staffRooms';
 import { currentStaffroomsWithFeature } from '../../state/permissions';
 import { app } from '../../shell/app';
-import { registerTypes } from '../../shell/registry';
 import { routeFetchFailed, showScreen } from '../../shell/screenLoad';
 import { EditJob } from './editJob';
 import { Post } from './post';
 import { PostJob } from './postJob';
-
-registerTypes('Views', { Post, PostJob, EditJob });
 
 /** Fetches the staff rooms the user may post in, then opens the screen made from them. */
 function withRooms(url: string, open: (rooms: StaffRooms) => void): void {

@@ -5,10 +5,7 @@ import { Profile } from '../../records/profile';
 import { Profile as ProfileScreen } from './profile';
 import { EditProfile } from './editProfile';
 import { app } from '../../shell/app';
-import { registerTypes } from '../../shell/registry';
 import { routeFetchFailed, showScreen } from '../../shell/screenLoad';
-
-registerTypes('Views', { Profile: ProfileScreen, EditProfile });
 
 /** The signed-in user's own record, created once with the session's user id and fetched again on every visit. */
 export function ownProfile(): Profile {

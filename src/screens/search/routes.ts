@@ -2,11 +2,8 @@
 import '../../../www/css/screens/search.css';
 import { SearchCandidate } from '../../records/searchCandidate';
 import { app } from '../../shell/app';
-import { registerTypes } from '../../shell/registry';
 import { CandidatesList } from './candidatesList';
 import { SearchCandidates } from './searchCandidates';
-
-registerTypes('Views', { SearchCandidates, CandidatesList });
 
 export function searchCandidates(): void {
   app.ViewStack.replace(new SearchCandidates({ collection: new SearchCandidate() }));

@@ -12,15 +12,12 @@ import { StaffRooms } from '../../records/staffRooms';
 import { EMPLOYER_MODE } from '../../state/modes';
 import { app } from '../../shell/app';
 import { currentFragment } from '../../shell/hashRouter';
-import { registerTypes } from '../../shell/registry';
 import { routeFetchFailed, showScreen } from '../../shell/screenLoad';
 import { FindStaffRoom, StaffRoomSorry } from './findStaffRoom';
 import { ListStaffRooms } from './listStaffRooms';
 import { JoinShortlist, ViewUserShortlists } from './shortlists';
 import { ViewShortlist } from './viewShortlist';
 import { ViewStaffRoom } from './viewStaffRoom';
-
-registerTypes('Views', { ListStaffRooms, FindStaffRoom, StaffRoomSorry, ViewShortlist, JoinShortlist, ViewUserShortlists, ViewStaffRoom });
 
 export function listStaffRooms(): void {
   app.loadOverlay.show();

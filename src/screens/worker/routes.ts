@@ -17,10 +17,7 @@ import { ajax } from '../../net/http';
 import { app } from '../../shell/app';
 import { defaultErrorHandler } from '../../shell/errors';
 import { asText } from '../../lib/text';
-import { registerTypes } from '../../shell/registry';
 import { routeFetchFailed, showScreen } from '../../shell/screenLoad';
-
-registerTypes('Views', { SearchJobs, Shift, ViewStaffRoom, Notifications, ViewTimeline, QrCode });
 
 /** The saved filter's answer: a list of role names (anything else counts as none). */
 export function filterRoles(reply: unknown): string[] {
