@@ -67,7 +67,6 @@ function readBooleanText(value: unknown): unknown {
 }
 
 export class Shift extends Model<ShiftAttributes> {
-  readonly originName = 'shift';
   override urlRoot: string | undefined = '/shifts';
 
   override defaults(): Partial<ShiftAttributes> {

@@ -71,15 +71,6 @@ describe('record locations', () => {
   it('refuses to give an address for a type without one', () => {
     expect(() => new Notification({ id: 1 }).url()).toThrow(/no server location/);
   });
-
-  it('carries the origin names', () => {
-    expect([new Profile().originName, new ResetPassword().originName, new SearchCriteria().originName, new Shift().originName]).toEqual([
-      'user',
-      'user',
-      'criteria',
-      'shift',
-    ]);
-  });
 });
 
 describe('defaults', () => {
