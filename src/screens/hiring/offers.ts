@@ -81,7 +81,7 @@ abstract class OfferActions extends View {
   }
 }
 
-export class ViewOffers extends OfferActions {
+export class ViewOffersScreen extends OfferActions {
   readonly collection: ShiftApplications;
 
   constructor(options: { collection: ShiftApplications }) {
@@ -131,7 +131,7 @@ export function shiftsFigures(tabRecords: readonly ShiftApplication[], all: read
   };
 }
 
-export class ViewShifts extends OfferActions {
+export class ViewShiftsScreen extends OfferActions {
   readonly collection: ShiftApplications;
   #tab: ShiftsTab = 'applications';
   readonly #open = new Set<string>();

@@ -76,7 +76,7 @@ function listOf(record: ShiftApplication): BoardListName {
 
 type Panels = Record<PanelName, PanelState>;
 
-export class ViewJobApplications extends View {
+export class ViewJobApplicationsScreen extends View {
   readonly collection: ShiftApplications;
   questions: [string, string, string] = ['', '', ''];
   reasons: [string, string][] = [];

@@ -36,7 +36,7 @@ export function tabFigures(jobs: readonly Shift[]): QuickStats {
   };
 }
 
-export class ViewJobs extends View {
+export class ViewJobsScreen extends View {
   readonly collection: Shifts;
   #tab: JobListName = 'active';
   #figures: Record<JobListName, QuickStats> = { active: { first: 0, second: 0, third: 0 }, deactivated: { first: 0, second: 0, third: 0 } };

@@ -40,7 +40,7 @@ export function interviewRequestTable(messages: readonly Attributes[]): Record<s
   return table;
 }
 
-export class ViewConversationMessages extends View {
+export class ViewConversationMessagesScreen extends View {
   #messageBox: NewMessage | undefined;
 
   constructor(

@@ -29,7 +29,7 @@ interface RejectionAttributes {
   rejection_reason: string | null;
 }
 
-export class RejectionForm extends View {
+export class RejectionFormScreen extends View {
   readonly model = new Model<RejectionAttributes>({ rejection_ids: [], rejection_reason: null });
   #sending = false;
 

@@ -8,10 +8,10 @@ import { dataStore } from '../../net/store';
 import { app } from '../../shell/app';
 import { routeFetchFailed, showScreen } from '../../shell/screenLoad';
 import { declineInterviewTemplate } from '../../templates/messaging/decline_interview';
-import { ViewConversationMessages } from './conversationMessages';
-import { ViewConversations } from './conversations';
+import { ViewConversationMessagesScreen } from './conversationMessages';
+import { ViewConversationsScreen } from './conversations';
 import { findInterviewRequest, videoInterviewResponse } from './interview';
-import { RejectionForm } from './rejectionForm';
+import { RejectionFormScreen } from './rejectionForm';
 
 export { videoInterviewResponse };
 
@@ -20,7 +20,7 @@ export function viewConversations(): void {
   const conversations = new Conversations();
   conversations.fetch({
     signal: app.router.signal,
-    success: () => showScreen(new ViewConversations(conversations)),
+    success: () => showScreen(new ViewConversationsScreen(conversations)),
     error: routeFetchFailed,
   });
 }
@@ -38,7 +38,7 @@ export function viewConversationMessages(id: string): void {
       const messages = new Messages();
       messages.fetch(id, {
         signal: app.router.signal,
-        success: () => showScreen(new ViewConversationMessages(messages, id)),
+        success: () => showScreen(new ViewConversationMessagesScreen(messages, id)),
         error: routeFetchFailed,
       });
     },
@@ -59,7 +59,7 @@ export function declineInterviewRequest(id: string): void {
   reasons.fetch({
     signal: app.router.signal,
     success: () =>
-      showScreen(new RejectionForm({
+      showScreen(new RejectionFormScreen({
         collection: reasons,
         filter: 'decline',
         url: `/shift_applications/${applicationId}/decline_interview`,

@@ -26,7 +26,7 @@ export function welcomeForm(roles: readonly string[], networks: readonly string[
     : { desired_jobs: [...roles], networks: [...networks], auth_token: token });
 }
 
-export class Welcome extends View {
+export class WelcomeScreen extends View {
   override SHOWHEADER = false;
   override SHOWBACKBUTTON = false;
 

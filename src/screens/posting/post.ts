@@ -28,7 +28,7 @@ export function shiftDetailsOf(reply: unknown): ShiftPostingInfo {
   };
 }
 
-export class Post extends PostingForm {
+export class PostScreen extends PostingForm {
   model: Shift | undefined;
   /** "Post" does something: at once in the employer's form, after the details load in the worker's. */
   ready = false;

@@ -62,7 +62,7 @@ interface Pill {
   name: string;
 }
 
-export class PostJob extends PostingForm {
+export class PostJobScreen extends PostingForm {
   /** The record of the last validation: the job sent. */
   model: Shift | undefined;
   /** Set once the job has been posted from this screen. */

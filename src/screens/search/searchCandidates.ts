@@ -27,7 +27,7 @@ export function formFields(form: HTMLFormElement): Record<string, string> {
   return fields;
 }
 
-export class SearchCandidates extends View {
+export class SearchCandidatesScreen extends View {
   readonly collection: SearchCandidate;
   readonly #start: Omit<SearchCandidatesData, 'choices' | 'radius'>;
   #radius: string;

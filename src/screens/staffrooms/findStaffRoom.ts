@@ -24,7 +24,7 @@ export function unexpectedErrorText(supportEmail: string): string {
   return `Unexpected error occurred. Please contact ${supportEmail} if this happens again`;
 }
 
-export class FindStaffRoom extends View {
+export class FindStaffRoomScreen extends View {
   protected override events(): EventTable {
     return {
       'input #work_email': () => this.hideWizardError(),
@@ -89,7 +89,7 @@ export class FindStaffRoom extends View {
   }
 }
 
-export class StaffRoomSorry extends FindStaffRoom {
+export class StaffRoomSorryScreen extends FindStaffRoomScreen {
   protected override events(): EventTable {
     return {
       'click .wizard-next': () => this.validateAndGoForward(),

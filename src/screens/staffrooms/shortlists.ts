@@ -10,7 +10,7 @@ import { viewUserShortlistsTemplate } from '../../templates/staffrooms/view_user
 
 export const SUGGESTION_SENT = 'Your request has been submitted to us, we will be in touch with you shortly.';
 
-export class JoinShortlist extends View {
+export class JoinShortlistScreen extends View {
   shortlists: ShortlistEntry[] = [];
   showForm = false;
 
@@ -72,7 +72,7 @@ export class JoinShortlist extends View {
   }
 }
 
-export class ViewUserShortlists extends View {
+export class ViewUserShortlistsScreen extends View {
   override render(): this {
     const list = new Shortlists();
     const elsewhere = () => {

@@ -50,7 +50,7 @@ interface PostChanges {
   answered: Map<string, string>;
 }
 
-export class ViewShortlist extends View {
+export class ViewShortlistScreen extends View {
   readonly collection: Shifts;
   readonly model: StaffRoom;
   readonly posts: Posts;

@@ -48,7 +48,7 @@ export function scanErrorText(error: unknown): string {
 
 const run = { trigger: true, replace: true } as const;
 
-export class QrCode extends View {
+export class QrCodeScreen extends View {
   #scan: ScanSession | undefined;
   /** After a scanner error or a failed request the screen offers another try; the failure itself is told in a dialog. */
   #failed = false;
