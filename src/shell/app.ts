@@ -72,6 +72,7 @@ export class Vorna {
   header!: HeaderLike;
   footer: HTMLElement | null = null;
   footerFixedState = true;
+  /** Running on iOS 7 or later. */
   iOS7 = false;
   ViewStack!: ViewStack;
   version: string | undefined;
