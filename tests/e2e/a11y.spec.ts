@@ -7,7 +7,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, openSignedIn, test, type DevServer } from './support';
-import { EMPLOYER_MODE, openScreen, SCREENS, showTheRest, VARIANTS, WORKER_MODE } from './sweep-screens';
+import { EMPLOYER_MODE, openScreen, SCREENS, showTheRest, VARIANTS, EMPLOYEE_MODE } from './sweep-screens';
 
 const WIDTHS = [360, 320] as const;
 
@@ -78,7 +78,7 @@ test.describe('accessibility', () => {
   }
 
   test('axe: the side menu open, in both modes', async ({ page, server }) => {
-    await onOwnPage(page, server, [['worker', WORKER_MODE], ['employer', EMPLOYER_MODE]] as const, async (tab, [account, mode]) => {
+    await onOwnPage(page, server, [['worker', EMPLOYEE_MODE], ['employer', EMPLOYER_MODE]] as const, async (tab, [account, mode]) => {
       await openSignedIn(tab, server, account, mode);
       await tab.locator('.slider-menu-button').click();
       await expect(tab.locator('#slider_menu')).toHaveClass(/open/);
