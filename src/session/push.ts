@@ -11,7 +11,7 @@ export function sendPushTokenToServer(token: string): void {
     url: app.api('/users/update_push_token'),
     data: { token, auth_token: app.session.getAuthToken(), ...getDeviceDetails() },
     success: () => console.info('Push token sent'),
-    error: (request, statusText) => defaultErrorHandler(request, statusText),
+    error: (request) => defaultErrorHandler(request),
   });
 }
 

@@ -246,7 +246,7 @@ export class ViewJobApplicationsScreen extends View {
         this.#draw();
         app.loadOverlay.hide();
       },
-      error: (request, statusText) => defaultErrorHandler(request, statusText),
+      error: (request) => defaultErrorHandler(request),
     });
   }
 
@@ -372,8 +372,8 @@ export class ViewJobApplicationsScreen extends View {
         this.#setPanel(row.id, 'message', { look: 'ready', note: { text: MESSAGES.messageSent, kind: 'success' } });
         this.#draw();
       },
-      error: (request, statusText) => {
-        defaultErrorHandler(request, statusText);
+      error: (request) => {
+        defaultErrorHandler(request);
         this.#setPanel(row.id, 'message', { look: 'ready' });
         this.#draw();
       },

@@ -117,7 +117,7 @@ export class ViewJobsScreen extends View {
         method: 'POST',
         data: { auth_token: app.session.getAuthToken() },
         success: (reply) => this.#deactivated(job, id, reply),
-        error: (request, statusText) => defaultErrorHandler(request, statusText),
+        error: (request) => defaultErrorHandler(request),
       });
     });
   }

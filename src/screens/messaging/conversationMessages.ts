@@ -119,7 +119,7 @@ export class ViewConversationMessagesScreen extends View {
       error: (_collection, request) => {
         // The thread stays as drawn; so does a way to write (a sent message hid the box).
         this.#messageBox?.show();
-        defaultErrorHandler(request, request.statusText);
+        defaultErrorHandler(request);
       },
     });
   }

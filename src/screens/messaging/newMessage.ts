@@ -62,7 +62,7 @@ export class NewMessage extends View {
         this.clearError();
         document.getElementById('content')?.dispatchEvent(new CustomEvent<RefreshDetail>('refresh', { detail: { sent: true } }));
       },
-      error: (request, statusText, errorText) => defaultErrorHandler(request, statusText || errorText),
+      error: (request) => defaultErrorHandler(request),
     });
   }
 

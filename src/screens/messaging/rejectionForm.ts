@@ -93,7 +93,7 @@ export class RejectionFormScreen extends View {
       },
       error: (_model, request) => {
         this.#sending = false;
-        defaultErrorHandler(request, request.statusText);
+        defaultErrorHandler(request);
       },
     });
   }

@@ -76,7 +76,7 @@ export class PostScreen extends PostingForm {
     this.ajax({
       url: app.api(`/staffrooms/${String(id)}${app.session.urlScopeByMode()}/info_for_shift`),
       success: (reply) => this.showDetails(shiftDetailsOf(reply), room),
-      error: (request: FailedRequest, statusText: string) => defaultErrorHandler(request, statusText),
+      error: (request: FailedRequest) => defaultErrorHandler(request),
     });
   }
 

@@ -131,7 +131,7 @@ export class PostJobScreen extends PostingForm {
     this.ajax({
       url: app.api(`/staffrooms/${String(id)}${app.session.urlScopeByMode()}/info_for_job`),
       success: (reply) => this.showDetails(jobDetailsOf(reply), room),
-      error: (request: FailedRequest, statusText: string) => defaultErrorHandler(request, statusText),
+      error: (request: FailedRequest) => defaultErrorHandler(request),
     });
   }
 
@@ -201,7 +201,7 @@ export class PostJobScreen extends PostingForm {
         app.loadOverlay.hide();
         this.fillFromTemplate(template);
       },
-      error: (request: FailedRequest, statusText: string) => defaultErrorHandler(request, statusText),
+      error: (request: FailedRequest) => defaultErrorHandler(request),
     });
   }
 

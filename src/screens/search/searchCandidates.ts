@@ -96,8 +96,8 @@ export class SearchCandidatesScreen extends View {
         const radius = this.el.querySelector<HTMLSelectElement>('#radius');
         if (radius && [...radius.options].some((option) => option.value === DEFAULT_RADIUS)) radius.value = DEFAULT_RADIUS;
       },
-      error: (request, statusText) => {
-        defaultErrorHandler(request, statusText);
+      error: (request) => {
+        defaultErrorHandler(request);
         app.router.back();
         app.loadOverlay.hide();
       },
@@ -132,7 +132,7 @@ export class SearchCandidatesScreen extends View {
         dataStore.set('search_results', collection.toJSON());
         app.router.navigate('search_results', { trigger: true });
       },
-      error: (_collection, request) => defaultErrorHandler(request, request.statusText),
+      error: (_collection, request) => defaultErrorHandler(request),
     });
   }
 }

@@ -67,7 +67,7 @@ export class JoinShortlistScreen extends View {
         this.showForm = false;
         this.redraw();
       },
-      error: (request, statusText) => defaultErrorHandler(request, statusText),
+      error: (request) => defaultErrorHandler(request),
     });
   }
 }

@@ -193,7 +193,7 @@ export class ViewShortlistScreen extends View {
         this.redraw();
         app.loadOverlay.hide();
       },
-      error: (request, statusText) => defaultErrorHandler(request, statusText),
+      error: (request) => defaultErrorHandler(request),
     });
   }
 

@@ -116,8 +116,8 @@ export class QrCodeScreen extends View {
         if (direction.flash) flash(direction.flash);
         app.router.navigate(direction.route, run);
       },
-      error: (request, statusText) => {
-        defaultErrorHandler(request, statusText);
+      error: (request) => {
+        defaultErrorHandler(request);
         // The scanner has closed: without another try the screen would stay blank.
         this.offerAnotherScan();
       },

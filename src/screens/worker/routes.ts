@@ -40,7 +40,7 @@ export function searchJobs(): void {
         error: routeFetchFailed,
       });
     },
-    error: (request, statusText) => defaultErrorHandler(request, statusText),
+    error: (request) => defaultErrorHandler(request),
   });
 }
 

@@ -73,7 +73,7 @@ export class ShiftScreen extends View {
         this.render();
         app.loadOverlay.hide();
       },
-      (request: FailedRequest, statusText: string) => {
+      (request: FailedRequest) => {
         if (this.isClosed) {
           const told = timedOut(request) ? [APPLICATION_UNKNOWN] : (refusalTexts(request.responseJSON) ?? [describeFailure(request)]);
           for (const message of told) flash({ message, type: 'danger' });
@@ -85,7 +85,7 @@ export class ShiftScreen extends View {
         }
         const texts = refusalTexts(request.responseJSON);
         if (!texts) {
-          defaultErrorHandler(request, statusText);
+          defaultErrorHandler(request);
           return;
         }
         app.loadOverlay.hide();
