@@ -3,7 +3,7 @@
  * on the page's global object so it can be inspected from the browser console.
  */
 import { currentSession, setCurrentSession, type SessionState } from '../state/session';
-import { api, getBaseURL, setBaseURL } from '../net/api';
+import { getBaseURL, setBaseURL } from '../net/api';
 import type { ViewStack } from './viewStack';
 import type { View } from './view';
 import { settings } from '../lib/settings';
@@ -142,11 +142,6 @@ export class Vorna {
     } catch {
       return false;
     }
-  }
-
-  /** The API base URL followed by `path`. */
-  api(path: string): string {
-    return api(path);
   }
 }
 

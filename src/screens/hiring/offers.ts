@@ -2,6 +2,7 @@
  * Offers and approvals: the offers on the user's shifts, a manager's applications and approvals,
  * and the application action that the buttons of both run.
  */
+import { api } from '../../net/api';
 import { html } from 'lit-html';
 import type { FailedRequest } from '../../net/http';
 import type { ShiftApplication } from '../../records/shiftApplication';
@@ -50,7 +51,7 @@ abstract class OfferActions extends View {
     const entry = offerAction(action);
     if (!entry) return;
     this.ajax({
-      url: app.api(`/shift_applications/${encodeURIComponent(id)}/${entry.path}`),
+      url: api(`/shift_applications/${encodeURIComponent(id)}/${entry.path}`),
       method: 'POST',
       data: { auth_token: app.session.getAuthToken() },
       success: (reply) => success(reply),

@@ -1,4 +1,5 @@
 /** The employer's jobs: active and deactivated tabs with their figures, and deactivation. */
+import { api } from '../../net/api';
 import type { Shift } from '../../records/shift';
 import type { Shifts } from '../../records/shifts';
 import { asText } from '../../lib/text';
@@ -113,7 +114,7 @@ export class ViewJobsScreen extends View {
       if (button !== 2 || this.isClosed) return;
       app.loadOverlay.show();
       this.ajax({
-        url: app.api(`/shifts/${encodeURIComponent(id)}/deactivate`),
+        url: api(`/shifts/${encodeURIComponent(id)}/deactivate`),
         method: 'POST',
         data: { auth_token: app.session.getAuthToken() },
         success: (reply) => this.#deactivated(job, id, reply),

@@ -2,6 +2,7 @@
  * The one-off shift form: the staff room's roles and targets load with the staff room, the
  * start and end come from date-time wheels, and the shift is sent as a new record.
  */
+import { api } from '../../net/api';
 import type { ShiftPostingInfo } from '../../contract/posting';
 import { asText } from '../../lib/text';
 import type { FailedRequest } from '../../net/http';
@@ -74,7 +75,7 @@ export class PostScreen extends PostingForm {
     const room = this.roomById(id);
     app.loadOverlay.show();
     this.ajax({
-      url: app.api(`/staffrooms/${String(id)}${app.session.urlScopeByMode()}/info_for_shift`),
+      url: api(`/staffrooms/${String(id)}${app.session.urlScopeByMode()}/info_for_shift`),
       success: (reply) => this.showDetails(shiftDetailsOf(reply), room),
       error: (request: FailedRequest) => defaultErrorHandler(request),
     });

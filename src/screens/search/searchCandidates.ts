@@ -2,6 +2,7 @@
  * The candidate search form. It starts from the remembered criteria, fetches the form's choices
  * and sends the search; a search that finds anyone is stored for the results screen.
  */
+import { api } from '../../net/api';
 import { AVAILABLE_DATES } from '../../lib/constants';
 import type { FormValue } from '../../net/formEncode';
 import { dataStore } from '../../net/store';
@@ -87,7 +88,7 @@ export class SearchCandidatesScreen extends View {
   fetchFieldValues(): void {
     app.loadOverlay.show();
     this.ajax({
-      url: app.api('/search/search_users_form_data'),
+      url: api('/search/search_users_form_data'),
       success: (reply) => {
         app.loadOverlay.hide();
         this.#choices = formChoices(reply);

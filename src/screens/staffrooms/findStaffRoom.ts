@@ -3,6 +3,7 @@
  * know it, the request to support to contact the employer (`StaffRoomSorry`). The address
  * submitted last is remembered under "staffRoomWizard:email" for the second step.
  */
+import { api } from '../../net/api';
 import { dataStore } from '../../net/store';
 import { app } from '../../shell/app';
 import { richAlert } from '../../shell/dialogs';
@@ -72,7 +73,7 @@ export class FindStaffRoomScreen extends View {
     app.loadOverlay.show();
     dataStore.set(WIZARD_EMAIL_KEY, email);
     this.ajax({
-      url: app.api('/invitations/check_email'),
+      url: api('/invitations/check_email'),
       method: 'POST',
       data: { email, auth_token: app.session.getAuthToken() },
       success: () => {
@@ -115,7 +116,7 @@ export class StaffRoomSorryScreen extends FindStaffRoomScreen {
     }
     app.loadOverlay.show();
     this.ajax({
-      url: app.api('/invitations/email_admin'),
+      url: api('/invitations/email_admin'),
       method: 'POST',
       data: { details, name, user_email: dataStore.get(WIZARD_EMAIL_KEY) ?? '', auth_token: app.session.getAuthToken() },
       success: () => {

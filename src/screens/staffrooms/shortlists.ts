@@ -1,4 +1,5 @@
 /** The shortlists one may follow (`JoinShortlist`) and those one follows (`ViewUserShortlists`). */
+import { api } from '../../net/api';
 import { Shortlists } from '../../records/shortlists';
 import { app } from '../../shell/app';
 import { richAlert } from '../../shell/dialogs';
@@ -58,7 +59,7 @@ export class JoinShortlistScreen extends View {
     const content = field?.value ?? '';
     if (content === '') return;
     this.ajax({
-      url: app.api('/user_suggestions'),
+      url: api('/user_suggestions'),
       method: 'POST',
       data: { user_suggestion: { content }, auth_token: app.session.getAuthToken() },
       success: () => {

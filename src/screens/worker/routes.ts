@@ -1,4 +1,5 @@
 /** The worker's job screens: search, matches, detail, notifications, timeline and QR code. */
+import { api } from '../../net/api';
 import '../../../www/css/screens/jobs.css';
 import '../../../www/css/screens/timeline.css';
 import '../../../www/css/screens/qr.css';
@@ -29,7 +30,7 @@ export function searchJobs(): void {
   const token = encodeURIComponent(app.session.getAuthToken());
   ajax({
     signal: app.router.signal,
-    url: app.api(`/shifts/get_filter?auth_token=${token}`),
+    url: api(`/shifts/get_filter?auth_token=${token}`),
     success: (reply) => {
       const roles = filterRoles(reply);
       const shifts = new Shifts();
