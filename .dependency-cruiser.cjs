@@ -1,6 +1,6 @@
 /**
- * The client's layers, lowest first. A module may import from its own layer and the layers
- * below it, never from a layer above; no circle anywhere.
+ * The client's layers, lowest first, as the README's layout table numbers them. A module imports
+ * only from its own layer and the layers below it, never from a layer above it; no circle anywhere.
  *
  *   lib, contract   dependency-free helpers; the wire contract (the client imports only its types)
  *   device          the device bridge and its adapters
@@ -12,20 +12,22 @@
  *   shell           application object, chrome, router, views, dialogs, form helpers
  *   session         session flows: sign-in, token check, polling, push, deep links, NFC
  *   screens         screen views and their route handlers, by area
- *   boot            start-up and the route table (with the lazy area loaders)
+ *   boot            start-up, the route table (with the lazy area loaders), the entries main.ts and phone.ts
  */
 const LAYERS = ['lib', 'contract', 'device', 'plugins', 'net', 'state', 'records', 'templates', 'shell', 'session', 'screens', 'boot'];
 // lib and contract sit side by side at the bottom; neither imports the other.
 const rank = (layer) => (layer === 'contract' ? 0 : LAYERS.indexOf(layer));
+// A layer's modules below src/: its folder; the entries belong to the top layer.
+const where = (layer) => (layer === 'boot' ? '(?:boot/|main\\.ts$|phone\\.ts$)' : `${layer}/`);
 
 const upward = LAYERS.flatMap((layer) => {
   const above = LAYERS.filter((other) => rank(other) > rank(layer) || (layer !== other && rank(other) === rank(layer)));
   return above.length === 0 ? [] : [{
     name: `no-upward-from-${layer}`,
-    comment: `${layer}/ may import only from the layers below it`,
+    comment: `${layer}/ may import only from its own layer and the layers below it`,
     severity: 'error',
-    from: { path: `^src/${layer}/` },
-    to: { path: `^src/(${above.join('|')})/` },
+    from: { path: `^src/${where(layer)}` },
+    to: { path: `^src/(?:${above.map(where).join('|')})` },
   }];
 });
 

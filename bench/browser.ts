@@ -32,7 +32,7 @@ import lighthouse from 'lighthouse';
 // @ts-expect-error plain JS helper shared with the test script
 import { findChromium } from '../scripts/chromium.mjs';
 import { ACCOUNTS, PASSWORD } from '../tests/e2e/support';
-import { EMPLOYER_MODE, SCREENS, WORKER_MODE, type ScreenEntry } from '../tests/e2e/sweep-screens';
+import { EMPLOYER_MODE, SCREENS, EMPLOYEE_MODE, type ScreenEntry } from '../tests/e2e/sweep-screens';
 import { recorderJoin, type RecorderJoin } from './recorder';
 
 const PORT = Number(process.env.BENCH_PORT ?? process.env.E2E_PORT ?? 4390);
@@ -68,11 +68,11 @@ const LARGE_LISTS: readonly ListEntry[] = [
     ready: '.job-item', list: '.job-item', api: { path: '/api/v2/shifts/view_jobs' },
   },
   {
-    name: 'shortlist posts (shortlist 12)', fragment: 'shortlist/12?posts=true', account: 'worker', mode: WORKER_MODE,
+    name: 'shortlist posts (shortlist 12)', fragment: 'shortlist/12?posts=true', account: 'worker', mode: EMPLOYEE_MODE,
     ready: '#posts', list: '.post', api: { path: '/api/v2/posts' },
   },
   {
-    name: 'conversation thread (with Alex Morgan)', fragment: 'conversations/2', account: 'worker', mode: WORKER_MODE,
+    name: 'conversation thread (with Alex Morgan)', fragment: 'conversations/2', account: 'worker', mode: EMPLOYEE_MODE,
     ready: '.conversation-message', list: '.conversation-message', api: { path: '/api/v2/conversations/2' },
   },
 ];
@@ -84,19 +84,19 @@ const LARGE_LISTS: readonly ListEntry[] = [
  * mode, employer-mode ones in employer mode.
  */
 const AREA_SCREENS: readonly ScreenEntry[] = [
-  { name: 'staff rooms', fragment: 'staff_rooms', mode: WORKER_MODE, ready: '.list-staff-rooms, .find-staff-room' },
-  { name: 'a staff room', fragment: 'staff_rooms/12', mode: WORKER_MODE, ready: '.shift-list, .no-opportunities' },
-  { name: 'a shortlist', fragment: 'shortlist/12', mode: WORKER_MODE, ready: '#info' },
-  { name: 'a shortlist\'s posts', fragment: 'shortlist/12?posts=true', mode: WORKER_MODE, ready: '.post' },
-  { name: 'shortlists followed', fragment: 'view_user_shortlists', mode: WORKER_MODE, ready: '.user-shortlists, .join-shortlist' },
-  { name: 'staff room finder', fragment: 'find_staff_room', mode: WORKER_MODE, ready: '.find-staff-room' },
-  { name: 'post a shift', fragment: 'post', mode: WORKER_MODE, ready: '#post_shift_form, .cannot-post' },
-  { name: 'conversations', fragment: 'conversations', mode: WORKER_MODE, ready: '.conversation-item, .conversations-empty' },
-  { name: 'about', fragment: 'about', mode: WORKER_MODE, ready: '.about' },
+  { name: 'staff rooms', fragment: 'staff_rooms', mode: EMPLOYEE_MODE, ready: '.list-staff-rooms, .find-staff-room' },
+  { name: 'a staff room', fragment: 'staff_rooms/12', mode: EMPLOYEE_MODE, ready: '.shift-list, .no-opportunities' },
+  { name: 'a shortlist', fragment: 'shortlist/12', mode: EMPLOYEE_MODE, ready: '#info' },
+  { name: 'a shortlist\'s posts', fragment: 'shortlist/12?posts=true', mode: EMPLOYEE_MODE, ready: '.post' },
+  { name: 'shortlists followed', fragment: 'view_user_shortlists', mode: EMPLOYEE_MODE, ready: '.user-shortlists, .join-shortlist' },
+  { name: 'staff room finder', fragment: 'find_staff_room', mode: EMPLOYEE_MODE, ready: '.find-staff-room' },
+  { name: 'post a shift', fragment: 'post', mode: EMPLOYEE_MODE, ready: '#post_shift_form, .cannot-post' },
+  { name: 'conversations', fragment: 'conversations', mode: EMPLOYEE_MODE, ready: '.conversation-item, .conversations-empty' },
+  { name: 'about', fragment: 'about', mode: EMPLOYEE_MODE, ready: '.about' },
   { name: 'jobs list', fragment: 'view_jobs', mode: EMPLOYER_MODE, ready: '.job-item' },
   { name: 'applications board', fragment: 'jobs/201/job_applications', mode: EMPLOYER_MODE, ready: '.application-item' },
   { name: 'job editor', fragment: 'jobs/201/edit', mode: EMPLOYER_MODE, ready: '#post_job_form' },
-  { name: 'offers', fragment: 'view_offers', mode: WORKER_MODE, ready: '.offer-list, .no-offers' },
+  { name: 'offers', fragment: 'view_offers', mode: EMPLOYEE_MODE, ready: '.offer-list, .no-offers' },
   { name: 'approvals', fragment: 'view_shifts', mode: EMPLOYER_MODE, ready: '.shift-applications' },
   { name: 'post a job', fragment: 'post_job', mode: EMPLOYER_MODE, ready: '#post_job_form' },
   { name: 'candidate search', fragment: 'search_candidates', mode: EMPLOYER_MODE, ready: '#search_candidates_form' },
@@ -110,10 +110,10 @@ const NOT_IN_MEMORY_ROUND = new Set(['home', 'qr_code']);
 
 /** The memory round's screens by mode: SCREENS' signed-in ones, then what AREA_SCREENS adds. */
 function memoryRound(mode: number): ScreenEntry[] {
-  const listed = SCREENS.filter((entry) => entry.account && (entry.mode ?? WORKER_MODE) === mode && !NOT_IN_MEMORY_ROUND.has(entry.fragment));
-  const same = (a: ScreenEntry, b: ScreenEntry) => a.fragment === b.fragment && (a.mode ?? WORKER_MODE) === (b.mode ?? WORKER_MODE);
+  const listed = SCREENS.filter((entry) => entry.account && (entry.mode ?? EMPLOYEE_MODE) === mode && !NOT_IN_MEMORY_ROUND.has(entry.fragment));
+  const same = (a: ScreenEntry, b: ScreenEntry) => a.fragment === b.fragment && (a.mode ?? EMPLOYEE_MODE) === (b.mode ?? EMPLOYEE_MODE);
   const unique = listed.filter((entry, index) => listed.findIndex((other) => same(other, entry)) === index);
-  return [...unique, ...AREA_SCREENS.filter((entry) => (entry.mode ?? WORKER_MODE) === mode && !unique.some((other) => same(other, entry)))];
+  return [...unique, ...AREA_SCREENS.filter((entry) => (entry.mode ?? EMPLOYEE_MODE) === mode && !unique.some((other) => same(other, entry)))];
 }
 
 /** The list renders: SCREENS' list screens, then LARGE_LISTS' (one per route). */
@@ -505,7 +505,7 @@ async function memory(browser: Browser): Promise<Memory> {
   const seed = await browser.newContext();
   // The employer may use both modes: the round goes through the worker's screens, switches to
   // employer mode for the employer's, and switches back.
-  const session = await sessionFor(seed, 'employer', WORKER_MODE);
+  const session = await sessionFor(seed, 'employer', EMPLOYEE_MODE);
   const cookies = await seed.cookies();
   await seed.close();
   const { context, page, cdp } = await slowContext(browser, { session });
@@ -515,7 +515,7 @@ async function memory(browser: Browser): Promise<Memory> {
   await page.waitForSelector('.home-grid');
   await cdp.send('HeapProfiler.enable');
   const switchMode: ScreenEntry = { name: 'switch mode', fragment: 'switch_mode', ready: '.home-grid' };
-  const cycle: ScreenEntry[] = [...memoryRound(WORKER_MODE), switchMode, ...memoryRound(EMPLOYER_MODE), switchMode];
+  const cycle: ScreenEntry[] = [...memoryRound(EMPLOYEE_MODE), switchMode, ...memoryRound(EMPLOYER_MODE), switchMode];
   console.log(`memory: a round of ${cycle.length} route changes: ${cycle.map((entry) => entry.fragment).join(', ')}`);
   let changes = 0;
   const change = async (entry: ScreenEntry, counted = true) => {

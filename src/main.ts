@@ -1,9 +1,7 @@
 import { whenDeviceReady } from './device';
-import { registerInitialTypes } from './boot/registry';
 import { onDeviceReady } from './boot/startup';
 import { startWebApp } from './boot/webApp';
 
-registerInitialTypes();
 /**
  * Once the page has loaded and the browser is idle: the service worker's install fetches every
  * file of the build, which the first screen's requests should not queue behind.

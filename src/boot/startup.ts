@@ -36,7 +36,7 @@ const parseTag = (event: NfcEvent): void => {
   void import('../session/nfc').then(({ parseTag: parse }) => parse(event));
 };
 
-export function isIOS7(platform: string, version: string): boolean {
+export function isIOS7OrLater(platform: string, version: string): boolean {
   return platform === 'iOS' && parseFloat(version) >= 7;
 }
 
@@ -44,8 +44,6 @@ export function initialize(target: Vorna = app): void {
   const device = getDevice();
   const info = device.info();
   window.app = target;
-  httpConfig.emulateHTTP = true;
-  httpConfig.emulateJSON = true;
   httpConfig.timeout = settings.requestTimeout;
   target.baseURL = target.baseHost + target.baseAPI;
   target.session = new Session();
@@ -54,7 +52,7 @@ export function initialize(target: Vorna = app): void {
   target.header = new Header();
   target.footer = document.getElementById('footer');
   target.footerFixedState = true;
-  target.iOS7 = isIOS7(info.platform, info.version);
+  target.iOS7 = isIOS7OrLater(info.platform, info.version);
   const header = target.header;
   target.ViewStack = new ViewStack({
     show: () => header.show(),

@@ -37,10 +37,6 @@ export interface RequestOptions {
 
 export const httpConfig = {
   timeout: 60_000,
-  /** PUT, PATCH and DELETE travel as POST with an override header (and `_method` without caller data). */
-  emulateHTTP: false,
-  /** Record bodies travel as one form field `model` holding their JSON. */
-  emulateJSON: false,
 };
 
 const FORM_TYPE = 'application/x-www-form-urlencoded; charset=UTF-8';
@@ -217,30 +213,29 @@ const VERBS: Record<SyncOperation, HttpMethod> = {
   delete: 'DELETE',
 };
 
-/** The persistence call: one of the four operations, optionally on a record. */
+/**
+ * The persistence call, in the server's wire format: PUT, PATCH and DELETE travel as POST with
+ * the header X-HTTP-Method-Override; without caller data a record travels as one form field
+ * `model` holding its JSON, and any verb but GET and POST is also named in the field `_method`.
+ */
 export function sync(operation: SyncOperation, record: Syncable | undefined, options: SyncOptions = {}): void {
   const url = options.url ?? record?.url();
   if (url === undefined) throw new Error(`sync(${operation}) needs a url or a record`);
-  let verb = VERBS[operation];
+  const verb = VERBS[operation];
   const headers: Record<string, string> = { ...options.headers };
 
   let data: FormFields | string | undefined = options.data;
-  const sendsRecord = record !== undefined && (operation === 'create' || operation === 'update' || operation === 'patch');
-  if (data === undefined && sendsRecord && !httpConfig.emulateJSON) {
-    data = JSON.stringify(record.toJSON());
-    headers['Content-Type'] = 'application/json';
-  } else if (data === undefined) {
+  if (data === undefined) {
     const fields: Record<string, string> = {};
+    const sendsRecord = record !== undefined && (operation === 'create' || operation === 'update' || operation === 'patch');
     if (sendsRecord) fields.model = JSON.stringify(record.toJSON());
-    if (httpConfig.emulateHTTP && verb !== 'GET' && verb !== 'POST') fields._method = verb;
+    if (verb !== 'GET' && verb !== 'POST') fields._method = verb;
     data = fields;
   }
-  if (httpConfig.emulateHTTP && (verb === 'PUT' || verb === 'PATCH' || verb === 'DELETE')) {
-    headers['X-HTTP-Method-Override'] = verb;
-    verb = 'POST';
-  }
+  const overridden = verb === 'PUT' || verb === 'PATCH' || verb === 'DELETE';
+  if (overridden) headers['X-HTTP-Method-Override'] = verb;
 
-  const request: RequestOptions = { url, method: verb, data, headers };
+  const request: RequestOptions = { url, method: overridden ? 'POST' : verb, data, headers };
   if (options.timeout !== undefined) request.timeout = options.timeout;
   if (options.signal) request.signal = options.signal;
   if (options.success) request.success = options.success;

@@ -6,7 +6,7 @@
 import { Emitter } from '../lib/events';
 import { sync, type FailedRequest } from '../net/http';
 import type { FormFields } from '../net/formEncode';
-import { apiURL } from './location';
+import { api } from '../net/api';
 import { asObject } from './json';
 import { isNewID, Model, type AnyModel, type Attributes, type RecordID, type SetOptions } from './model';
 
@@ -195,7 +195,7 @@ export class CollectionBase<M extends AnyModel = Model> extends Emitter<Collecti
   /** GET of the URL; the answer's objects are merged in (or replace all with `reset`). */
   protected request(options: CollectionFetchOptions<this>): void {
     sync('read', undefined, {
-      url: apiURL(options.url ?? this.url),
+      url: api(options.url ?? this.url),
       data: options.data,
       signal: options.signal,
       success: (reply) => {

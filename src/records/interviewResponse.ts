@@ -4,7 +4,7 @@ import type { UploadError, UploadProgress, UploadResult } from '../device/fileTr
 import { FILE_NOT_FOUND_ERR } from '../device/fileTransfer';
 import { currentSession } from '../state/session';
 import { Model, type Attributes, type RecordID } from './model';
-import { apiURL } from './location';
+import { api } from '../net/api';
 
 export interface InterviewResponseAttributes extends Attributes {
   /** The shift application's id. */
@@ -29,7 +29,7 @@ const VIDEO_UPLOAD_TIMEOUT = 10 * 60_000;
 
 export class InterviewResponse extends Model<InterviewResponseAttributes> {
   override url(): string {
-    return apiURL(`/shift_applications/${encodeURIComponent(String(this.id ?? ''))}/interview_response`);
+    return api(`/shift_applications/${encodeURIComponent(String(this.id ?? ''))}/interview_response`);
   }
 
   /**

@@ -5,7 +5,7 @@
 import { Emitter } from '../lib/events';
 import { sync, type FailedRequest } from '../net/http';
 import type { FormFields } from '../net/formEncode';
-import { apiURL } from './location';
+import { api } from '../net/api';
 import { asObject, copyAttributes, copyValue } from './json';
 
 export type Attributes = Record<string, unknown>;
@@ -145,14 +145,14 @@ export class Model<A extends Attributes = Attributes, E extends ModelEvents = Mo
     const root = this.urlRoot ?? this.collection?.url;
     if (root === undefined) throw new Error(`${this.constructor.name} records have no server location`);
     const id = this.id;
-    if (this.isNew() || id === undefined) return apiURL(root);
-    return apiURL((root.endsWith('/') ? root : root + '/') + encodeURIComponent(String(id)));
+    if (this.isNew() || id === undefined) return api(root);
+    return api((root.endsWith('/') ? root : root + '/') + encodeURIComponent(String(id)));
   }
 
   /** GET of the record's URL; the reply passes the parse step and is merged in. */
   fetch(options: RecordRequestOptions<this> = {}): void {
     sync('read', this, {
-      url: options.url === undefined ? this.url() : apiURL(options.url),
+      url: options.url === undefined ? this.url() : api(options.url),
       data: options.data,
       signal: options.signal,
       success: (reply) => {
@@ -180,7 +180,7 @@ export class Model<A extends Attributes = Attributes, E extends ModelEvents = Mo
       return false;
     }
     sync(this.isNew() ? 'create' : 'update', this, {
-      url: options.url === undefined ? this.url() : apiURL(options.url),
+      url: options.url === undefined ? this.url() : api(options.url),
       data: options.data,
       signal: options.signal,
       success: (reply) => {
@@ -202,7 +202,7 @@ export class Model<A extends Attributes = Attributes, E extends ModelEvents = Mo
       return;
     }
     sync('delete', this, {
-      url: options.url === undefined ? this.url() : apiURL(options.url),
+      url: options.url === undefined ? this.url() : api(options.url),
       data: options.data,
       signal: options.signal,
       success: (reply) => options.success?.(this, reply, options),

@@ -78,7 +78,6 @@ function isBlank(value: unknown): boolean {
 }
 
 export class Profile extends Model<ProfileAttributes, ProfileEvents> {
-  readonly originName = 'user';
   override urlRoot: string | undefined = '/users';
 
   override defaults(): Partial<ProfileAttributes> {

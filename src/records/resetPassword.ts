@@ -2,6 +2,5 @@
 import { Model } from './model';
 
 export class ResetPassword extends Model {
-  readonly originName = 'user';
   override urlRoot: string | undefined = '/users/reset_password';
 }

@@ -12,8 +12,6 @@ export interface SearchCriteriaAttributes extends Attributes {
 }
 
 export class SearchCriteria extends Model<SearchCriteriaAttributes> {
-  readonly originName = 'criteria';
-
   override defaults(): Partial<SearchCriteriaAttributes> {
     return { search_key: '', location: '', radius: 50, dates: 'any', times: 'any', statuses: 'actively_looking', staffrooms: '' };
   }

@@ -4,7 +4,7 @@ import { currentSession } from '../state/session';
 import type { ShiftRecord } from '../contract';
 import { Model, type Attributes, type RecordID } from './model';
 import type { FromWire } from './wire';
-import { apiURL } from './location';
+import { api } from '../net/api';
 import { asObject, copyAttributes } from './json';
 import { readDate, readDateIncludingZero, readShiftTime, type DateValue } from './dates';
 import { employeeTypeLabel, splitNonEmpty } from './fields';
@@ -67,7 +67,6 @@ function readBooleanText(value: unknown): unknown {
 }
 
 export class Shift extends Model<ShiftAttributes> {
-  readonly originName = 'shift';
   override urlRoot: string | undefined = '/shifts';
 
   override defaults(): Partial<ShiftAttributes> {
@@ -130,7 +129,7 @@ export class Shift extends Model<ShiftAttributes> {
   applyShift(successCallback: ApplySuccess, errorCallback: ApplyError, signal?: AbortSignal): void {
     sync('create', undefined, {
       signal,
-      url: apiURL('/shift_applications'),
+      url: api('/shift_applications'),
       data: { auth_token: currentSession().getAuthToken(), shift_id: this.id ?? '' },
       success: (reply) => successCallback(reply),
       error: (request, statusText, errorText) => errorCallback(request, statusText, errorText),

@@ -111,7 +111,7 @@ export function authenticateToken(
         return;
       }
       session.clearStore();
-      defaultErrorHandler(request, request.statusText, {
+      defaultErrorHandler(request, {
         _404: () => {
           richAlert('Please try to login again', 'Something went wrong!');
           error(request);

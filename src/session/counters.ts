@@ -1,4 +1,5 @@
 /** The side menu's unread counters. */
+import { api } from '../net/api';
 import { app } from '../shell/app';
 import { sync } from '../net/http';
 
@@ -19,7 +20,7 @@ export function updateMessageCounter(count: number): void {
 
 export function checkForNotificationsAndMessages(): void {
   sync('read', undefined, {
-    url: app.api('/users/unread_notifications'),
+    url: api('/users/unread_notifications'),
     data: { auth_token: app.session.getAuthToken() },
     success: (reply) => {
       const { notification_count, message_count } = (reply ?? {}) as { notification_count?: unknown; message_count?: unknown };

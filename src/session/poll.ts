@@ -1,4 +1,5 @@
 /** Keeps the session record fresh: one poll at the first home visit, then one at every return to the foreground. */
+import { api } from '../net/api';
 import { getDevice } from '../device';
 import { app } from '../shell/app';
 import { logXHRError } from '../shell/errors';
@@ -13,7 +14,7 @@ export const pollStates = {
   poll(): void {
     this.POLL_HAS_STARTED = true;
     sync('read', undefined, {
-      url: app.api('/users/poll'),
+      url: api('/users/poll'),
       success: (reply) => {
         // A reply that arrives after sign-out is dropped.
         if (!app.session.exists() || !isSessionRecord(reply)) return;

@@ -1,4 +1,5 @@
 /** Push registration and the launch-notification check. */
+import { api } from '../net/api';
 import { getDevice } from '../device';
 import { app } from '../shell/app';
 import { defaultErrorHandler } from '../shell/errors';
@@ -8,10 +9,10 @@ import { sync } from '../net/http';
 
 export function sendPushTokenToServer(token: string): void {
   sync('create', undefined, {
-    url: app.api('/users/update_push_token'),
+    url: api('/users/update_push_token'),
     data: { token, auth_token: app.session.getAuthToken(), ...getDeviceDetails() },
     success: () => console.info('Push token sent'),
-    error: (request, statusText) => defaultErrorHandler(request, statusText),
+    error: (request) => defaultErrorHandler(request),
   });
 }
 

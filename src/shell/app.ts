@@ -1,10 +1,9 @@
 /**
- * The application object: settings, the registries of record, collection and
- * screen types, and the members that start-up fills in. Published as `app` on the
- * page's global object so it can be inspected from the browser console.
+ * The application object: settings and the members that start-up fills in. Published as `app`
+ * on the page's global object so it can be inspected from the browser console.
  */
 import { currentSession, setCurrentSession, type SessionState } from '../state/session';
-import { api, getBaseURL, setBaseURL } from '../net/api';
+import { getBaseURL, setBaseURL } from '../net/api';
 import type { ViewStack } from './viewStack';
 import type { View } from './view';
 import { settings } from '../lib/settings';
@@ -64,9 +63,6 @@ export class Vorna {
     height: typeof window === 'undefined' ? 0 : window.innerHeight,
   };
 
-  readonly Models: Record<string, unknown> = {};
-  readonly Collections: Record<string, unknown> = {};
-  readonly Views: Record<string, unknown> = {};
   /** App-wide events ("flash"). */
   readonly events = bus;
 
@@ -76,6 +72,7 @@ export class Vorna {
   header!: HeaderLike;
   footer: HTMLElement | null = null;
   footerFixedState = true;
+  /** Running on iOS 7 or later. */
   iOS7 = false;
   ViewStack!: ViewStack;
   version: string | undefined;
@@ -145,11 +142,6 @@ export class Vorna {
     } catch {
       return false;
     }
-  }
-
-  /** The API base URL followed by `path`. */
-  api(path: string): string {
-    return api(path);
   }
 }
 

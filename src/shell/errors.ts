@@ -42,7 +42,7 @@ export function describeFailure(request: FailedRequest): string {
  * the request's status runs instead; otherwise the user is told. The busy overlay is
  * hidden in both cases.
  */
-export function defaultErrorHandler(request: FailedRequest, _second?: unknown, handlers?: StatusHandlers): void {
+export function defaultErrorHandler(request: FailedRequest, handlers?: StatusHandlers): void {
   // Start-up failures can come before the overlay exists.
   (app.loadOverlay as LoadOverlayLike | undefined)?.hide();
   logXHRError(request, request.statusText);

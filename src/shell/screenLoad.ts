@@ -14,7 +14,7 @@ export function showScreen(view: View): void {
  * The failure callback of every route fetch: report and leave the screen as it was, with its
  * address, so the same menu entry can be tapped again.
  */
-export function routeFetchFailed(_target: unknown, request: FailedRequest, options?: unknown): void {
+export function routeFetchFailed(_target: unknown, request: FailedRequest): void {
   app.router.restoreShownFragment();
-  defaultErrorHandler(request, options);
+  defaultErrorHandler(request);
 }

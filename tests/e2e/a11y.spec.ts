@@ -9,7 +9,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, openSignedIn, test, type DevServer } from './support';
-import { EMPLOYER_MODE, goTo, openScreen, SCREENS, showTheRest, VARIANTS, WORKER_MODE } from './sweep-screens';
+import { EMPLOYEE_MODE, EMPLOYER_MODE, goTo, openScreen, SCREENS, showTheRest, VARIANTS } from './sweep-screens';
 
 const WIDTHS = [360, 320] as const;
 /** The system's appearance, as Chromium is told it (prefers-color-scheme). */
@@ -99,7 +99,7 @@ const SURFACES: readonly Surface[] = [
   {
     name: 'a flash message',
     open: async (page, server) => {
-      await openAt(page, server, 'worker', WORKER_MODE, 'shortlist/11?posts=true', '.shortlist-bar');
+      await openAt(page, server, 'worker', EMPLOYEE_MODE, 'shortlist/11?posts=true', '.shortlist-bar');
       await page.locator('.shortlist-bar').getByRole('button', { name: 'FOLLOW' }).click();
       await expect(page.locator('#flashes .alert-success')).toContainText('Following!');
       // The message's stay is stopped (with every pending timer), so that it stays while it is checked.
@@ -135,7 +135,7 @@ const SURFACES: readonly Surface[] = [
   {
     name: 'the picture menu',
     open: async (page, server) => {
-      await openAt(page, server, 'worker', WORKER_MODE, 'edit_profile', '#edit_profile');
+      await openAt(page, server, 'worker', EMPLOYEE_MODE, 'edit_profile', '#edit_profile');
       await page.locator('#photo_area').click();
       await expect(page.locator('.picture-menu-item')).toHaveText(['Camera', 'Library', 'Cancel']);
     },
@@ -143,7 +143,7 @@ const SURFACES: readonly Surface[] = [
   {
     name: 'the video-interview recorder',
     open: async (page, server) => {
-      await openAt(page, server, 'worker', WORKER_MODE, 'conversations/2', '.interview-request');
+      await openAt(page, server, 'worker', EMPLOYEE_MODE, 'conversations/2', '.interview-request');
       await page.locator('.interview-request', { has: page.locator('.interview-job-title', { hasText: 'Waiter (Permanent) #4' }) })
         .locator('.interview-response-button').click();
       await expect(page.getByRole('dialog', { name: 'Question 1 of 2' }).getByRole('button', { name: 'Start recording' })).toBeVisible();
@@ -194,7 +194,7 @@ for (const colorScheme of APPEARANCES) {
 
     test('axe: the side menu open, in both modes', async ({ page, server }) => {
       for (const width of WIDTHS) {
-        await onOwnPage(page, server, [['worker', WORKER_MODE], ['employer', EMPLOYER_MODE]] as const, async (tab, [account, mode]) => {
+        await onOwnPage(page, server, [['worker', EMPLOYEE_MODE], ['employer', EMPLOYER_MODE]] as const, async (tab, [account, mode]) => {
           await tab.setViewportSize({ width, height: 720 });
           await openSignedIn(tab, server, account, mode);
           await tab.locator('.slider-menu-button').click();

@@ -11,13 +11,6 @@ test.describe('the page', () => {
     await expect(page.locator('.sign-in-row')).toBeVisible();
     expect(await page.evaluate(() => typeof (window as unknown as { app?: unknown }).app)).toBe('object');
     expect(await page.evaluate(() => (window as unknown as { app: { session: { exists(): boolean } } }).app.session.exists())).toBe(false);
-    const registries = await page.evaluate(() => {
-      const registered = (window as unknown as { app: Record<'Models' | 'Collections' | 'Views', Record<string, unknown>> }).app;
-      return { models: Object.keys(registered.Models), collections: Object.keys(registered.Collections), views: Object.keys(registered.Views) };
-    });
-    expect(registries.models).toEqual(expect.arrayContaining(['Profile', 'Shift', 'ShiftApplication', 'TimelineEntry', 'WorkHistory', 'Qualification']));
-    expect(registries.collections).toEqual(expect.arrayContaining(['Shifts', 'MatchingShifts', 'Messages', 'Skills', 'TimelineEntries', 'Notifications']));
-    expect(registries.views).toEqual(expect.arrayContaining(['SignIn', 'SignInOptions', 'Home']));
     for (const selector of ['#load_overlay #spinner', '#slider_menu_overlay', '#slider_menu', '.container #header .slider-menu-button',
       '#header #back', '#header .page-title', '#header .employer-mode-bar', '#header #flashes', '#wrapper #content', '#footer']) {
       await expect(page.locator(selector), selector).toHaveCount(1);

@@ -5,10 +5,11 @@
  */
 import { expect, type Page } from '@playwright/test';
 import QRCode from 'qrcode';
+import { EMPLOYEE_MODE, EMPLOYER_MODE } from '../../src/state/modes';
 import { ACCOUNTS, openSignedIn, SERVER_HOST, type Account, type DevServer } from './support';
 
-export const WORKER_MODE = 0;
-export const EMPLOYER_MODE = 1;
+export { EMPLOYEE_MODE, EMPLOYER_MODE };
+
 
 export interface Api {
   path: string;
@@ -55,7 +56,7 @@ export interface ScreenEntry {
 }
 
 const me = (name: string, fragment: string, ready: string, api?: Api, list?: string): ScreenEntry =>
-  ({ name, fragment, account: 'worker', mode: WORKER_MODE, bothModes: true, ready, ...(api ? { api } : {}), ...(list ? { list } : {}) });
+  ({ name, fragment, account: 'worker', mode: EMPLOYEE_MODE, bothModes: true, ready, ...(api ? { api } : {}), ...(list ? { list } : {}) });
 
 /** A screen of the employer in employer mode only. */
 const boss = (name: string, fragment: string, ready: string, api?: Api, list?: string): ScreenEntry =>
@@ -251,7 +252,7 @@ export const SCREENS: readonly ScreenEntry[] = [
 export const VARIANTS: readonly ScreenEntry[] = SCREENS.flatMap((entry) => {
   if (entry.copy) return [];
   if (!entry.bothModes) return [entry];
-  return [asAccount(entry, 'worker', WORKER_MODE), asAccount(entry, 'employer', EMPLOYER_MODE)];
+  return [asAccount(entry, 'worker', EMPLOYEE_MODE), asAccount(entry, 'employer', EMPLOYER_MODE)];
 });
 
 /** The names of the faults that the fault sweep sends (tests/e2e/sweep-faults.spec.ts). */
@@ -681,7 +682,7 @@ export function asAccount(entry: ScreenEntry, account: Account, mode: number): S
 export async function openScreen(page: Page, server: DevServer, entry: ScreenEntry): Promise<void> {
   await entry.beforeLoad?.(page);
   if (entry.account) {
-    await openSignedIn(page, server, entry.account, entry.mode ?? WORKER_MODE);
+    await openSignedIn(page, server, entry.account, entry.mode ?? EMPLOYEE_MODE);
     await entry.prepare?.(page, server);
     if (entry.fragment !== 'home') await goTo(page, entry.fragment);
   } else if (entry.from !== undefined) {

@@ -3,14 +3,14 @@ import { getDevice } from '../../device';
 import { setupUAirship } from '../../session/push';
 import { authenticateToken, signOut as signOutFlow } from '../../session/auth';
 import { pollStates } from '../../session/poll';
-import { Home } from '../worker/home';
-import { SignIn } from './signIn';
-import { SignInOptions } from './signInOptions';
+import { HomeScreen } from '../worker/home';
+import { SignInScreen } from './signIn';
+import { SignInOptionsScreen } from './signInOptions';
 import { app } from '../../shell/app';
 import { richAlert } from '../../shell/dialogs';
 import { showScreen } from '../../shell/screenLoad';
 import { describeFailure } from '../../shell/errors';
-import { ServerUnreachable } from './serverUnreachable';
+import { ServerUnreachableScreen } from './serverUnreachable';
 
 const run = { trigger: true, replace: true } as const;
 
@@ -39,7 +39,7 @@ export function launch(fragment: string): void {
     (request) => {
       getDevice().hideSplash();
       app.loadOverlay.hide();
-      app.ViewStack.replace(new ServerUnreachable(describeFailure(request), () => launch(fragment)));
+      app.ViewStack.replace(new ServerUnreachableScreen(describeFailure(request), () => launch(fragment)));
     },
   );
 }
@@ -55,11 +55,11 @@ export function start(): void {
 
 export function signInOption(): void {
   app.loadOverlay.hide();
-  app.ViewStack.replace(new SignInOptions());
+  app.ViewStack.replace(new SignInOptionsScreen());
 }
 
 export function signIn(): void {
-  showScreen(new SignIn());
+  showScreen(new SignInScreen());
 }
 
 export function signOut(): void {
@@ -83,5 +83,5 @@ export function home(): void {
     pollStates.poll();
   }
   app.loadOverlay.hide();
-  app.ViewStack.replace(new Home());
+  app.ViewStack.replace(new HomeScreen());
 }

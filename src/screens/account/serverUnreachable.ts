@@ -2,7 +2,7 @@
 import { View, type EventTable } from '../../shell/view';
 import { serverUnreachableTemplate } from '../../templates/general/server_unreachable';
 
-export class ServerUnreachable extends View {
+export class ServerUnreachableScreen extends View {
   override SHOWBACKBUTTON = false;
 
   constructor(

@@ -19,7 +19,7 @@ export function signInFailureText(request: FailedRequest): string {
   return serverMessage(request.responseJSON) || request.statusText || describeFailure(request);
 }
 
-export class SignIn extends View {
+export class SignInScreen extends View {
   override SHOWHEADER = false;
   override SHOWBACKBUTTON = false;
   override historyOverride = true;

@@ -3,7 +3,7 @@ import { View, type EventTable } from '../../shell/view';
 import { signInOptionsTemplate } from '../../templates/users/sign_in_options';
 import { setEdgeToEdge } from './edgeToEdge';
 
-export class SignInOptions extends View {
+export class SignInOptionsScreen extends View {
   override SHOWHEADER = false;
   override SHOWBACKBUTTON = false;
 

@@ -2,6 +2,7 @@
  * Offers and approvals: the offers on the user's shifts, a manager's applications and approvals,
  * and the application action that the buttons of both run.
  */
+import { api } from '../../net/api';
 import { html } from 'lit-html';
 import type { FailedRequest } from '../../net/http';
 import type { ShiftApplication } from '../../records/shiftApplication';
@@ -50,7 +51,7 @@ abstract class OfferActions extends View {
     const entry = offerAction(action);
     if (!entry) return;
     this.ajax({
-      url: app.api(`/shift_applications/${encodeURIComponent(id)}/${entry.path}`),
+      url: api(`/shift_applications/${encodeURIComponent(id)}/${entry.path}`),
       method: 'POST',
       data: { auth_token: app.session.getAuthToken() },
       success: (reply) => success(reply),
@@ -81,7 +82,7 @@ abstract class OfferActions extends View {
   }
 }
 
-export class ViewOffers extends OfferActions {
+export class ViewOffersScreen extends OfferActions {
   readonly collection: ShiftApplications;
 
   constructor(options: { collection: ShiftApplications }) {
@@ -131,7 +132,7 @@ export function shiftsFigures(tabRecords: readonly ShiftApplication[], all: read
   };
 }
 
-export class ViewShifts extends OfferActions {
+export class ViewShiftsScreen extends OfferActions {
   readonly collection: ShiftApplications;
   #tab: ShiftsTab = 'applications';
   readonly #open = new Set<string>();

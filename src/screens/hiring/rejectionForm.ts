@@ -40,7 +40,7 @@ export function toggledIds(ids: readonly RecordID[], id: RecordID): RecordID[] {
   return ids.some(same) ? ids.filter((other) => !same(other)) : [...ids, id];
 }
 
-export class RejectionForm extends View {
+export class RejectionFormScreen extends View {
   readonly model = new Model<RejectionAttributes>({ rejection_ids: [], rejection_reason: null });
   readonly #options: RejectionFormOptions;
 

@@ -4,14 +4,11 @@ import { Rejections } from '../../records/rejections';
 import { ShiftApplications } from '../../records/shiftApplications';
 import { Shifts } from '../../records/shifts';
 import { app } from '../../shell/app';
-import { registerTypes } from '../../shell/registry';
 import { routeFetchFailed, showScreen } from '../../shell/screenLoad';
-import { ViewOffers, ViewShifts } from './offers';
-import { RejectionForm, type RejectionTemplate } from './rejectionForm';
-import { ViewJobApplications } from './viewJobApplications';
-import { ViewJobs } from './viewJobs';
-
-registerTypes('Views', { ViewJobs, ViewJobApplications, RejectionForm, ViewOffers, ViewShifts });
+import { ViewOffersScreen, ViewShiftsScreen } from './offers';
+import { RejectionFormScreen, type RejectionTemplate } from './rejectionForm';
+import { ViewJobApplicationsScreen } from './viewJobApplications';
+import { ViewJobsScreen } from './viewJobs';
 
 export function viewJobs(): void {
   app.loadOverlay.show();
@@ -19,7 +16,7 @@ export function viewJobs(): void {
   jobs.fetch({
     url: '/shifts/view_jobs',
     signal: app.router.signal,
-    success: () => showScreen(new ViewJobs({ collection: jobs })),
+    success: () => showScreen(new ViewJobsScreen({ collection: jobs })),
     error: routeFetchFailed,
   });
 }
@@ -30,7 +27,7 @@ export function showJobApplications(id: string): void {
   applications.fetch({
     url: `/shifts/${encodeURIComponent(id)}/applications_for_job`,
     signal: app.router.signal,
-    success: () => showScreen(new ViewJobApplications({ collection: applications })),
+    success: () => showScreen(new ViewJobApplicationsScreen({ collection: applications })),
     error: routeFetchFailed,
   });
 }
@@ -40,7 +37,7 @@ export function viewOffers(): void {
   const offers = new ShiftApplications();
   offers.fetch({
     signal: app.router.signal,
-    success: () => showScreen(new ViewOffers({ collection: offers })),
+    success: () => showScreen(new ViewOffersScreen({ collection: offers })),
     error: routeFetchFailed,
   });
 }
@@ -51,7 +48,7 @@ export function viewShifts(): void {
   applications.fetch({
     url: '/shift_applications/shift_applications_needing_approval',
     signal: app.router.signal,
-    success: () => showScreen(new ViewShifts({ collection: applications })),
+    success: () => showScreen(new ViewShiftsScreen({ collection: applications })),
     error: routeFetchFailed,
   });
 }
@@ -63,7 +60,7 @@ function rejectionForm(applicationId: string, filter: 'reject' | 'decline', endi
   reasons.fetch({
     signal: app.router.signal,
     success: () =>
-      showScreen(new RejectionForm({ collection: reasons, filter, url: `/shift_applications/${encodeURIComponent(applicationId)}${ending}`, template })),
+      showScreen(new RejectionFormScreen({ collection: reasons, filter, url: `/shift_applications/${encodeURIComponent(applicationId)}${ending}`, template })),
     error: routeFetchFailed,
   });
 }

@@ -3,6 +3,7 @@
  * video interview request and decline panels. Every move, request and decline goes to the
  * server at once; the screen changes only when it succeeded.
  */
+import { api } from '../../net/api';
 import { getDevice } from '../../device';
 import type { FailedRequest } from '../../net/http';
 import type { ShiftApplication } from '../../records/shiftApplication';
@@ -76,7 +77,7 @@ function listOf(record: ShiftApplication): BoardListName {
 
 type Panels = Record<PanelName, PanelState>;
 
-export class ViewJobApplications extends View {
+export class ViewJobApplicationsScreen extends View {
   readonly collection: ShiftApplications;
   questions: [string, string, string] = ['', '', ''];
   reasons: [string, string][] = [];
@@ -136,7 +137,7 @@ export class ViewJobApplications extends View {
       this.#draw();
     };
     this.ajax({
-      url: app.api('/users/employer_default_interview_questions'),
+      url: api('/users/employer_default_interview_questions'),
       method: 'POST',
       data: { auth_token: app.session.getAuthToken() },
       success: (reply) => {
@@ -233,7 +234,7 @@ export class ViewJobApplications extends View {
     if (!row || !record) return;
     app.loadOverlay.show();
     this.ajax({
-      url: app.api(`/shift_applications/${encodeURIComponent(row.id)}/sort_${target}`),
+      url: api(`/shift_applications/${encodeURIComponent(row.id)}/sort_${target}`),
       method: 'POST',
       data: { auth_token: app.session.getAuthToken() },
       success: () => {
@@ -246,7 +247,7 @@ export class ViewJobApplications extends View {
         this.#draw();
         app.loadOverlay.hide();
       },
-      error: (request, statusText) => defaultErrorHandler(request, statusText),
+      error: (request) => defaultErrorHandler(request),
     });
   }
 
@@ -362,7 +363,7 @@ export class ViewJobApplications extends View {
     }
     this.#draw();
     this.ajax({
-      url: app.api('/conversations'),
+      url: api('/conversations'),
       method: 'POST',
       data: { another_user_id: this.#field(form, 'another_user_id'), body },
       success: () => {
@@ -372,8 +373,8 @@ export class ViewJobApplications extends View {
         this.#setPanel(row.id, 'message', { look: 'ready', note: { text: MESSAGES.messageSent, kind: 'success' } });
         this.#draw();
       },
-      error: (request, statusText) => {
-        defaultErrorHandler(request, statusText);
+      error: (request) => {
+        defaultErrorHandler(request);
         this.#setPanel(row.id, 'message', { look: 'ready' });
         this.#draw();
       },
@@ -396,7 +397,7 @@ export class ViewJobApplications extends View {
     }
     this.#draw();
     this.ajax({
-      url: app.api(`/shift_applications/${encodeURIComponent(row.id)}/request_interview`),
+      url: api(`/shift_applications/${encodeURIComponent(row.id)}/request_interview`),
       method: 'POST',
       data: { auth_token: app.session.getAuthToken(), question1: question1 ?? '', question2: question2 ?? '', question3: question3 ?? '' },
       success: () => {
@@ -433,7 +434,7 @@ export class ViewJobApplications extends View {
     }
     this.#draw();
     this.ajax({
-      url: app.api(`/shift_applications/${encodeURIComponent(row.id)}/decline_job_application`),
+      url: api(`/shift_applications/${encodeURIComponent(row.id)}/decline_job_application`),
       method: 'POST',
       data: { auth_token: app.session.getAuthToken(), reason, reason_custom: custom },
       success: () => {

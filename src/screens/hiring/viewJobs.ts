@@ -1,4 +1,5 @@
 /** The employer's jobs: active and deactivated tabs with their figures, and deactivation. */
+import { api } from '../../net/api';
 import type { Shift } from '../../records/shift';
 import type { Shifts } from '../../records/shifts';
 import { asText } from '../../lib/text';
@@ -36,7 +37,7 @@ export function tabFigures(jobs: readonly Shift[]): QuickStats {
   };
 }
 
-export class ViewJobs extends View {
+export class ViewJobsScreen extends View {
   readonly collection: Shifts;
   #tab: JobListName = 'active';
   #figures: Record<JobListName, QuickStats> = { active: { first: 0, second: 0, third: 0 }, deactivated: { first: 0, second: 0, third: 0 } };
@@ -113,11 +114,11 @@ export class ViewJobs extends View {
       if (button !== 2 || this.isClosed) return;
       app.loadOverlay.show();
       this.ajax({
-        url: app.api(`/shifts/${encodeURIComponent(id)}/deactivate`),
+        url: api(`/shifts/${encodeURIComponent(id)}/deactivate`),
         method: 'POST',
         data: { auth_token: app.session.getAuthToken() },
         success: (reply) => this.#deactivated(job, id, reply),
-        error: (request, statusText) => defaultErrorHandler(request, statusText),
+        error: (request) => defaultErrorHandler(request),
       });
     });
   }

@@ -40,7 +40,7 @@ export function interviewRequestTable(messages: readonly Attributes[]): Record<s
   return table;
 }
 
-export class ViewConversationMessages extends View {
+export class ViewConversationMessagesScreen extends View {
   #messageBox: NewMessage | undefined;
 
   constructor(
@@ -119,7 +119,7 @@ export class ViewConversationMessages extends View {
       error: (_collection, request) => {
         // The thread stays as drawn; so does a way to write (a sent message hid the box).
         this.#messageBox?.show();
-        defaultErrorHandler(request, request.statusText);
+        defaultErrorHandler(request);
       },
     });
   }

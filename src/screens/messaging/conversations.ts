@@ -5,7 +5,7 @@ import { app } from '../../shell/app';
 import { View, type EventTable } from '../../shell/view';
 import { viewConversationsTemplate } from '../../templates/messaging/view_conversations';
 
-export class ViewConversations extends View {
+export class ViewConversationsScreen extends View {
   constructor(readonly collection: Conversations) {
     super();
   }

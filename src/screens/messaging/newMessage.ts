@@ -1,4 +1,5 @@
 /** The message box at the foot of a thread: the recipient, the text and "Send". */
+import { api } from '../../net/api';
 import { app } from '../../shell/app';
 import { defaultErrorHandler } from '../../shell/errors';
 import { clearFieldErrors, validateRequiredFields } from '../../shell/validation';
@@ -52,7 +53,7 @@ export class NewMessage extends View {
     app.loadOverlay.show();
     const body = this.#body?.value ?? '';
     this.ajax({
-      url: app.api('/conversations'),
+      url: api('/conversations'),
       method: 'POST',
       data: { another_user_id: this.anotherUserId, body },
       success: () => {
@@ -62,7 +63,7 @@ export class NewMessage extends View {
         this.clearError();
         document.getElementById('content')?.dispatchEvent(new CustomEvent<RefreshDetail>('refresh', { detail: { sent: true } }));
       },
-      error: (request, statusText, errorText) => defaultErrorHandler(request, statusText || errorText),
+      error: (request) => defaultErrorHandler(request),
     });
   }
 

@@ -29,7 +29,7 @@ interface RejectionAttributes {
   rejection_reason: string | null;
 }
 
-export class RejectionForm extends View {
+export class RejectionFormScreen extends View {
   readonly model = new Model<RejectionAttributes>({ rejection_ids: [], rejection_reason: null });
   #sending = false;
 
@@ -93,7 +93,7 @@ export class RejectionForm extends View {
       },
       error: (_model, request) => {
         this.#sending = false;
-        defaultErrorHandler(request, request.statusText);
+        defaultErrorHandler(request);
       },
     });
   }

@@ -6,16 +6,12 @@ import { Messages } from '../../records/messages';
 import { Rejections } from '../../records/rejections';
 import { dataStore } from '../../net/store';
 import { app } from '../../shell/app';
-import { registerTypes } from '../../shell/registry';
 import { routeFetchFailed, showScreen } from '../../shell/screenLoad';
 import { declineInterviewTemplate } from '../../templates/messaging/decline_interview';
-import { ViewConversationMessages } from './conversationMessages';
-import { ViewConversations } from './conversations';
+import { ViewConversationMessagesScreen } from './conversationMessages';
+import { ViewConversationsScreen } from './conversations';
 import { findInterviewRequest, videoInterviewResponse } from './interview';
-import { NewMessage } from './newMessage';
-import { RejectionForm } from './rejectionForm';
-
-registerTypes('Views', { ViewConversations, ViewConversationMessages, NewMessage, RejectionForm });
+import { RejectionFormScreen } from './rejectionForm';
 
 export { videoInterviewResponse };
 
@@ -24,7 +20,7 @@ export function viewConversations(): void {
   const conversations = new Conversations();
   conversations.fetch({
     signal: app.router.signal,
-    success: () => showScreen(new ViewConversations(conversations)),
+    success: () => showScreen(new ViewConversationsScreen(conversations)),
     error: routeFetchFailed,
   });
 }
@@ -42,7 +38,7 @@ export function viewConversationMessages(id: string): void {
       const messages = new Messages();
       messages.fetch(id, {
         signal: app.router.signal,
-        success: () => showScreen(new ViewConversationMessages(messages, id)),
+        success: () => showScreen(new ViewConversationMessagesScreen(messages, id)),
         error: routeFetchFailed,
       });
     },
@@ -63,7 +59,7 @@ export function declineInterviewRequest(id: string): void {
   reasons.fetch({
     signal: app.router.signal,
     success: () =>
-      showScreen(new RejectionForm({
+      showScreen(new RejectionFormScreen({
         collection: reasons,
         filter: 'decline',
         url: `/shift_applications/${applicationId}/decline_interview`,

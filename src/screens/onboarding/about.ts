@@ -21,7 +21,7 @@ export function problemReportURL(address: string, details: { version: string; pl
   return `mailto:${address}?subject=${encodeURIComponent('Support Request')}&body=${encodeURIComponent(body)}`;
 }
 
-export class About extends View {
+export class AboutScreen extends View {
   override render(): this {
     const info = getDevice().info();
     const version = appVersion();

@@ -49,7 +49,7 @@ export function validateRegistration(form: HTMLFormElement): boolean {
   return email && length && required;
 }
 
-export class Register extends View {
+export class RegisterScreen extends View {
   override SHOWHEADER = false;
   override SHOWBACKBUTTON = false;
   override historyOverride = true;

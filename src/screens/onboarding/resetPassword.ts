@@ -1,5 +1,5 @@
 /** The forgotten password: the server e-mails reset instructions to the address given. */
-import { ResetPassword as ResetPasswordRecord } from '../../records/resetPassword';
+import { ResetPassword } from '../../records/resetPassword';
 import { app } from '../../shell/app';
 import { richAlert } from '../../shell/dialogs';
 import { describeFailure, serverMessage } from '../../shell/errors';
@@ -10,7 +10,7 @@ import { setEdgeToEdge } from '../account/edgeToEdge';
 
 export const RESET_FAILED = 'There was a problem with your input, please try again.';
 
-export class ResetPassword extends View {
+export class ResetPasswordScreen extends View {
   override SHOWHEADER = false;
   override SHOWBACKBUTTON = false;
   override historyOverride = true;
@@ -46,7 +46,7 @@ export class ResetPassword extends View {
     if (!form || !validateInputFields(form)) return;
     const email = form.querySelector<HTMLInputElement>('#email')?.value ?? '';
     app.loadOverlay.show();
-    new ResetPasswordRecord().save({ email }, {
+    new ResetPassword().save({ email }, {
       signal: this.signal,
       success: (_record, reply) => {
         app.loadOverlay.hide();

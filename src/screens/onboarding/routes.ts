@@ -2,28 +2,25 @@
 import '../../../www/css/screens/jobs.css';
 import '../../../www/css/screens/onboarding.css';
 import { app } from '../../shell/app';
-import { registerTypes } from '../../shell/registry';
-import { About } from './about';
-import { Register } from './register';
-import { ResetPassword } from './resetPassword';
-import { Welcome } from './welcome';
-
-registerTypes('Views', { Register, Welcome, ResetPassword, About });
+import { AboutScreen } from './about';
+import { RegisterScreen } from './register';
+import { ResetPasswordScreen } from './resetPassword';
+import { WelcomeScreen } from './welcome';
 
 export function register(): void {
-  app.ViewStack.replace(new Register());
+  app.ViewStack.replace(new RegisterScreen());
 }
 
 /** The screen fetches the shortlists itself and draws again when they arrive. */
 export function welcome(): void {
   app.loadOverlay.show();
-  app.ViewStack.replace(new Welcome());
+  app.ViewStack.replace(new WelcomeScreen());
 }
 
 export function resetPassword(): void {
-  app.ViewStack.replace(new ResetPassword());
+  app.ViewStack.replace(new ResetPasswordScreen());
 }
 
 export function about(): void {
-  app.ViewStack.replace(new About());
+  app.ViewStack.replace(new AboutScreen());
 }

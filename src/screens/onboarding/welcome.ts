@@ -3,6 +3,7 @@
  * suggestions) and the industries of interest; an employer reads a short introduction. Either
  * way the screen ends with a real PUT of the choices, then home.
  */
+import { api } from '../../net/api';
 import { encodeForm } from '../../net/formEncode';
 import { Shortlists } from '../../records/shortlists';
 import { app } from '../../shell/app';
@@ -26,7 +27,7 @@ export function welcomeForm(roles: readonly string[], networks: readonly string[
     : { desired_jobs: [...roles], networks: [...networks], auth_token: token });
 }
 
-export class Welcome extends View {
+export class WelcomeScreen extends View {
   override SHOWHEADER = false;
   override SHOWBACKBUTTON = false;
 
@@ -152,7 +153,7 @@ export class Welcome extends View {
     const id = String(app.session.getSession('id') ?? '');
     this.ajax({
       method: 'PUT',
-      url: app.api(`/users/${encodeURIComponent(id)}`),
+      url: api(`/users/${encodeURIComponent(id)}`),
       data: welcomeForm(this.desiredJobs, this.#employer ? undefined : this.chosenIndustries(), app.session.getAuthToken()),
       success: () => {
         app.router.navigate('home', { trigger: true, replace: true });

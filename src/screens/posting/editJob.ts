@@ -3,14 +3,13 @@
  * those of the job's own staff room; choosing another staff room only changes where the job is.
  */
 import { asText } from '../../lib/text';
-import type { Shift } from '../../records/shift';
-import { Shift as ShiftRecord } from '../../records/shift';
+import { Shift } from '../../records/shift';
 import { app } from '../../shell/app';
 import { richAlert } from '../../shell/dialogs';
 import { defaultErrorHandler } from '../../shell/errors';
 import { isTrue, labelledOptions, listOf, radiusOptions } from './formFields';
 import type { PostingFormOptions } from './postingForm';
-import { PostJob, type JobDetails } from './postJob';
+import { PostJobScreen, type JobDetails } from './postJob';
 
 export const SAVED = 'Changes saved successfully!';
 /** How far below the top of the screen the skills field ends up when tapped. */
@@ -21,7 +20,7 @@ export interface EditJobOptions extends PostingFormOptions {
   model: Shift;
 }
 
-export class EditJob extends PostJob {
+export class EditJobScreen extends PostJobScreen {
   /** The job being edited. */
   readonly job: Shift;
   protected override readonly buttonText = 'Save Changes';
@@ -128,7 +127,7 @@ export class EditJob extends PostJob {
 
   /** Checks the form as a record of its own; the job itself changes only when the save begins. */
   override validShift(): boolean {
-    return this.checked(new ShiftRecord(this.formFields(), { parse: true }));
+    return this.checked(new Shift(this.formFields(), { parse: true }));
   }
 
   updateShift(): void {

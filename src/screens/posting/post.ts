@@ -2,6 +2,7 @@
  * The one-off shift form: the staff room's roles and targets load with the staff room, the
  * start and end come from date-time wheels, and the shift is sent as a new record.
  */
+import { api } from '../../net/api';
 import type { ShiftPostingInfo } from '../../contract/posting';
 import { asText } from '../../lib/text';
 import type { FailedRequest } from '../../net/http';
@@ -28,7 +29,7 @@ export function shiftDetailsOf(reply: unknown): ShiftPostingInfo {
   };
 }
 
-export class Post extends PostingForm {
+export class PostScreen extends PostingForm {
   model: Shift | undefined;
   /** "Post" does something: at once in the employer's form, after the details load in the worker's. */
   ready = false;
@@ -74,9 +75,9 @@ export class Post extends PostingForm {
     const room = this.roomById(id);
     app.loadOverlay.show();
     this.ajax({
-      url: app.api(`/staffrooms/${String(id)}${app.session.urlScopeByMode()}/info_for_shift`),
+      url: api(`/staffrooms/${String(id)}${app.session.urlScopeByMode()}/info_for_shift`),
       success: (reply) => this.showDetails(shiftDetailsOf(reply), room),
-      error: (request: FailedRequest, statusText: string) => defaultErrorHandler(request, statusText),
+      error: (request: FailedRequest) => defaultErrorHandler(request),
     });
   }
 

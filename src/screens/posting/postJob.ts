@@ -2,6 +2,7 @@
  * The job posting form: the staff room's posting details fill the form, a job template can
  * prefill it, skills come from the suggestion list, and the job is posted once.
  */
+import { api } from '../../net/api';
 import { html } from 'lit-html';
 import type { JobPostingInfo, JobTemplateReply } from '../../contract/posting';
 import { AVAILABLE_DATES, POSTABLE_TIMES } from '../../lib/constants';
@@ -62,7 +63,7 @@ interface Pill {
   name: string;
 }
 
-export class PostJob extends PostingForm {
+export class PostJobScreen extends PostingForm {
   /** The record of the last validation: the job sent. */
   model: Shift | undefined;
   /** Set once the job has been posted from this screen. */
@@ -129,9 +130,9 @@ export class PostJob extends PostingForm {
     const room = this.roomById(id);
     app.loadOverlay.show();
     this.ajax({
-      url: app.api(`/staffrooms/${String(id)}${app.session.urlScopeByMode()}/info_for_job`),
+      url: api(`/staffrooms/${String(id)}${app.session.urlScopeByMode()}/info_for_job`),
       success: (reply) => this.showDetails(jobDetailsOf(reply), room),
-      error: (request: FailedRequest, statusText: string) => defaultErrorHandler(request, statusText),
+      error: (request: FailedRequest) => defaultErrorHandler(request),
     });
   }
 
@@ -194,14 +195,14 @@ export class PostJob extends PostingForm {
       return;
     }
     this.ajax({
-      url: app.api(`/shifts/job_template_info/?id=${encodeURIComponent(value)}`),
+      url: api(`/shifts/job_template_info/?id=${encodeURIComponent(value)}`),
       success: (reply) => {
         const template = (typeof reply === 'object' && reply !== null ? (reply as { template?: unknown }).template : undefined) ?? {};
         this.resetForm();
         app.loadOverlay.hide();
         this.fillFromTemplate(template);
       },
-      error: (request: FailedRequest, statusText: string) => defaultErrorHandler(request, statusText),
+      error: (request: FailedRequest) => defaultErrorHandler(request),
     });
   }
 

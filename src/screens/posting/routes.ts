@@ -4,13 +4,10 @@ import { Shift } from '../../records/shift';
 import { StaffRooms } from '../../records/staffRooms';
 import { currentStaffroomsWithFeature } from '../../state/permissions';
 import { app } from '../../shell/app';
-import { registerTypes } from '../../shell/registry';
 import { routeFetchFailed, showScreen } from '../../shell/screenLoad';
-import { EditJob } from './editJob';
-import { Post } from './post';
-import { PostJob } from './postJob';
-
-registerTypes('Views', { Post, PostJob, EditJob });
+import { EditJobScreen } from './editJob';
+import { PostScreen } from './post';
+import { PostJobScreen } from './postJob';
 
 /** Fetches the staff rooms the user may post in, then opens the screen made from them. */
 function withRooms(url: string, open: (rooms: StaffRooms) => void): void {
@@ -20,7 +17,7 @@ function withRooms(url: string, open: (rooms: StaffRooms) => void): void {
 }
 
 export function post(): void {
-  withRooms(app.session.isInEmployerMode() ? '/staffrooms/admin' : '/staffrooms/user', (rooms) => showScreen(new Post({ collection: rooms })));
+  withRooms(app.session.isInEmployerMode() ? '/staffrooms/admin' : '/staffrooms/user', (rooms) => showScreen(new PostScreen({ collection: rooms })));
 }
 
 /**
@@ -31,7 +28,7 @@ export function postJob(): void {
   const employer = app.session.isInEmployerMode();
   withRooms(employer ? '/staffrooms/admin_job' : '/staffrooms/user', (rooms) => {
     const asShiftForm = !employer && currentStaffroomsWithFeature('post_job').length > 0;
-    showScreen(asShiftForm ? new Post({ collection: rooms }) : new PostJob({ collection: rooms }));
+    showScreen(asShiftForm ? new PostScreen({ collection: rooms }) : new PostJobScreen({ collection: rooms }));
   });
 }
 
@@ -46,7 +43,7 @@ export function editJob(id: string): void {
       rooms.fetch({
         url: app.session.isInEmployerMode() ? '/staffrooms/admin' : '/staffrooms/user',
         signal: app.router.signal,
-        success: () => showScreen(new EditJob({ model: job, collection: rooms })),
+        success: () => showScreen(new EditJobScreen({ model: job, collection: rooms })),
         error: routeFetchFailed,
       });
     },

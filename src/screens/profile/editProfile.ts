@@ -67,7 +67,7 @@ export interface EditProfileOptions {
 export const SAVE_RESULT_UNKNOWN =
   'The Vorna server took too long to answer, so it is not known whether your profile was saved. Your changes are still here: save again to be sure.';
 
-export class EditProfile extends View {
+export class EditProfileScreen extends View {
   readonly model: ProfileRecord;
   private readonly pickers = new Map<HTMLInputElement, DatePicker>();
   /** The name lists the record held when the screen was made: only those draw the pills their events add. */

@@ -1,4 +1,5 @@
 /** The profile photo: the upload of a picture the camera took, through the device bridge's file upload. */
+import { api } from '../../net/api';
 import { getDevice } from '../../device';
 import { app } from '../../shell/app';
 import { httpConfig } from '../../net/http';
@@ -35,7 +36,7 @@ export function uploadPhotoToServer(location: string, onUploaded: (url: string) 
   }
   transfer.upload(
     location,
-    app.api('/users/profile_image'),
+    api('/users/profile_image'),
     (result) => {
       const url = photoAddress(result.response);
       if (url) onUploaded(url);

@@ -3,7 +3,7 @@
  * (with "Send Message"). It shows no completeness bar, so it empties the page footer.
  */
 import { nothing } from 'lit-html';
-import type { Profile as ProfileRecord } from '../../records/profile';
+import type { Profile } from '../../records/profile';
 import { dataStore } from '../../net/store';
 import { app } from '../../shell/app';
 import { isOverflowed } from '../../shell/forms';
@@ -12,11 +12,11 @@ import { View, type EventTable } from '../../shell/view';
 import { profileTemplate } from '../../templates/users/profile';
 
 export interface ProfileOptions {
-  model: ProfileRecord;
+  model: Profile;
 }
 
-export class Profile extends View {
-  readonly model: ProfileRecord;
+export class ProfileScreen extends View {
+  readonly model: Profile;
 
   constructor(options: ProfileOptions) {
     super();

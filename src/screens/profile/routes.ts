@@ -2,13 +2,10 @@
 import '../../../www/css/screens/jobs.css';
 import '../../../www/css/screens/profile.css';
 import { Profile } from '../../records/profile';
-import { Profile as ProfileScreen } from './profile';
-import { EditProfile } from './editProfile';
+import { ProfileScreen } from './profile';
+import { EditProfileScreen } from './editProfile';
 import { app } from '../../shell/app';
-import { registerTypes } from '../../shell/registry';
 import { routeFetchFailed, showScreen } from '../../shell/screenLoad';
-
-registerTypes('Views', { Profile: ProfileScreen, EditProfile });
 
 /** The signed-in user's own record, created once with the session's user id and fetched again on every visit. */
 export function ownProfile(): Profile {
@@ -34,7 +31,7 @@ export function profile(id: string): void {
 export function editProfile(): void {
   const record = ownProfile();
   app.loadOverlay.show();
-  record.fetch({ signal: app.router.signal, success: () => showScreen(new EditProfile({ model: record })), error: routeFetchFailed });
+  record.fetch({ signal: app.router.signal, success: () => showScreen(new EditProfileScreen({ model: record })), error: routeFetchFailed });
 }
 
 // The route table names the editor's handler after its fragment.

@@ -8,7 +8,7 @@ import { candidateData, storedCandidates } from './criteria';
 
 export const NO_STORED_RESULTS = 'Cannot find your search results, may be put in your criteria again.';
 
-export class CandidatesList extends View {
+export class CandidatesListScreen extends View {
   protected override events(): EventTable {
     return {
       'change #visibility_filter': (_event, list) => this.visibilityFilter((list as HTMLSelectElement).value),

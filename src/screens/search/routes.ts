@@ -2,16 +2,13 @@
 import '../../../www/css/screens/search.css';
 import { SearchCandidate } from '../../records/searchCandidate';
 import { app } from '../../shell/app';
-import { registerTypes } from '../../shell/registry';
-import { CandidatesList } from './candidatesList';
-import { SearchCandidates } from './searchCandidates';
-
-registerTypes('Views', { SearchCandidates, CandidatesList });
+import { CandidatesListScreen } from './candidatesList';
+import { SearchCandidatesScreen } from './searchCandidates';
 
 export function searchCandidates(): void {
-  app.ViewStack.replace(new SearchCandidates({ collection: new SearchCandidate() }));
+  app.ViewStack.replace(new SearchCandidatesScreen({ collection: new SearchCandidate() }));
 }
 
 export function candidatesList(): void {
-  app.ViewStack.replace(new CandidatesList());
+  app.ViewStack.replace(new CandidatesListScreen());
 }

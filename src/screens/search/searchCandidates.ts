@@ -2,6 +2,7 @@
  * The candidate search form. It starts from the remembered criteria, fetches the form's choices
  * and sends the search; a search that finds anyone is stored for the results screen.
  */
+import { api } from '../../net/api';
 import { AVAILABLE_DATES } from '../../lib/constants';
 import type { FormValue } from '../../net/formEncode';
 import { dataStore } from '../../net/store';
@@ -27,7 +28,7 @@ export function formFields(form: HTMLFormElement): Record<string, string> {
   return fields;
 }
 
-export class SearchCandidates extends View {
+export class SearchCandidatesScreen extends View {
   readonly collection: SearchCandidate;
   readonly #start: Omit<SearchCandidatesData, 'choices' | 'radius'>;
   #radius: string;
@@ -87,7 +88,7 @@ export class SearchCandidates extends View {
   fetchFieldValues(): void {
     app.loadOverlay.show();
     this.ajax({
-      url: app.api('/search/search_users_form_data'),
+      url: api('/search/search_users_form_data'),
       success: (reply) => {
         app.loadOverlay.hide();
         this.#choices = formChoices(reply);
@@ -96,8 +97,8 @@ export class SearchCandidates extends View {
         const radius = this.el.querySelector<HTMLSelectElement>('#radius');
         if (radius && [...radius.options].some((option) => option.value === DEFAULT_RADIUS)) radius.value = DEFAULT_RADIUS;
       },
-      error: (request, statusText) => {
-        defaultErrorHandler(request, statusText);
+      error: (request) => {
+        defaultErrorHandler(request);
         app.router.back();
         app.loadOverlay.hide();
       },
@@ -132,7 +133,7 @@ export class SearchCandidates extends View {
         dataStore.set('search_results', collection.toJSON());
         app.router.navigate('search_results', { trigger: true });
       },
-      error: (_collection, request) => defaultErrorHandler(request, request.statusText),
+      error: (_collection, request) => defaultErrorHandler(request),
     });
   }
 }

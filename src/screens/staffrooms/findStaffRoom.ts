@@ -3,6 +3,7 @@
  * know it, the request to support to contact the employer (`StaffRoomSorry`). The address
  * submitted last is remembered under "staffRoomWizard:email" for the second step.
  */
+import { api } from '../../net/api';
 import { dataStore } from '../../net/store';
 import { app } from '../../shell/app';
 import { richAlert } from '../../shell/dialogs';
@@ -24,7 +25,7 @@ export function unexpectedErrorText(supportEmail: string): string {
   return `Unexpected error occurred. Please contact ${supportEmail} if this happens again`;
 }
 
-export class FindStaffRoom extends View {
+export class FindStaffRoomScreen extends View {
   protected override events(): EventTable {
     return {
       'input #work_email': () => this.hideWizardError(),
@@ -72,7 +73,7 @@ export class FindStaffRoom extends View {
     app.loadOverlay.show();
     dataStore.set(WIZARD_EMAIL_KEY, email);
     this.ajax({
-      url: app.api('/invitations/check_email'),
+      url: api('/invitations/check_email'),
       method: 'POST',
       data: { email, auth_token: app.session.getAuthToken() },
       success: () => {
@@ -89,7 +90,7 @@ export class FindStaffRoom extends View {
   }
 }
 
-export class StaffRoomSorry extends FindStaffRoom {
+export class StaffRoomSorryScreen extends FindStaffRoomScreen {
   protected override events(): EventTable {
     return {
       'click .wizard-next': () => this.validateAndGoForward(),
@@ -115,7 +116,7 @@ export class StaffRoomSorry extends FindStaffRoom {
     }
     app.loadOverlay.show();
     this.ajax({
-      url: app.api('/invitations/email_admin'),
+      url: api('/invitations/email_admin'),
       method: 'POST',
       data: { details, name, user_email: dataStore.get(WIZARD_EMAIL_KEY) ?? '', auth_token: app.session.getAuthToken() },
       success: () => {

@@ -6,7 +6,7 @@ import { app } from '../../shell/app';
 import { View } from '../../shell/view';
 import { listStaffRoomsTemplate } from '../../templates/staffrooms/list_staff_rooms';
 
-export class ListStaffRooms extends View {
+export class ListStaffRoomsScreen extends View {
   constructor(readonly collection: StaffRooms) {
     super();
   }

@@ -12,15 +12,12 @@ import { StaffRooms } from '../../records/staffRooms';
 import { EMPLOYER_MODE } from '../../state/modes';
 import { app } from '../../shell/app';
 import { currentFragment } from '../../shell/hashRouter';
-import { registerTypes } from '../../shell/registry';
 import { routeFetchFailed, showScreen } from '../../shell/screenLoad';
-import { FindStaffRoom, StaffRoomSorry } from './findStaffRoom';
-import { ListStaffRooms } from './listStaffRooms';
-import { JoinShortlist, ViewUserShortlists } from './shortlists';
-import { ViewShortlist } from './viewShortlist';
-import { ViewStaffRoom } from './viewStaffRoom';
-
-registerTypes('Views', { ListStaffRooms, FindStaffRoom, StaffRoomSorry, ViewShortlist, JoinShortlist, ViewUserShortlists, ViewStaffRoom });
+import { FindStaffRoomScreen, StaffRoomSorryScreen } from './findStaffRoom';
+import { ListStaffRoomsScreen } from './listStaffRooms';
+import { JoinShortlistScreen, ViewUserShortlistsScreen } from './shortlists';
+import { ViewShortlistScreen } from './viewShortlist';
+import { ViewStaffRoomScreen } from './viewStaffRoom';
 
 export function listStaffRooms(): void {
   app.loadOverlay.show();
@@ -30,7 +27,7 @@ export function listStaffRooms(): void {
     data: { scope: app.session.getMode() === EMPLOYER_MODE ? 'employer' : 'worker' },
     success: () => {
       if (rooms.length > 0) {
-        showScreen(new ListStaffRooms(rooms));
+        showScreen(new ListStaffRoomsScreen(rooms));
         return;
       }
       app.loadOverlay.hide();
@@ -41,11 +38,11 @@ export function listStaffRooms(): void {
 }
 
 export function findStaffRoom(): void {
-  showScreen(new FindStaffRoom());
+  showScreen(new FindStaffRoomScreen());
 }
 
 export function staffRoomSorry(): void {
-  showScreen(new StaffRoomSorry());
+  showScreen(new StaffRoomSorryScreen());
 }
 
 export function viewStaffRoom(id: string): void {
@@ -59,7 +56,7 @@ export function viewStaffRoom(id: string): void {
       shifts.setParams({ staffroom_id: id });
       shifts.fetch({
         signal: app.router.signal,
-        success: () => showScreen(new ViewStaffRoom({ collection: shifts, staffRoom: room })),
+        success: () => showScreen(new ViewStaffRoomScreen({ collection: shifts, staffRoom: room })),
         error: routeFetchFailed,
       });
     },
@@ -87,7 +84,7 @@ export function viewShortlist(id: string): void {
             signal: app.router.signal,
             url: `/posts?staffroom_page_id=${encodeURIComponent(pageId)}`,
             // Opened on the posts, the screen is drawn once, with the Posts tab.
-            success: () => showScreen(new ViewShortlist({ collection: shifts, model: room, posts, tab: openOnPosts ? 'posts' : 'info' })),
+            success: () => showScreen(new ViewShortlistScreen({ collection: shifts, model: room, posts, tab: openOnPosts ? 'posts' : 'info' })),
             error: routeFetchFailed,
           });
         },
@@ -100,11 +97,11 @@ export function viewShortlist(id: string): void {
 
 export function joinShortlist(): void {
   app.loadOverlay.show();
-  app.ViewStack.replace(new JoinShortlist());
+  app.ViewStack.replace(new JoinShortlistScreen());
 }
 
 /** The busy overlay covers the wait; the screen hides it once it has drawn or gone elsewhere. */
 export function viewUserShortlists(): void {
   app.loadOverlay.show();
-  app.ViewStack.replace(new ViewUserShortlists());
+  app.ViewStack.replace(new ViewUserShortlistsScreen());
 }

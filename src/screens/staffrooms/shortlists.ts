@@ -1,4 +1,5 @@
 /** The shortlists one may follow (`JoinShortlist`) and those one follows (`ViewUserShortlists`). */
+import { api } from '../../net/api';
 import { Shortlists } from '../../records/shortlists';
 import { app } from '../../shell/app';
 import { richAlert } from '../../shell/dialogs';
@@ -10,7 +11,7 @@ import { viewUserShortlistsTemplate } from '../../templates/staffrooms/view_user
 
 export const SUGGESTION_SENT = 'Your request has been submitted to us, we will be in touch with you shortly.';
 
-export class JoinShortlist extends View {
+export class JoinShortlistScreen extends View {
   shortlists: ShortlistEntry[] = [];
   showForm = false;
 
@@ -58,7 +59,7 @@ export class JoinShortlist extends View {
     const content = field?.value ?? '';
     if (content === '') return;
     this.ajax({
-      url: app.api('/user_suggestions'),
+      url: api('/user_suggestions'),
       method: 'POST',
       data: { user_suggestion: { content }, auth_token: app.session.getAuthToken() },
       success: () => {
@@ -67,12 +68,12 @@ export class JoinShortlist extends View {
         this.showForm = false;
         this.redraw();
       },
-      error: (request, statusText) => defaultErrorHandler(request, statusText),
+      error: (request) => defaultErrorHandler(request),
     });
   }
 }
 
-export class ViewUserShortlists extends View {
+export class ViewUserShortlistsScreen extends View {
   override render(): this {
     const list = new Shortlists();
     const elsewhere = () => {

@@ -3,6 +3,7 @@
  * actions (like, open an offer, vote, RSVP), the played-video reports, and following or
  * unfollowing the shortlist.
  */
+import { api } from '../../net/api';
 import { getDevice } from '../../device';
 import { isWebAddress } from '../../device/inAppBrowser';
 import type { FailedRequest } from '../../net/http';
@@ -50,7 +51,7 @@ interface PostChanges {
   answered: Map<string, string>;
 }
 
-export class ViewShortlist extends View {
+export class ViewShortlistScreen extends View {
   readonly collection: Shifts;
   readonly model: StaffRoom;
   readonly posts: Posts;
@@ -185,7 +186,7 @@ export class ViewShortlist extends View {
     if (id === '') return;
     app.loadOverlay.show();
     this.ajax({
-      url: app.api(path),
+      url: api(path),
       method: 'POST',
       data: { auth_token: app.session.getAuthToken(), id },
       success: () => {
@@ -193,7 +194,7 @@ export class ViewShortlist extends View {
         this.redraw();
         app.loadOverlay.hide();
       },
-      error: (request, statusText) => defaultErrorHandler(request, statusText),
+      error: (request) => defaultErrorHandler(request),
     });
   }
 
@@ -222,14 +223,14 @@ export class ViewShortlist extends View {
 
   /** Sent at every start of playing; nothing waits for the answer. */
   reportPlayedVideo(id: string): void {
-    this.ajax({ url: app.api('/posts/viewed_video'), method: 'POST', data: { auth_token: app.session.getAuthToken(), id } });
+    this.ajax({ url: api('/posts/viewed_video'), method: 'POST', data: { auth_token: app.session.getAuthToken(), id } });
   }
 
   join_the_shortlist(): void {
     const id = this.#page.staffroomId;
     app.loadOverlay.show();
     this.ajax({
-      url: app.api('/staffrooms/shortlists'),
+      url: api('/staffrooms/shortlists'),
       method: 'POST',
       data: { auth_token: app.session.getAuthToken(), id },
       success: () => {
@@ -251,7 +252,7 @@ export class ViewShortlist extends View {
     const id = this.#page.staffroomId;
     app.loadOverlay.show();
     this.ajax({
-      url: app.api(`/staffrooms/${encodeURIComponent(id)}/unfollow`),
+      url: api(`/staffrooms/${encodeURIComponent(id)}/unfollow`),
       method: 'POST',
       data: { _method: 'delete', auth_token: app.session.getAuthToken(), id },
       success: () => {

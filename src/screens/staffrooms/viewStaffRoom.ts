@@ -44,7 +44,7 @@ export function staffRoomShiftsTemplate(shifts: readonly ShiftData[], paging?: S
       : nothing}`;
 }
 
-export class ViewStaffRoom extends View {
+export class ViewStaffRoomScreen extends View {
   readonly collection: CollectionBase<Shift>;
   readonly staffRoom: StaffRoom | undefined;
 

@@ -37,7 +37,7 @@ export function getButtonsForCurrentUser(): HomeButton[] {
   return buttons;
 }
 
-export class Home extends View {
+export class HomeScreen extends View {
   override SHOWBACKBUTTON = false;
   private readonly footer = document.getElementById('footer');
 

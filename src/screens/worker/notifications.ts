@@ -1,11 +1,11 @@
 /** The notifications screen: a tap on a box leads where the notification points. */
-import type { Notifications as NotificationList } from '../../records/notifications';
+import type { Notifications } from '../../records/notifications';
 import { performDeeplinkRedirect } from '../../session/deeplinks';
 import { View, type EventTable } from '../../shell/view';
 import { notificationsTemplate } from '../../templates/general/notifications';
 
-export class Notifications extends View {
-  constructor(readonly collection: NotificationList) {
+export class NotificationsScreen extends View {
+  constructor(readonly collection: Notifications) {
     super();
   }
 

@@ -48,7 +48,7 @@ export function scanErrorText(error: unknown): string {
 
 const run = { trigger: true, replace: true } as const;
 
-export class QrCode extends View {
+export class QrCodeScreen extends View {
   #scan: ScanSession | undefined;
   /** After a scanner error or a failed request the screen offers another try; the failure itself is told in a dialog. */
   #failed = false;
@@ -116,8 +116,8 @@ export class QrCode extends View {
         if (direction.flash) flash(direction.flash);
         app.router.navigate(direction.route, run);
       },
-      error: (request, statusText) => {
-        defaultErrorHandler(request, statusText);
+      error: (request) => {
+        defaultErrorHandler(request);
         // The scanner has closed: without another try the screen would stay blank.
         this.offerAnotherScan();
       },

@@ -1,26 +1,24 @@
 /** The worker's job screens: search, matches, detail, notifications, timeline and QR code. */
+import { api } from '../../net/api';
 import '../../../www/css/screens/jobs.css';
 import '../../../www/css/screens/timeline.css';
 import '../../../www/css/screens/qr.css';
 import { MatchingShifts } from '../../records/matchingShifts';
-import { Notifications as NotificationList } from '../../records/notifications';
-import { Shift as ShiftRecord } from '../../records/shift';
+import { Notifications } from '../../records/notifications';
+import { Shift } from '../../records/shift';
 import { Shifts } from '../../records/shifts';
 import { TimelineEntries } from '../../records/timelineEntries';
-import { ViewStaffRoom } from '../staffrooms/viewStaffRoom';
-import { Notifications } from './notifications';
-import { QrCode } from './qrCode';
-import { SearchJobs } from './searchJobs';
-import { Shift } from './shift';
-import { ViewTimeline } from './timeline';
+import { ViewStaffRoomScreen } from '../staffrooms/viewStaffRoom';
+import { NotificationsScreen } from './notifications';
+import { QrCodeScreen } from './qrCode';
+import { SearchJobsScreen } from './searchJobs';
+import { ShiftScreen } from './shift';
+import { ViewTimelineScreen } from './timeline';
 import { ajax } from '../../net/http';
 import { app } from '../../shell/app';
 import { defaultErrorHandler } from '../../shell/errors';
 import { asText } from '../../lib/text';
-import { registerTypes } from '../../shell/registry';
 import { routeFetchFailed, showScreen } from '../../shell/screenLoad';
-
-registerTypes('Views', { SearchJobs, Shift, ViewStaffRoom, Notifications, ViewTimeline, QrCode });
 
 /** The saved filter's answer: a list of role names (anything else counts as none). */
 export function filterRoles(reply: unknown): string[] {
@@ -32,18 +30,18 @@ export function searchJobs(): void {
   const token = encodeURIComponent(app.session.getAuthToken());
   ajax({
     signal: app.router.signal,
-    url: app.api(`/shifts/get_filter?auth_token=${token}`),
+    url: api(`/shifts/get_filter?auth_token=${token}`),
     success: (reply) => {
       const roles = filterRoles(reply);
       const shifts = new Shifts();
       shifts.fetch({
         signal: app.router.signal,
         url: '/shifts/search_jobs',
-        success: () => showScreen(new SearchJobs({ collection: shifts, roles })),
+        success: () => showScreen(new SearchJobsScreen({ collection: shifts, roles })),
         error: routeFetchFailed,
       });
     },
-    error: (request, statusText) => defaultErrorHandler(request, statusText),
+    error: (request) => defaultErrorHandler(request),
   });
 }
 
@@ -52,17 +50,17 @@ export function matchingShifts(): void {
   const shifts = new MatchingShifts();
   shifts.fetch(app.session.getSession('id'), {
     signal: app.router.signal,
-    success: () => showScreen(new ViewStaffRoom({ collection: shifts })),
+    success: () => showScreen(new ViewStaffRoomScreen({ collection: shifts })),
     error: routeFetchFailed,
   });
 }
 
 export function viewShift(id: string): void {
-  const shift = new ShiftRecord({ id });
+  const shift = new Shift({ id });
   app.loadOverlay.show();
   shift.fetch({
     signal: app.router.signal,
-    success: () => showScreen(new Shift(shift)),
+    success: () => showScreen(new ShiftScreen(shift)),
     error: routeFetchFailed,
   });
 }
@@ -74,11 +72,11 @@ export function viewJob(id: string): void {
 
 export function notifications(): void {
   app.loadOverlay.show();
-  const list = new NotificationList();
+  const list = new Notifications();
   list.fetch({
     signal: app.router.signal,
     data: { auth_token: app.session.getAuthToken() },
-    success: () => showScreen(new Notifications(list)),
+    success: () => showScreen(new NotificationsScreen(list)),
     error: routeFetchFailed,
   });
 }
@@ -89,12 +87,12 @@ export function viewTimeline(): void {
   entries.fetch({
     signal: app.router.signal,
     data: `filter=All&auth_token=${encodeURIComponent(app.session.getAuthToken())}`,
-    success: () => showScreen(new ViewTimeline(entries)),
+    success: () => showScreen(new ViewTimelineScreen(entries)),
     error: routeFetchFailed,
   });
 }
 
 export function qrCode(): void {
   app.loadOverlay.show();
-  app.ViewStack.replace(new QrCode());
+  app.ViewStack.replace(new QrCodeScreen());
 }

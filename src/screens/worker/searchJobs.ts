@@ -15,7 +15,7 @@ export interface SearchJobsOptions {
   readonly roles: readonly string[];
 }
 
-export class SearchJobs extends View {
+export class SearchJobsScreen extends View {
   readonly collection: Shifts;
   readonly roles: string[];
   suggestions: string[] = [];
@@ -109,7 +109,7 @@ export class SearchJobs extends View {
       signal: this.signal,
       success: () => {
         app.loadOverlay.hide();
-        app.ViewStack.replace(new SearchJobs({ collection: results, roles: names }));
+        app.ViewStack.replace(new SearchJobsScreen({ collection: results, roles: names }));
       },
       error: routeFetchFailed,
     });

@@ -1,7 +1,7 @@
 /** The job detail screen: one shift or job, applied for here or on an outside page. */
 import { getDevice } from '../../device';
 import { isWebAddress } from '../../device/inAppBrowser';
-import type { Shift as ShiftRecord } from '../../records/shift';
+import type { Shift } from '../../records/shift';
 import type { FailedRequest } from '../../net/http';
 import { app } from '../../shell/app';
 import { richAlert } from '../../shell/dialogs';
@@ -32,11 +32,11 @@ export function refusalTexts(reply: unknown): string[] | undefined {
   return text !== '' ? [text] : undefined;
 }
 
-export class Shift extends View {
+export class ShiftScreen extends View {
   /** Set once this screen's application succeeded; the record itself is not refetched. */
   #appliedHere = false;
 
-  constructor(readonly model: ShiftRecord) {
+  constructor(readonly model: Shift) {
     super();
   }
 
@@ -73,7 +73,7 @@ export class Shift extends View {
         this.render();
         app.loadOverlay.hide();
       },
-      (request: FailedRequest, statusText: string) => {
+      (request: FailedRequest) => {
         if (this.isClosed) {
           const told = timedOut(request) ? [APPLICATION_UNKNOWN] : (refusalTexts(request.responseJSON) ?? [describeFailure(request)]);
           for (const message of told) flash({ message, type: 'danger' });
@@ -85,7 +85,7 @@ export class Shift extends View {
         }
         const texts = refusalTexts(request.responseJSON);
         if (!texts) {
-          defaultErrorHandler(request, statusText);
+          defaultErrorHandler(request);
           return;
         }
         app.loadOverlay.hide();

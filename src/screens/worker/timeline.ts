@@ -3,7 +3,7 @@ import type { TimelineEntries } from '../../records/timelineEntries';
 import { View } from '../../shell/view';
 import { timelineEntriesTemplate } from '../../templates/timeline/timeline_entries';
 
-export class ViewTimeline extends View {
+export class ViewTimelineScreen extends View {
   constructor(readonly collection: TimelineEntries) {
     super();
   }

@@ -1,4 +1,5 @@
 /** The side menu: the main navigation, by mode and by the features of the current staff rooms. */
+import { api } from '../../net/api';
 import { render } from 'lit-html';
 import { getDevice } from '../../device';
 import { ajax, type RequestInfo } from '../../net/http';
@@ -168,7 +169,7 @@ export class SliderMenu extends View implements SliderMenuLike {
       return;
     }
     ajax({
-      url: app.api('/users/change_dashboard'),
+      url: api('/users/change_dashboard'),
       data: { company_name: company },
       success: (reply) => {
         if (!isSessionRecord(reply)) {

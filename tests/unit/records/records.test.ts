@@ -1,5 +1,27 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Collections, Models } from '../../../src/records';
+import { Conversations } from '../../../src/records/conversations';
+import { InterviewResponse } from '../../../src/records/interviewResponse';
+import { MatchingShifts } from '../../../src/records/matchingShifts';
+import { Notification } from '../../../src/records/notification';
+import { Notifications } from '../../../src/records/notifications';
+import { Post } from '../../../src/records/post';
+import { Posts } from '../../../src/records/posts';
+import { Profile } from '../../../src/records/profile';
+import { Qualification } from '../../../src/records/qualification';
+import { Rejections } from '../../../src/records/rejections';
+import { ResetPassword } from '../../../src/records/resetPassword';
+import { SearchCandidate } from '../../../src/records/searchCandidate';
+import { SearchCriteria } from '../../../src/records/searchCriteria';
+import { Shift } from '../../../src/records/shift';
+import { ShiftApplications } from '../../../src/records/shiftApplications';
+import { Shifts } from '../../../src/records/shifts';
+import { Shortlists } from '../../../src/records/shortlists';
+import { Skill } from '../../../src/records/skill';
+import { Skills } from '../../../src/records/skills';
+import { StaffRoom } from '../../../src/records/staffRoom';
+import { StaffRooms } from '../../../src/records/staffRooms';
+import { TimelineEntries } from '../../../src/records/timelineEntries';
+import { WorkHistory } from '../../../src/records/workHistory';
 import { Model } from '../../../src/records/model';
 import { ShiftApplication } from '../../../src/records/shiftApplication';
 import { TimelineEntry } from '../../../src/records/timelineEntry';
@@ -28,49 +50,40 @@ interface Holder {
 
 describe('record locations', () => {
   it.each<[string, Located, string]>([
-    ['Profile', new Models.Profile({ id: 7 }), '/users/7'],
-    ['a new Profile', new Models.Profile(), '/users'],
-    ['Shift', new Models.Shift({ id: 'a b/c' }), '/shifts/a%20b%2Fc'],
-    ['ShiftApplication, whose root ends in "/"', new Models.ShiftApplication({ id: 5 }), '/shift_application/5'],
-    ['a new ShiftApplication', new Models.ShiftApplication(), '/shift_application/'],
-    ['InterviewResponse', new Models.InterviewResponse({ id: 12 }), '/shift_applications/12/interview_response'],
-    ['ResetPassword', new Models.ResetPassword(), '/users/reset_password'],
-    ['Conversation', new Models.Conversation({ id: 3 }), '/conversations/3'],
-    ['Message', new Models.Message({ id: 3 }), '/conversations/messages/3'],
-    ['Post', new Models.Post({ id: 3 }), '/posts/3'],
-    ['Skill', new Models.Skill({ id: 3 }), '/skills/3'],
-    ['StaffRoom', new Models.StaffRoom({ id: 3 }), '/staffrooms/3'],
-    ['TimelineEntry', new Models.TimelineEntry({ id: 3 }), '/users/timeline/3'],
-    ['a new entry with the empty id', new Models.Post({ id: '' }), '/posts'],
+    ['Profile', new Profile({ id: 7 }), '/users/7'],
+    ['a new Profile', new Profile(), '/users'],
+    ['Shift', new Shift({ id: 'a b/c' }), '/shifts/a%20b%2Fc'],
+    ['ShiftApplication, whose root ends in "/"', new ShiftApplication({ id: 5 }), '/shift_application/5'],
+    ['a new ShiftApplication', new ShiftApplication(), '/shift_application/'],
+    ['InterviewResponse', new InterviewResponse({ id: 12 }), '/shift_applications/12/interview_response'],
+    ['ResetPassword', new ResetPassword(), '/users/reset_password'],
+    ['Conversation', new Conversation({ id: 3 }), '/conversations/3'],
+    ['Message', new Message({ id: 3 }), '/conversations/messages/3'],
+    ['Post', new Post({ id: 3 }), '/posts/3'],
+    ['Skill', new Skill({ id: 3 }), '/skills/3'],
+    ['StaffRoom', new StaffRoom({ id: 3 }), '/staffrooms/3'],
+    ['TimelineEntry', new TimelineEntry({ id: 3 }), '/users/timeline/3'],
+    ['a new entry with the empty id', new Post({ id: '' }), '/posts'],
   ])('%s', (_case, record, path) => {
     expect(record.url()).toBe(`${BASE}/api/v2${path}`);
   });
 
   it('refuses to give an address for a type without one', () => {
-    expect(() => new Models.Notification({ id: 1 }).url()).toThrow(/no server location/);
-  });
-
-  it('carries the origin names', () => {
-    expect([new Models.Profile().originName, new Models.ResetPassword().originName, new Models.SearchCriteria().originName, new Models.Shift().originName]).toEqual([
-      'user',
-      'user',
-      'criteria',
-      'shift',
-    ]);
+    expect(() => new Notification({ id: 1 }).url()).toThrow(/no server location/);
   });
 });
 
 describe('defaults', () => {
   it.each<[string, Parsed, Record<string, unknown>]>([
-    ['Qualification', new Models.Qualification(), { id: '', user_id: null, position: null, location: null, at_date: null }],
+    ['Qualification', new Qualification(), { id: '', user_id: null, position: null, location: null, at_date: null }],
     [
       'WorkHistory',
-      new Models.WorkHistory(),
+      new WorkHistory(),
       { id: '', user_id: null, company_name: null, job_title: null, highlight: null, start_date: null, end_date: null },
     ],
     [
       'SearchCriteria',
-      new Models.SearchCriteria({ radius: 10 }),
+      new SearchCriteria({ radius: 10 }),
       { search_key: '', location: '', radius: 10, dates: 'any', times: 'any', statuses: 'actively_looking', staffrooms: '' },
     ],
   ])('%s', (_case, record, expected) => {
@@ -133,66 +146,31 @@ describe('Model attributes', () => {
   });
 
   it('clones into a record of the same type that shares nothing', () => {
-    const profile = new Models.Profile({ id: 7, user_defined_skills: ['Cooking'] });
+    const profile = new Profile({ id: 7, user_defined_skills: ['Cooking'] });
     const copy = profile.clone();
     copy.addSkill('Baking');
-    expect(copy).toBeInstanceOf(Models.Profile);
+    expect(copy).toBeInstanceOf(Profile);
     expect(copy.id).toBe(7);
     expect(profile.get('user_defined_skills')).toEqual(['Cooking']);
   });
 });
 
-describe('registries', () => {
-  it('name every record and collection type', () => {
-    expect(Object.keys(Models).sort()).toEqual([
-      'Conversation',
-      'InterviewResponse',
-      'Message',
-      'Notification',
-      'Post',
-      'Profile',
-      'Qualification',
-      'ResetPassword',
-      'SearchCriteria',
-      'Shift',
-      'ShiftApplication',
-      'Skill',
-      'StaffRoom',
-      'TimelineEntry',
-      'WorkHistory',
-    ]);
-    expect(Object.keys(Collections).sort()).toEqual([
-      'Conversations',
-      'MatchingShifts',
-      'Messages',
-      'Notifications',
-      'Posts',
-      'Rejections',
-      'SearchCandidate',
-      'ShiftApplications',
-      'Shifts',
-      'Shortlists',
-      'Skills',
-      'StaffRooms',
-      'TimelineEntries',
-    ]);
-  });
-
-  it.each<[keyof typeof Collections, abstract new (...args: never) => unknown, string]>([
-    ['Conversations', Models.Conversation, '/conversations'],
-    ['MatchingShifts', Models.Shift, '/shifts/matching_shifts'],
-    ['Notifications', Models.Notification, '/notifications'],
-    ['Posts', Models.Post, '/posts'],
-    ['SearchCandidate', Models.Profile, '/search/search_candidates'],
-    ['ShiftApplications', Models.ShiftApplication, '/shift_applications'],
-    ['Shifts', Models.Shift, '/shifts'],
-    ['Shortlists', Models.StaffRoom, '/staffrooms/shortlists'],
-    ['Skills', Models.Skill, '/skills'],
-    ['StaffRooms', Models.StaffRoom, '/staffrooms'],
-    ['TimelineEntries', Models.TimelineEntry, '/users/timeline'],
-    ['Rejections', Model, '/rejections'],
-  ])('%s holds its record type at its URL', (name, type, url) => {
-    const collection: Holder = new Collections[name]();
+describe('collections', () => {
+  it.each<[string, new () => Holder, abstract new (...args: never) => unknown, string]>([
+    ['Conversations', Conversations, Conversation, '/conversations'],
+    ['MatchingShifts', MatchingShifts, Shift, '/shifts/matching_shifts'],
+    ['Notifications', Notifications, Notification, '/notifications'],
+    ['Posts', Posts, Post, '/posts'],
+    ['SearchCandidate', SearchCandidate, Profile, '/search/search_candidates'],
+    ['ShiftApplications', ShiftApplications, ShiftApplication, '/shift_applications'],
+    ['Shifts', Shifts, Shift, '/shifts'],
+    ['Shortlists', Shortlists, StaffRoom, '/staffrooms/shortlists'],
+    ['Skills', Skills, Skill, '/skills'],
+    ['StaffRooms', StaffRooms, StaffRoom, '/staffrooms'],
+    ['TimelineEntries', TimelineEntries, TimelineEntry, '/users/timeline'],
+    ['Rejections', Rejections, Model, '/rejections'],
+  ])('%s holds its record type at its URL', (_name, Type, type, url) => {
+    const collection = new Type();
     collection.add({ id: 1 });
     expect(collection.url).toBe(url);
     expect(collection.at(0)).toBeInstanceOf(type);

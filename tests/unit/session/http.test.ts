@@ -1,14 +1,12 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ajax, httpConfig, sync, type FailedRequest, type RequestInfo, type SyncOperation } from '../../../src/net/http';
+import { ajax, sync, type FailedRequest, type RequestInfo, type SyncOperation } from '../../../src/net/http';
 import { json, startRecorder, type Recorder } from '../support/recorder';
 
 let server: Recorder;
 
 beforeAll(async () => {
   server = await startRecorder();
-  httpConfig.emulateHTTP = true;
-  httpConfig.emulateJSON = true;
 });
 afterAll(() => server.close());
 beforeEach(() => {

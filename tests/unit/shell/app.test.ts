@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Vorna } from '../../../src/shell/app';
 import { tagRequestURL } from '../../../src/session/nfc';
-import { isIOS7 } from '../../../src/boot/startup';
+import { isIOS7OrLater } from '../../../src/boot/startup';
 import { getTitle } from '../../../src/shell/titles';
 import { RouteTable } from '../../../src/shell/hashRouter';
 import { ROUTES } from '../../../src/boot/routes';
@@ -49,8 +49,8 @@ describe('start-up details', () => {
     ['iOS', '8.1', true],
     ['iOS', '6.1', false],
     ['Android', '9', false],
-  ])('iOS7 for %s %s', (platform, version, expected) => {
-    expect(isIOS7(platform, version)).toBe(expected);
+  ])('iOS 7 or later for %s %s', (platform, version, expected) => {
+    expect(isIOS7OrLater(platform, version)).toBe(expected);
   });
 
   it.each<[string, string]>([

@@ -39,14 +39,14 @@ afterEach(() => {
 describe('defaultErrorHandler', () => {
   it('runs the handler for the status instead of telling the user, and hides the overlay', () => {
     const on401 = vi.fn();
-    defaultErrorHandler(failed(401, 'Unauthorized'), 'error', { _401: on401 });
+    defaultErrorHandler(failed(401, 'Unauthorized'), { _401: on401 });
     expect(on401).toHaveBeenCalledOnce();
     expect(alerts).toEqual([]);
     expect(hide).toHaveBeenCalled();
   });
 
   it('tells the user when no handler matches the status', () => {
-    defaultErrorHandler(failed(500, 'Internal Server Error'), 'error', { _401: vi.fn() });
+    defaultErrorHandler(failed(500, 'Internal Server Error'), { _401: vi.fn() });
     expect(alerts).toEqual(['Sorry, the request to the Vorna server failed (500 Internal Server Error). Please try again.']);
     expect(hide).toHaveBeenCalled();
   });

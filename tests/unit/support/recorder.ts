@@ -6,7 +6,6 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import qs from 'qs';
-import { httpConfig } from '../../../src/net/http';
 import { app } from '../../../src/shell/app';
 import { Session } from '../../../src/session/session';
 import { DataStore, memoryStorage } from '../../../src/net/store';
@@ -124,11 +123,9 @@ export function json(status: number, body: unknown, statusText?: string): Respon
   };
 }
 
-/** What start-up does: the base URL, the request emulation, and a signed-in session. */
+/** What start-up does: the base URL and a signed-in session. */
 export function configureClient(base: string, session: Record<string, unknown> = { id: 7, auth_token: 'tok en', admin: true, mode: 1 }): void {
   app.baseURL = base + API;
-  httpConfig.emulateHTTP = true;
-  httpConfig.emulateJSON = true;
   const store = new DataStore(memoryStorage());
   store.set('session', session);
   app.session = new Session(store);

@@ -6,7 +6,7 @@ import { DataStore, memoryStorage } from '../../../src/net/store';
 import { Session } from '../../../src/session/session';
 import { app, type RouterLike } from '../../../src/shell/app';
 import { bus, type FlashMessage } from '../../../src/shell/bus';
-import { decideScan, ONLY_QR_CODES, qrAnswerDirection, QrCode, scanErrorText, UNTRUSTED_CODE } from '../../../src/screens/worker/qrCode';
+import { decideScan, ONLY_QR_CODES, qrAnswerDirection, QrCodeScreen, scanErrorText, UNTRUSTED_CODE } from '../../../src/screens/worker/qrCode';
 
 const QR = (text: string): ScanResult => ({ text, format: 'QR_CODE', cancelled: false });
 
@@ -98,9 +98,9 @@ describe('the QrCode screen', () => {
     vi.unstubAllGlobals();
   });
 
-  function open(): QrCode {
+  function open(): QrCodeScreen {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const view = new QrCode({ el: document.createElement('div') });
+    const view = new QrCodeScreen({ el: document.createElement('div') });
     view.render();
     view.delegateEvents();
     vi.runOnlyPendingTimers();
@@ -170,7 +170,7 @@ describe('the QrCode screen', () => {
   });
 
   it('starts no scan when the screen closes before the scanner starts', async () => {
-    const view = new QrCode({ el: document.createElement('div') });
+    const view = new QrCodeScreen({ el: document.createElement('div') });
     view.render();
     view.close();
     await new Promise<void>((resolve) => {
