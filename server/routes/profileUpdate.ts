@@ -3,6 +3,7 @@
  * checked and normalised; nothing is stored unless all of them pass. Fields the server owns (id,
  * name, photo, the attributed skills and languages, show_private_details) are ignored.
  */
+import { isEmail } from '../lib/email';
 import { flagOf, isFields, text, type Fields } from '../lib/wire';
 import type { Store, User } from '../seed/index';
 import { DAY_KEYS, GENDERS, RADIUSES, RESIDENCY_KEYS, SEEKING_STATUSES, SWITCHES, TIME_KEYS, VISA_KEYS, WORK_TYPES, type ProfileDetails, type QualificationEntry, type WorkHistoryEntry } from '../seed/profiles';
@@ -11,7 +12,6 @@ export const MAX_QUALIFICATIONS = 5;
 export const MAX_WORK_HISTORIES = 8;
 export const MAX_WORK_HIGHLIGHT = 500;
 
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/;
 const MONTH_YEAR = /^(0[1-9]|1[0-2])\/\d{4}$/;
 const DAY_MONTH_YEAR = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/;
 const ISO_DAY = /^(\d{4})-(\d{2})-(\d{2})(?:$|T)/;
@@ -115,14 +115,14 @@ export function readProfileUpdate(fields: Fields, context: UpdateContext): Profi
 
   if (has(fields, 'email')) {
     const email = (textOf(fields.email) ?? '').toLowerCase();
-    if (!EMAIL.test(email)) errors.push('Email is invalid');
+    if (!isEmail(email)) errors.push('Email is invalid');
     else if (store.users.some((other) => other.id !== user.id && other.email.toLowerCase() === email)) {
       errors.push('Email has already been taken');
     } else later(() => (user.email = email));
   }
   if (has(fields, 'secondary_email')) {
     const secondary = (textOf(fields.secondary_email) ?? '').toLowerCase();
-    if (secondary !== '' && !EMAIL.test(secondary)) errors.push('Secondary email is invalid');
+    if (secondary !== '' && !isEmail(secondary)) errors.push('Secondary email is invalid');
     else later(() => (details.secondary_email = secondary));
   }
 

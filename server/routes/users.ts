@@ -5,6 +5,7 @@ import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebo
 import type { FastifyRequest } from 'fastify';
 import { ChangeDashboardQuery, PushTokenForm, RegistrationForm, SignInForm, SignOutForm, TokenQuery } from '../../src/contract/index';
 import { currentSession, endSession, requireUser, startSession } from '../lib/auth';
+import { isEmail } from '../lib/email';
 import { hashPassword, verifyPassword } from '../lib/passwords';
 import { sessionRecord } from '../lib/sessionRecord';
 import { storeOf } from '../lib/store';
@@ -14,7 +15,6 @@ import { unreadNotificationCount } from '../seed/notifications';
 
 export const INVALID_SIGN_IN = 'Invalid email or password.';
 
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const MIN_PASSWORD = 6;
 
 interface Registration {
@@ -54,7 +54,7 @@ function registrationErrors(store: Store, input: Registration): Record<string, s
   if (!input.first_name) add('first_name', "First name can't be blank");
   if (!input.last_name) add('last_name', "Last name can't be blank");
   if (!input.email) add('email', "Email can't be blank");
-  else if (!EMAIL.test(input.email)) add('email', 'Email is invalid');
+  else if (!isEmail(input.email)) add('email', 'Email is invalid');
   else if (store.users.some((user) => user.email.toLowerCase() === input.email)) add('email', 'Email has already been taken');
   if (!input.password) add('password', "Password can't be blank");
   else if (input.password.length < MIN_PASSWORD) {
