@@ -5,7 +5,7 @@
  */
 import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
 import { ResetPasswordForm } from '../../src/contract/index';
-import { isEmail } from '../lib/email';
+import { isEmail, normaliseEmail, sameEmail } from '../lib/email';
 import { storeOf } from '../lib/store';
 import { readModel, sendError, text } from '../lib/wire';
 
@@ -16,10 +16,10 @@ export const RESET_BAD_EMAIL = 'That does not look like an email address. Please
 const onboardingRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
   // The same answer whether or not an account has the address, so the reset tells nobody who has one.
   app.post('/users/reset_password', { schema: { body: ResetPasswordForm }, config: { rateLimit: app.attemptLimits.registration } }, (request, reply) => {
-    const email = (text(readModel(request.body).email) ?? '').trim().toLowerCase();
+    const email = normaliseEmail(text(readModel(request.body).email) ?? '');
     if (email === '') return sendError(reply, 422, RESET_NEEDS_EMAIL);
     if (!isEmail(email)) return sendError(reply, 422, RESET_BAD_EMAIL);
-    const user = storeOf(request).users.find((candidate) => candidate.email.toLowerCase() === email);
+    const user = storeOf(request).users.find((candidate) => sameEmail(candidate.email, email));
     if (user) request.log.info({ user: user.id }, 'password reset instructions sent');
     return { message: RESET_SENT };
   });

@@ -3,7 +3,7 @@
  * checked and normalised; nothing is stored unless all of them pass. Fields the server owns (id,
  * name, photo, the attributed skills and languages, show_private_details) are ignored.
  */
-import { isEmail } from '../lib/email';
+import { isEmail, normaliseEmail, sameEmail } from '../lib/email';
 import { flagOf, isFields, text, type Fields } from '../lib/wire';
 import type { Store, User } from '../seed/index';
 import { DAY_KEYS, GENDERS, RADIUSES, RESIDENCY_KEYS, SEEKING_STATUSES, SWITCHES, TIME_KEYS, VISA_KEYS, WORK_TYPES, type ProfileDetails, type QualificationEntry, type WorkHistoryEntry } from '../seed/profiles';
@@ -114,14 +114,14 @@ export function readProfileUpdate(fields: Fields, context: UpdateContext): Profi
   plain('phone_number');
 
   if (has(fields, 'email')) {
-    const email = (textOf(fields.email) ?? '').toLowerCase();
+    const email = normaliseEmail(textOf(fields.email) ?? '');
     if (!isEmail(email)) errors.push('Email is invalid');
-    else if (store.users.some((other) => other.id !== user.id && other.email.toLowerCase() === email)) {
+    else if (store.users.some((other) => other.id !== user.id && sameEmail(other.email, email))) {
       errors.push('Email has already been taken');
     } else later(() => (user.email = email));
   }
   if (has(fields, 'secondary_email')) {
-    const secondary = (textOf(fields.secondary_email) ?? '').toLowerCase();
+    const secondary = normaliseEmail(textOf(fields.secondary_email) ?? '');
     if (secondary !== '' && !isEmail(secondary)) errors.push('Secondary email is invalid');
     else later(() => (details.secondary_email = secondary));
   }

@@ -5,7 +5,7 @@ import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebo
 import type { FastifyRequest } from 'fastify';
 import { ChangeDashboardQuery, PushTokenForm, RegistrationForm, SignInForm, SignOutForm, TokenQuery } from '../../src/contract/index';
 import { currentSession, endSession, requireUser, startSession } from '../lib/auth';
-import { isEmail } from '../lib/email';
+import { isEmail, normaliseEmail, sameEmail } from '../lib/email';
 import { hashPassword, verifyPassword } from '../lib/passwords';
 import { sessionRecord } from '../lib/sessionRecord';
 import { storeOf } from '../lib/store';
@@ -35,7 +35,7 @@ function readRegistration(body: Fields): Registration {
   return {
     first_name: field(user.first_name),
     last_name: field(user.last_name),
-    email: field(user.email).toLowerCase(),
+    email: normaliseEmail(text(user.email) ?? ''),
     location: field(user.location),
     password: text(user.password) ?? '',
     password_confirmation: text(user.password_confirmation) ?? '',
@@ -55,7 +55,7 @@ function registrationErrors(store: Store, input: Registration): Record<string, s
   if (!input.last_name) add('last_name', "Last name can't be blank");
   if (!input.email) add('email', "Email can't be blank");
   else if (!isEmail(input.email)) add('email', 'Email is invalid');
-  else if (store.users.some((user) => user.email.toLowerCase() === input.email)) add('email', 'Email has already been taken');
+  else if (store.users.some((user) => sameEmail(user.email, input.email))) add('email', 'Email has already been taken');
   if (!input.password) add('password', "Password can't be blank");
   else if (input.password.length < MIN_PASSWORD) {
     add('password', `Password is too short (minimum is ${MIN_PASSWORD} characters)`);
@@ -117,9 +117,9 @@ const usersRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
     const store = storeOf(request);
     const fields = bodyOf(request).user;
     const credentials = isFields(fields) ? fields : {};
-    const email = (text(credentials.email) ?? '').trim().toLowerCase();
+    const email = normaliseEmail(text(credentials.email) ?? '');
     const password = text(credentials.password) ?? '';
-    const user = email ? store.users.find((candidate) => candidate.email.toLowerCase() === email) : undefined;
+    const user = email ? store.users.find((candidate) => sameEmail(candidate.email, email)) : undefined;
     const matches = await verifyPassword(password, user?.password_hash);
     if (!user || !matches) return sendError(reply, 401, INVALID_SIGN_IN);
     const session = startSession(request, reply, user);
@@ -135,7 +135,7 @@ const usersRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
     if (messages.length > 0) return sendError(reply, 422, messages.join('. '), { errors });
     const passwordHash = await hashPassword(input.password);
     // Checked again: another registration may have taken the address while the hash was computed.
-    if (store.users.some((user) => user.email.toLowerCase() === input.email)) {
+    if (store.users.some((user) => sameEmail(user.email, input.email))) {
       return sendError(reply, 422, 'Email has already been taken', { errors: { email: ['Email has already been taken'] } });
     }
     const user = createAccount(store, input, passwordHash);

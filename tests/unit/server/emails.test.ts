@@ -66,3 +66,44 @@ describe('long addresses are refused at once', () => {
     expect([400, 422]).toContain(reply.status);
   });
 });
+
+describe('look-alike addresses', () => {
+  it.each([
+    ['a Cyrillic "о" in a Latin name', 'w\u043erker@vorna.test', 'Email is invalid'],
+    ['a Greek "ο" in the domain', 'someone@v\u03bfrna.test', 'Email is invalid'],
+    ['a right-to-left override', 'worker\u202e@vorna.test', 'Email is invalid'],
+    ['a zero-width space', 'wor\u200bker@vorna.test', 'Email is invalid'],
+    ['a control character', 'wor\u0007ker@vorna.test', 'Email is invalid'],
+    ['full-width letters', '\uff57\uff4f\uff52\uff4b\uff45\uff52@vorna.test', 'Email has already been taken'],
+    ['capitals', 'WORKER@Vorna.Test', 'Email has already been taken'],
+  ])('refuses %s at registration', async (_case, email, message) => {
+    const reply = await new Client(server.base).post('/api/v2/users', registration(email));
+    expect(reply.status).toBe(422);
+    expect(field(reply.json, 'errors')).toEqual({ email: [message] });
+  });
+
+  it('registers an address written wholly in another script, and keeps its normal form', async () => {
+    const reply = await new Client(server.base).post('/api/v2/users', registration('\uff34aylor@\u0432\u043e\u0440\u043d\u0430.\u0440\u0444'));
+    expect(reply.status).toBe(201);
+    expect(server.app.store.users.at(-1)?.email).toBe('taylor@\u0432\u043e\u0440\u043d\u0430.\u0440\u0444');
+  });
+
+  it('signs in and finds an account by its normal form', async () => {
+    const client = new Client(server.base);
+    expect((await client.signIn('\uff37orker@vorna.test')).status).toBe(200);
+    expect((await client.signIn('w\u043erker@vorna.test')).status).toBe(401);
+  });
+
+  it('refuses a look-alike in the profile save', async () => {
+    const client = new Client(server.base);
+    const token = String(field((await client.signIn('casual@vorna.test')).json, 'auth_token'));
+    const save = (email: string) => client.send('/api/v2/users/3', {
+      method: 'PUT',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: formText([['model', JSON.stringify({ email })], ['auth_token', token]]),
+    });
+    expect(field((await save('\uff57orker@vorna.test')).json, 'errors')).toEqual(['Email has already been taken']);
+    expect(field((await save('w\u043erker@vorna.test')).json, 'errors')).toEqual(['Email is invalid']);
+    expect(field((await save('Jamie\u202e@vorna.test')).json, 'errors')).toEqual(['Email is invalid']);
+  });
+});
