@@ -3,7 +3,7 @@
  * look-up at the root, the built client from dist/ at "/", and (when asked for) the test switch.
  * buildServer() returns the Fastify instance without listening; main.ts listens.
  */
-import { randomBytes } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Readable } from 'node:stream';
@@ -17,9 +17,10 @@ import fastifyStatic from '@fastify/static';
 import { TypeBoxValidatorCompiler } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyPluginAsync, type FastifyPluginCallback, type FastifyRequest } from 'fastify';
 import { registerCors } from './lib/cors';
+import { normaliseEmail } from './lib/email';
 import { multipartBodyHook, type UploadLimits } from './lib/multipart';
 import { registerTestSwitch } from './lib/testSwitch';
-import { filterUrl, HttpError, methodOverrideServer, parseForm, parseQuery, queryRefusal, rawInfoOf, sendError, text } from './lib/wire';
+import { filterUrl, HttpError, isFields, methodOverrideServer, parseForm, parseQuery, queryRefusal, rawInfoOf, sendError, text } from './lib/wire';
 import healthRoutes from './routes/health';
 import hiringRoutes from './routes/hiring';
 import jobsRoutes from './routes/jobs';
@@ -189,14 +190,15 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   let generation = 0;
   const signIn = options.signInLimit ?? DEFAULT_ATTEMPTS;
   const registration = options.registrationLimit ?? DEFAULT_ATTEMPTS;
-  const emailOf = (request: FastifyRequest) => {
-    const body = request.body;
-    const user = typeof body === 'object' && body !== null ? (body as Record<string, unknown>).user : undefined;
-    const email = typeof user === 'object' && user !== null ? text((user as Record<string, unknown>).email) : undefined;
-    return (email ?? '').trim().toLowerCase();
+  // The account an attempt is for, as a digest of its address's normal form: a key of one size,
+  // whatever was sent.
+  const accountOf = (request: FastifyRequest) => {
+    const user = isFields(request.body) ? request.body.user : undefined;
+    const email = isFields(user) ? text(user.email) : undefined;
+    return createHash('sha256').update(normaliseEmail(email ?? '')).digest('base64url');
   };
   app.decorate('attemptLimits', {
-    signIn: { ...signIn, hook: 'preHandler', keyGenerator: (request: FastifyRequest) => `${generation}|${request.ip}|${emailOf(request)}` },
+    signIn: { ...signIn, hook: 'preHandler', keyGenerator: (request: FastifyRequest) => `${generation}|${request.ip}|${accountOf(request)}` },
     registration: { ...registration, hook: 'preHandler', keyGenerator: (request: FastifyRequest) => `${generation}|${request.ip}` },
   });
   void app.register(rateLimit, {

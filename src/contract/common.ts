@@ -15,6 +15,35 @@ export function OpenRecord<Properties extends TProperties>(properties: Propertie
 /** A form or query value: always text on the wire. */
 export const FormText = Type.String();
 
+/**
+ * The longest texts and lists that forms and records may send: what a screen can show of each
+ * kind. Servers refuse longer ones before keeping them anywhere.
+ */
+export const LIMITS = {
+  /** An e-mail address (a mail server's own limit). */
+  email: 254,
+  password: 128,
+  /** A person's or a company's name, one part of it. */
+  name: 100,
+  /** One line: a headline, a place, a title, a phone number, a role's name. */
+  line: 255,
+  /** A paragraph: an about text, a job's comments, a suggestion, a request to support. */
+  paragraph: 2000,
+  /** A device detail or a push token. */
+  device: 512,
+  /** Names in one list (desired jobs, skills, languages). */
+  listItems: 50,
+  /** Ids in one list (target staff rooms, networks). */
+  ids: 100,
+  /** The JSON text of one record (`model`). */
+  record: 100_000,
+} as const;
+
+/** A form or query value of at most `maxLength` characters. */
+export function FormTextOf(maxLength: number) {
+  return Type.String({ maxLength });
+}
+
 /** A form list (`name[]`); one value may also arrive without brackets, as a single text. */
 export const FormList = Type.Union([Type.Array(Type.String()), Type.String()]);
 

@@ -1,10 +1,10 @@
 /** Sign-in, registration, the poll, sign-out, the dashboard change, counters and push registration. */
 import { Type, type Static } from 'typebox';
-import { FieldErrors, Flag, FormText, Id, OpenRecord, TokenFields } from './common';
+import { FieldErrors, Flag, FormText, FormTextOf, Id, LIMITS, OpenRecord, TokenFields } from './common';
 
 /** POST /users/sign_in: the sign-in form, `user[email]` and `user[password]`. */
 export const SignInForm = OpenRecord({
-  user: Type.Optional(OpenRecord({ email: Type.Optional(FormText), password: Type.Optional(FormText) })),
+  user: Type.Optional(OpenRecord({ email: Type.Optional(FormTextOf(LIMITS.email)), password: Type.Optional(FormTextOf(LIMITS.password)) })),
 });
 export type SignInForm = Static<typeof SignInForm>;
 
