@@ -91,10 +91,21 @@ export interface ServerOptions {
   publicOrigin?: string;
   /** Sign-in attempts per client address and e-mail; 20 a minute by default. */
   signInLimit?: AttemptLimit;
+  /** Sign-ins that fail per client address, whatever the e-mail; 30 in 10 minutes by default. */
+  signInAddressLimit?: AttemptLimit;
   /** Registrations per client address; 20 a minute by default. */
   registrationLimit?: AttemptLimit;
   /** The demo data set: "demo" (by default), "hostile" (payloads in every shown field) or "large" (a busy account's volumes). */
   seed?: SeedKind;
+}
+
+/**
+ * Failed sign-ins per client address, across e-mails: `count` counts an attempt and refuses it
+ * (429) past the limit; `forgive` takes back the count of one that succeeded.
+ */
+export interface FailureLimit {
+  count(request: FastifyRequest): Promise<void>;
+  forgive(request: FastifyRequest): Promise<void>;
 }
 
 /** The route config that @fastify/rate-limit reads, as sign-in and registration use it. */
@@ -111,8 +122,8 @@ declare module 'fastify' {
     publicOrigin(): string;
     /** The secret of the test switch; undefined when the switch is off. */
     testSecret: string | undefined;
-    /** Route configs for @fastify/rate-limit. */
-    attemptLimits: { signIn: RouteRateLimit; registration: RouteRateLimit };
+    /** Route configs for @fastify/rate-limit, and the limit of failed sign-ins per address. */
+    attemptLimits: { signIn: RouteRateLimit; registration: RouteRateLimit; signInFailures: FailureLimit };
   }
 }
 
@@ -120,6 +131,12 @@ const FORM_BODY_LIMIT = 5 * 1024 * 1024;
 /** One picture of at most 5 MB per upload (the profile picture's own limit). */
 export const UPLOAD_LIMITS: UploadLimits = { fileSize: 5 * 1024 * 1024, files: 1, fields: 100, fieldSize: 64 * 1024 };
 const DEFAULT_ATTEMPTS: AttemptLimit = { max: 20, timeWindow: 60_000 };
+const DEFAULT_ADDRESS_FAILURES: AttemptLimit = { max: 30, timeWindow: 10 * 60_000 };
+
+function tooManyAttempts(ttl: number): HttpError {
+  const minutes = Math.max(1, Math.ceil(ttl / 60_000));
+  return new HttpError(429, `Too many attempts. Try again in ${String(minutes)} minute${minutes === 1 ? '' : 's'}.`);
+}
 
 /** Replies of the API and the test switch load nothing and may not be framed. */
 export const API_CSP = "default-src 'none'; frame-ancestors 'none'";
@@ -190,6 +207,12 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   let generation = 0;
   const signIn = options.signInLimit ?? DEFAULT_ATTEMPTS;
   const registration = options.registrationLimit ?? DEFAULT_ATTEMPTS;
+  // Every attempt counts at once (so that attempts sent together are all counted), and a
+  // success is taken back: what remains are the failures. Made on first use, once the
+  // rate-limit plugin has loaded.
+  const addressFailures = options.signInAddressLimit ?? DEFAULT_ADDRESS_FAILURES;
+  let failures: ReturnType<FastifyInstance['createRateLimit']> | undefined;
+  const failuresOf = () => (failures ??= app.createRateLimit({ ...addressFailures, keyGenerator: (request) => `${generation}|${request.ip}` }));
   // The account an attempt is for, as a digest of its address's normal form: a key of one size,
   // whatever was sent.
   const accountOf = (request: FastifyRequest) => {
@@ -200,6 +223,15 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   app.decorate('attemptLimits', {
     signIn: { ...signIn, hook: 'preHandler', keyGenerator: (request: FastifyRequest) => `${generation}|${request.ip}|${accountOf(request)}` },
     registration: { ...registration, hook: 'preHandler', keyGenerator: (request: FastifyRequest) => `${generation}|${request.ip}` },
+    signInFailures: {
+      count: async (request: FastifyRequest) => {
+        const result = await failuresOf()(request);
+        if (!result.isAllowed && result.isExceeded) throw tooManyAttempts(result.ttl);
+      },
+      forgive: async (request: FastifyRequest) => {
+        await failuresOf()(request, { refund: true });
+      },
+    },
   });
   void app.register(rateLimit, {
     global: false,

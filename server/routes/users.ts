@@ -113,7 +113,9 @@ function sessionTokenOf(request: FastifyRequest): string {
 
 const usersRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
   // S1: body user[email], user[password]. Wrong credentials: 401 {message}. Attempts are limited per address and e-mail.
-  app.post('/users/sign_in', { schema: { body: SignInForm }, config: { rateLimit: app.attemptLimits.signIn } }, async (request, reply) => {
+  // Failed sign-ins are limited per address as well, whatever e-mails they try.
+  const failures = app.attemptLimits.signInFailures;
+  app.post('/users/sign_in', { schema: { body: SignInForm }, preHandler: failures.count, config: { rateLimit: app.attemptLimits.signIn } }, async (request, reply) => {
     const store = storeOf(request);
     const fields = bodyOf(request).user;
     const credentials = isFields(fields) ? fields : {};
@@ -122,6 +124,7 @@ const usersRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
     const user = email ? store.users.find((candidate) => sameEmail(candidate.email, email)) : undefined;
     const matches = await verifyPassword(password, user?.password_hash);
     if (!user || !matches) return sendError(reply, 401, INVALID_SIGN_IN);
+    await failures.forgive(request);
     const session = startSession(request, reply, user);
     return sessionRecord(store, user, session.auth_token);
   });
