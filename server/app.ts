@@ -18,6 +18,7 @@ import { TypeBoxValidatorCompiler } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyPluginAsync, type FastifyPluginCallback, type FastifyRequest } from 'fastify';
 import { registerCors } from './lib/cors';
 import { normaliseEmail } from './lib/email';
+import { DEFAULT_SESSION_RULES } from './lib/sessions';
 import { multipartBodyHook, type UploadLimits } from './lib/multipart';
 import { registerTestSwitch } from './lib/testSwitch';
 import { filterUrl, HttpError, isFields, methodOverrideServer, parseForm, parseQuery, queryRefusal, rawInfoOf, sendError, text } from './lib/wire';
@@ -97,6 +98,12 @@ export interface ServerOptions {
   registrationLimit?: AttemptLimit;
   /** The demo data set: "demo" (by default), "hostile" (payloads in every shown field) or "large" (a busy account's volumes). */
   seed?: SeedKind;
+  /** How long a session lasts unused, in milliseconds; 30 days by default. */
+  sessionIdleMs?: number;
+  /** The most sessions one user keeps (a new sign-in ends the least recently used); 20 by default. */
+  sessionsPerUser?: number;
+  /** The clock sessions are judged by, in milliseconds since the epoch; Date.now by default. */
+  now?: () => number;
 }
 
 /**
@@ -195,6 +202,11 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   });
   app.setValidatorCompiler(TypeBoxValidatorCompiler);
   app.decorate('store', seed(options.seed));
+  app.decorate('sessionRules', {
+    idleMs: options.sessionIdleMs ?? DEFAULT_SESSION_RULES.idleMs,
+    perUser: options.sessionsPerUser ?? DEFAULT_SESSION_RULES.perUser,
+    now: options.now ?? DEFAULT_SESSION_RULES.now,
+  });
   app.decorate('testSecret', options.faults ? (options.testSecret ?? randomBytes(24).toString('base64url')) : undefined);
   app.decorate('publicOrigin', () => {
     if (options.publicOrigin) return options.publicOrigin.replace(/\/+$/, '');

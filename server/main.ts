@@ -18,6 +18,7 @@ const app = buildServer({
   cookieSecret: settings.cookieSecret,
   logger: settings.logger,
   seed: settings.seed,
+  sessionIdleMs: settings.sessionIdleDays * 24 * 60 * 60 * 1000,
 });
 
 try {

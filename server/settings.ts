@@ -55,6 +55,8 @@ export interface Settings {
    * or "large" (a busy account's volumes: long boards, lists and threads).
    */
   seed: SeedKind;
+  /** VORNA_SESSION_IDLE_DAYS, how long a session lasts unused: 30 days by default. */
+  sessionIdleDays: number;
 }
 
 function flag(value: string | undefined): boolean {
@@ -67,6 +69,13 @@ function port(value: string | undefined): number {
   if (!Number.isInteger(parsed) || parsed < 0 || parsed > 65535) {
     throw new Error(`PORT must be a whole number from 0 to 65535, not "${value}"`);
   }
+  return parsed;
+}
+
+function days(name: string, value: string | undefined, fallback: number): number {
+  if (value === undefined || value.trim() === '') return fallback;
+  const parsed = Number(value);
+  if (!Number.isFinite(parsed) || parsed <= 0) throw new Error(`${name} must be a number of days above 0, not "${value}"`);
   return parsed;
 }
 
@@ -88,5 +97,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     cookieSecret: env.VORNA_COOKIE_SECRET || DEVELOPMENT_COOKIE_SECRET,
     distDir: env.VORNA_DIST_DIR || DEFAULT_DIST_DIR,
     seed: seedKind(env.VORNA_SEED),
+    sessionIdleDays: days('VORNA_SESSION_IDLE_DAYS', env.VORNA_SESSION_IDLE_DAYS, 30),
   };
 }
