@@ -111,8 +111,8 @@ export interface ServerOptions {
  * (429) past the limit; `forgive` takes back the count of one that succeeded.
  */
 export interface FailureLimit {
-  count(request: FastifyRequest): Promise<void>;
-  forgive(request: FastifyRequest): Promise<void>;
+  count: (request: FastifyRequest) => Promise<void>;
+  forgive: (request: FastifyRequest) => Promise<void>;
 }
 
 /** The route config that @fastify/rate-limit reads, as sign-in and registration use it. */

@@ -23,7 +23,7 @@ export interface SessionRules {
   /** The most sessions one user keeps at a time. */
   perUser: number;
   /** The clock, in milliseconds since the epoch. */
-  now(): number;
+  now: () => number;
 }
 
 const DAY = 24 * 60 * 60 * 1000;
