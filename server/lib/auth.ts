@@ -3,8 +3,8 @@
  * in the signed `vorna_session` cookie (httpOnly, SameSite=Lax), and a fresh `auth_token` that
  * belongs to that session alone. A request names its user by `auth_token` (query, form body or
  * multipart field) where the client sends it; otherwise by the cookie. A request that carries a
- * token is judged by the token alone. Sign-out ends the session named by the cookie, and with
- * it the session's token. Sessions end when left unused too, and one user keeps only so many
+ * token is judged by the token alone. Sign-out ends the session named by the token and the one
+ * named by the cookie (the phone app sends no cookie to another site). Sessions end when left unused too, and one user keeps only so many
  * (lib/sessions.ts, under the server's `sessionRules`).
  */
 import type { FastifyReply, FastifyRequest } from 'fastify';
@@ -102,11 +102,17 @@ export function startSession(request: FastifyRequest, reply: FastifyReply, user:
   return session;
 }
 
-/** Ends the request's cookie session, if any, and so its token; clears the cookie (sign-out). */
+/** Ends the sessions the request names, by its token and by its cookie; clears the cookie (sign-out). */
 export function endSession(request: FastifyRequest, reply: FastifyReply): void {
+  const { sessions } = storeOf(request);
+  const token = tokenOf(request);
   const sessionId = cookieSessionId(request);
-  const session = sessionId === undefined ? undefined : storeOf(request).sessions.withId(sessionId, rulesOf(request));
-  if (session) storeOf(request).sessions.end(session);
+  for (const session of [
+    token === undefined ? undefined : sessions.withToken(token, rulesOf(request)),
+    sessionId === undefined ? undefined : sessions.withId(sessionId, rulesOf(request)),
+  ]) {
+    if (session) sessions.end(session);
+  }
   identities.set(request, { user: undefined, reason: NOT_SIGNED_IN });
   reply.clearCookie(SESSION_COOKIE, { path: '/', httpOnly: true, sameSite: 'lax' });
 }

@@ -53,8 +53,8 @@ export const SessionRecord = OpenRecord({
 });
 export type SessionRecord = Static<typeof SessionRecord>;
 
-/** POST /users/sign_out with the DELETE override: `_method` only; the cookie names the session. */
-export const SignOutForm = OpenRecord({ _method: Type.Optional(FormText) });
+/** POST /users/sign_out with the DELETE override: `_method`; the token (or the cookie) names the session it ends. */
+export const SignOutForm = OpenRecord({ _method: Type.Optional(FormText), ...TokenFields });
 export type SignOutForm = Static<typeof SignOutForm>;
 
 /** GET /users/change_dashboard. */

@@ -73,3 +73,32 @@ describe('the session store', () => {
     expect(sessions.size).toBe(0);
   });
 });
+
+describe('sign-out', () => {
+  it.each([
+    ['the token in the form', '/api/v2/users/sign_out', (token: string) => `_method=DELETE&auth_token=${token}`, {}],
+    ['the token in the form and the override header', '/api/v2/users/sign_out', (token: string) => `auth_token=${token}`, { 'x-http-method-override': 'DELETE' }],
+    ['the token in the query', '/api/v2/users/sign_out?auth_token=', () => '_method=DELETE', {}],
+  ])('without the cookie, with %s, ends the session the token names', async (_case, path, body, headers) => {
+    const token = await tokenOf(new Client(server.base));
+    const other = await tokenOf(new Client(server.base));
+    const phone = new Client(server.base);
+    const address = path.endsWith('=') ? `${path}${token}` : path;
+    expect((await phone.post(address, body(token), headers)).status).toBe(204);
+    expect(await counters(token)).toBe(401);
+    expect(await counters(other)).toBe(200);
+  });
+
+  it('with the cookie and a token, ends both sessions', async () => {
+    const browser = new Client(server.base);
+    await tokenOf(browser);
+    const token = await tokenOf(new Client(server.base));
+    expect((await browser.post('/api/v2/users/sign_out', `_method=DELETE&auth_token=${token}`)).status).toBe(204);
+    expect(await counters(token)).toBe(401);
+    expect((await browser.get('/api/v2/users/poll')).status).toBe(401);
+  });
+
+  it('answers 204 for a token that names no session', async () => {
+    expect((await new Client(server.base).post('/api/v2/users/sign_out', '_method=DELETE&auth_token=gone')).status).toBe(204);
+  });
+});
