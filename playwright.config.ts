@@ -41,6 +41,7 @@ export default defineConfig({
       VORNA_QUIET: '1',
       VORNA_TEST_SECRET: process.env.VORNA_TEST_SECRET,
       VORNA_PUBLIC_ORIGIN: `http://localhost:${PORT}`,
+      VORNA_APP_ORIGINS: `http://127.0.0.1:${PORT + 1}`,
     },
   },
 });

@@ -16,7 +16,7 @@ import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import { TypeBoxValidatorCompiler } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyPluginAsync, type FastifyPluginCallback, type FastifyRequest } from 'fastify';
-import { registerCors } from './lib/cors';
+import { DEFAULT_DEV_ORIGINS, originOf, registerCors } from './lib/cors';
 import { normaliseEmail } from './lib/email';
 import { DEFAULT_SESSION_RULES } from './lib/sessions';
 import { multipartBodyHook, type UploadLimits } from './lib/multipart';
@@ -104,6 +104,13 @@ export interface ServerOptions {
   sessionsPerUser?: number;
   /** The clock sessions are judged by, in milliseconds since the epoch; Date.now by default. */
   now?: () => number;
+  /**
+   * Development clients on other origins that get CORS and may send changes (as originOf in
+   * lib/cors.ts reads them); Vite's http://localhost:5173 by default.
+   */
+  devOrigins?: readonly string[];
+  /** The origins the phone app's pages are served from, allowed the same way; none by default. */
+  appOrigins?: readonly string[];
 }
 
 /**
@@ -250,8 +257,11 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     errorResponseBuilder: (_request, context) => new HttpError(429, `Too many attempts. Try again in ${context.after}.`),
   });
 
-  // Order matters: CORS answers preflights first, then the test switch logs and applies faults.
-  registerCors(app);
+  // Order matters: CORS answers preflights and refuses changes sent from other sites' pages
+  // first, then the test switch logs and applies faults.
+  const configured = [...(options.devOrigins ?? DEFAULT_DEV_ORIGINS), ...(options.appOrigins ?? [])];
+  const allowedOrigins = new Set(configured.map((origin) => originOf(origin) ?? origin));
+  registerCors(app, allowedOrigins, () => app.publicOrigin());
   app.addHook('onRequest', (request, reply, done) => {
     const refusal = queryRefusal(request.query);
     if (refusal === undefined) {

@@ -19,6 +19,8 @@ const app = buildServer({
   logger: settings.logger,
   seed: settings.seed,
   sessionIdleMs: settings.sessionIdleDays * 24 * 60 * 60 * 1000,
+  devOrigins: settings.devOrigins,
+  appOrigins: settings.appOrigins,
 });
 
 try {

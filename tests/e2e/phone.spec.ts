@@ -7,6 +7,9 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { expect, test } from '@playwright/test';
 
 const OUTPUT = resolve(import.meta.dirname, '../../phone/platforms/browser/www');
+// The phone app's pages come from their own origin, the one the dev server is told to allow
+// (VORNA_APP_ORIGINS, set in playwright.config.ts): the port after the dev server's.
+const PHONE_PORT = Number(process.env.E2E_PORT ?? 4173) + 1;
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -35,7 +38,7 @@ test.beforeAll(async () => {
     response.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
     response.end(readFileSync(file));
   });
-  await new Promise<void>((ready) => server.listen(0, '127.0.0.1', ready));
+  await new Promise<void>((ready) => server.listen(PHONE_PORT, '127.0.0.1', ready));
   origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 });
 
