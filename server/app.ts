@@ -168,7 +168,10 @@ export function pageCsp(distDir: string): string {
 }
 
 /** Vite's file names carry a hash of their content ("index-3Fa9c1.js"): such a file never changes. */
-const HASHED_ASSET = /[\\/]assets[\\/][^\\/]+-[\w-]{8,}\.(?:js|css|wasm|map)$/;
+const HASHED_ASSET = /[\\/]assets[\\/][^\\/]+-[\w-]{8,}\.(?:js|css|wasm)$/;
+
+/** Source maps stay beside the build for error reports; they are never served. */
+const SOURCE_MAP = /\.map$/i;
 
 /**
  * Cache lifetimes of the built client: hashed assets for a year, unchanging; pictures (named by
@@ -341,6 +344,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       root: distDir,
       prefix: '/',
       index: ['index.html'],
+      allowedPath: (path) => !SOURCE_MAP.test(path),
       // Our own header below decides the lifetime.
       cacheControl: false,
       setHeaders: (reply, path) => {

@@ -29,6 +29,7 @@ describe('the built client over HTTP', () => {
     mkdirSync(join(dist, 'assets'));
     writeFileSync(join(dist, 'index.html'), `<!doctype html><title>Vorna</title>${'<p>text</p>'.repeat(200)}`);
     writeFileSync(join(dist, 'assets', 'index-AbCdEf12.js'), `export const x = "${'a'.repeat(5000)}";`);
+    writeFileSync(join(dist, 'assets', 'index-AbCdEf12.js.map'), '{"version":3,"sources":["../src/main.ts"],"sourcesContent":["secret"]}');
     running = await startServer({ faults: false, distDir: dist });
   });
   afterAll(() => running.close());
@@ -42,6 +43,15 @@ describe('the built client over HTTP', () => {
     expect(page.headers.get('content-encoding')).toBe('br');
     expect(page.headers.get('cache-control')).toBe('no-cache');
   });
+
+  it.each(['/assets/index-AbCdEf12.js.map', '/assets/index-AbCdEf12.js%2Emap', '/assets/index-AbCdEf12.js.MAP', '/assets/../assets/index-AbCdEf12.js.map'])(
+    'serves no source map: %s is a 404',
+    async (path) => {
+      const reply = await fetch(`${running.base}${path}`);
+      expect(reply.status).toBe(404);
+      expect(await reply.text()).not.toContain('sourcesContent');
+    },
+  );
 });
 
 describe('the hostile data set', () => {
