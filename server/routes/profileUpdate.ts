@@ -5,12 +5,13 @@
  */
 import { isEmail, normaliseEmail, sameEmail } from '../lib/email';
 import { flagOf, isFields, text, type Fields } from '../lib/wire';
-import type { Store, User } from '../seed/index';
+import type { StaffRoom, Store, User } from '../seed/index';
 import { DAY_KEYS, GENDERS, RADIUSES, RESIDENCY_KEYS, SEEKING_STATUSES, SWITCHES, TIME_KEYS, VISA_KEYS, WORK_TYPES, type ProfileDetails, type QualificationEntry, type WorkHistoryEntry } from '../seed/profiles';
 
 export const MAX_QUALIFICATIONS = 5;
 export const MAX_WORK_HISTORIES = 8;
 export const MAX_WORK_HIGHLIGHT = 500;
+const CANNOT_FOLLOW = 'You do not have permission to join Shortlists.';
 
 const MONTH_YEAR = /^(0[1-9]|1[0-2])\/\d{4}$/;
 const DAY_MONTH_YEAR = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/;
@@ -180,11 +181,21 @@ export function readProfileUpdate(fields: Fields, context: UpdateContext): Profi
     }
   }
   if (has(fields, 'networks')) {
-    // The industries a newcomer picks: followed from now on, like the staff rooms they belong to.
-    const ids = textList(fields.networks).map(Number);
-    const known = ids.every((id) => store.staffRooms.some((room) => room.id === id && room.staffroom_type === 'Industry'));
-    if (!known) errors.push('Industries holds an unknown value');
-    else later(() => (user.staffroom_ids = [...new Set([...user.staffroom_ids, ...ids])]));
+    // The industries a newcomer picks. An open network (no company's) is joined; a company's own
+    // industry room is only followed as its shortlist: its staff room is the company's to admit to.
+    const picked = textList(fields.networks).map((id) => store.staffRooms.find((room) => String(room.id) === id && room.staffroom_type === 'Industry'));
+    const rooms = picked.filter((room): room is StaffRoom => room !== undefined);
+    const open = rooms.filter((room) => room.company === null).map((room) => room.id);
+    const owned = rooms.filter((room) => room.company !== null).map((room) => room.id);
+    if (rooms.length !== picked.length) errors.push('Industries holds an unknown value');
+    else if (owned.length > 0 && !user.can_be_shortlisted) errors.push(CANNOT_FOLLOW);
+    else {
+      later(() => {
+        user.staffroom_ids = [...new Set([...user.staffroom_ids, ...open])];
+        const followed = new Set(store.follows.filter((follow) => follow.user_id === user.id).map((follow) => follow.staffroom_id));
+        for (const id of owned) if (!followed.has(id)) store.follows.push({ user_id: user.id, staffroom_id: id });
+      });
+    }
   }
   for (const name of SWITCHES) {
     if (has(fields, name)) {
