@@ -10,6 +10,7 @@ import type { FastifyReply } from 'fastify';
 import { Value } from 'typebox/value';
 import { EditShiftParams, JobTemplateQuery, PostedShift, PostingInfoParams, ShiftSaveForm, TokenQuery } from '../../src/contract/index';
 import { requireUser } from '../lib/auth';
+import { limitErrors } from '../lib/limits';
 import { currentGroups } from '../lib/sessionRecord';
 import { storeOf } from '../lib/store';
 import { HttpError, bodyOf, readModel, sendError, text, type Fields } from '../lib/wire';
@@ -326,6 +327,11 @@ export function editJSON(job: PostedJob): Record<string, unknown> {
 function modelOf(body: unknown, reply: FastifyReply): Fields | undefined {
   try {
     const model = readModel(body);
+    const tooLong = limitErrors(PostedShift, model);
+    if (tooLong.length > 0) {
+      sendError(reply, 422, tooLong.join('\n'), { errors: tooLong });
+      return undefined;
+    }
     if (!Value.Check(PostedShift, model)) {
       const problem = Value.Errors(PostedShift, model)[0];
       sendError(reply, 400, `The record is malformed${problem ? ` at ${problem.instancePath || '/'}: ${problem.message}` : ''}.`);

@@ -3,14 +3,15 @@
  * checked and normalised; nothing is stored unless all of them pass. Fields the server owns (id,
  * name, photo, the attributed skills and languages, show_private_details) are ignored.
  */
+import { ProfileModelLimits } from '../../src/contract/index';
 import { isEmail, normaliseEmail, sameEmail } from '../lib/email';
+import { limitErrors } from '../lib/limits';
 import { flagOf, isFields, text, type Fields } from '../lib/wire';
 import type { StaffRoom, Store, User } from '../seed/index';
 import { DAY_KEYS, GENDERS, RADIUSES, RESIDENCY_KEYS, SEEKING_STATUSES, SWITCHES, TIME_KEYS, VISA_KEYS, WORK_TYPES, type ProfileDetails, type QualificationEntry, type WorkHistoryEntry } from '../seed/profiles';
 
 export const MAX_QUALIFICATIONS = 5;
 export const MAX_WORK_HISTORIES = 8;
-export const MAX_WORK_HIGHLIGHT = 500;
 const CANNOT_FOLLOW = 'You do not have permission to join Shortlists.';
 
 const MONTH_YEAR = /^(0[1-9]|1[0-2])\/\d{4}$/;
@@ -19,6 +20,9 @@ const ISO_DAY = /^(\d{4})-(\d{2})-(\d{2})(?:$|T)/;
 // Date.prototype.toDateString(), as the editor shows a date of birth it has not changed: "Thu Jun 05 2014".
 const WRITTEN_DAY = /^(?:Sun|Mon|Tue|Wed|Thu|Fri|Sat) (Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec) (\d{2}) (\d{4})$/;
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** Fields the messages call by their label on screen. */
+const FIELD_LABELS = { work_highlight: 'Why hire me', dob: 'Date of birth', general_days_available: 'Days available', general_times_available: 'Times available' };
 
 export interface UpdateContext {
   store: Store;
@@ -90,7 +94,9 @@ function entryId(raw: unknown, known: ReadonlySet<number>, store: Store): number
 
 export function readProfileUpdate(fields: Fields, context: UpdateContext): ProfileUpdate {
   const { store, user, details } = context;
-  const errors: string[] = [];
+  // Texts and lists longer than the wire contract allows are refused before anything is read.
+  const errors: string[] = limitErrors(ProfileModelLimits, fields, FIELD_LABELS);
+  if (errors.length > 0) return { errors, apply: () => undefined };
   const steps: (() => void)[] = [];
   const later = (step: () => void) => steps.push(step);
 
@@ -206,8 +212,7 @@ export function readProfileUpdate(fields: Fields, context: UpdateContext): Profi
 
   if (has(fields, 'work_highlight')) {
     const highlight = textOf(fields.work_highlight) ?? '';
-    if (highlight.length > MAX_WORK_HIGHLIGHT) errors.push(`Why hire me is too long (maximum is ${MAX_WORK_HIGHLIGHT} characters)`);
-    else later(() => (details.work_highlight = highlight));
+    later(() => (details.work_highlight = highlight));
   }
   if (has(fields, 'about')) {
     const about = textOf(fields.about) ?? '';

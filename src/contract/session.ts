@@ -11,16 +11,16 @@ export type SignInForm = Static<typeof SignInForm>;
 /** POST /users: the registration form. */
 export const RegistrationForm = OpenRecord({
   user: Type.Optional(OpenRecord({
-    first_name: Type.Optional(FormText),
-    last_name: Type.Optional(FormText),
-    email: Type.Optional(FormText),
-    location: Type.Optional(FormText),
-    password: Type.Optional(FormText),
-    password_confirmation: Type.Optional(FormText),
-    registration_type: Type.Optional(FormText),
-    user_type: Type.Optional(FormText),
+    first_name: Type.Optional(FormTextOf(LIMITS.name)),
+    last_name: Type.Optional(FormTextOf(LIMITS.name)),
+    email: Type.Optional(FormTextOf(LIMITS.email)),
+    location: Type.Optional(FormTextOf(LIMITS.line)),
+    password: Type.Optional(FormTextOf(LIMITS.password)),
+    password_confirmation: Type.Optional(FormTextOf(LIMITS.password)),
+    registration_type: Type.Optional(FormTextOf(LIMITS.name)),
+    user_type: Type.Optional(FormTextOf(LIMITS.name)),
   })),
-  company_name: Type.Optional(FormText),
+  company_name: Type.Optional(FormTextOf(LIMITS.name)),
 });
 export type RegistrationForm = Static<typeof RegistrationForm>;
 
@@ -67,14 +67,14 @@ export type UnreadCounts = Static<typeof UnreadCounts>;
 
 /** POST /users/update_push_token: the push token, then the device details as flat fields. */
 export const PushTokenForm = OpenRecord({
-  token: Type.Optional(FormText),
+  token: Type.Optional(FormTextOf(LIMITS.device)),
   ...TokenFields,
-  notifications_enabled: Type.Optional(FormText),
-  app_version: Type.Optional(FormText),
-  device_platform: Type.Optional(FormText),
-  device_version: Type.Optional(FormText),
-  device_model: Type.Optional(FormText),
-  device_uuid: Type.Optional(FormText),
+  notifications_enabled: Type.Optional(FormTextOf(LIMITS.device)),
+  app_version: Type.Optional(FormTextOf(LIMITS.device)),
+  device_platform: Type.Optional(FormTextOf(LIMITS.device)),
+  device_version: Type.Optional(FormTextOf(LIMITS.device)),
+  device_model: Type.Optional(FormTextOf(LIMITS.device)),
+  device_uuid: Type.Optional(FormTextOf(LIMITS.device)),
 });
 export type PushTokenForm = Static<typeof PushTokenForm>;
 

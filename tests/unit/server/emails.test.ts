@@ -33,11 +33,12 @@ describe('the e-mail check', () => {
   });
 });
 
-// A text that took a backtracking pattern quadratic time: 200 KB of dots after an "@", then a space and a letter.
-const DOTS = `a@${'.'.repeat(200_000)} x`;
+// A text that took a backtracking pattern quadratic time (seconds): 95 KB of dots after an "@",
+// then a space and a letter. It fits in a record's JSON, which may be 100,000 characters long.
+const DOTS = `a@${'.'.repeat(95_000)} x`;
 
 describe('long addresses are refused at once', () => {
-  it('answers a reset for 200 KB of dots, and the server answers others meanwhile', async () => {
+  it('answers a reset for 95 KB of dots, and the server answers others meanwhile', async () => {
     const client = new Client(server.base);
     const [reset, health] = await Promise.all([
       client.post('/api/v2/users/reset_password', [['model', JSON.stringify({ email: DOTS })]]),
@@ -55,9 +56,9 @@ describe('long addresses are refused at once', () => {
     const saved = await client.send('/api/v2/users/1', {
       method: 'PUT',
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: formText([['model', JSON.stringify({ email: DOTS, secondary_email: DOTS })], ['auth_token', token]]),
+      body: formText([['model', JSON.stringify({ email: DOTS, secondary_email: `${'a'.repeat(300)}@vorna.test` })], ['auth_token', token]]),
     });
-    expect(field(saved.json, 'errors')).toEqual(['Email is invalid', 'Secondary email is invalid']);
+    expect(field(saved.json, 'errors')).toEqual(['Email is too long (maximum is 254 characters)', 'Secondary email is too long (maximum is 254 characters)']);
     expect(field(saved.json, 'email')).toBe('worker@vorna.test');
   });
 
