@@ -299,6 +299,9 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   });
   app.addHook('onSend', (request, reply, payload, done) => {
     if (isPagePath(request.url)) void reply.header('content-security-policy', pagePolicy);
+    // Replies of the API (the session record and the user's data among them) are kept by no
+    // cache, unless a route gave its own lifetime (the pictures).
+    else if (!reply.hasHeader('cache-control')) void reply.header('cache-control', 'no-store');
     done(null, payload);
   });
 

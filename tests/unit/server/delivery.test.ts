@@ -111,3 +111,32 @@ describe('the hostile data set', () => {
     }
   });
 });
+
+describe('API replies are not kept by caches', () => {
+  let running: Running;
+  beforeAll(async () => {
+    running = await startServer({ faults: true });
+  });
+  afterAll(() => running.close());
+
+  it.each([
+    ['the session record', 'POST', '/api/v2/users/sign_in', 'user%5Bemail%5D=worker%40vorna.test&user%5Bpassword%5D=vorna-demo'],
+    ['a refusal', 'GET', '/api/v2/users/poll', undefined],
+    ['an unknown path', 'GET', '/api/v2/no/such', undefined],
+    ['the place look-up', 'GET', '/location/lookup.json?q=syd', undefined],
+    ['the test switch', 'GET', '/__test/faults', undefined],
+  ])('%s: no-store', async (_case, method, path, body) => {
+    const reply = await fetch(`${running.base}${path}`, {
+      method,
+      headers: { 'x-test-secret': TEST_SECRET, ...(body ? { 'content-type': 'application/x-www-form-urlencoded' } : {}) },
+      ...(body ? { body } : {}),
+    });
+    expect(reply.headers.get('cache-control')).toBe('no-store');
+  });
+
+  it('keeps the lifetimes of the drawn pictures', async () => {
+    const reply = await fetch(`${running.base}/api/v2/images/shifts/cafe.svg`);
+    expect(reply.status).toBe(200);
+    expect(reply.headers.get('cache-control')).toBe('public, max-age=3600');
+  });
+});
