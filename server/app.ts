@@ -184,6 +184,16 @@ export function cacheControlFor(path: string): string {
   return 'no-cache';
 }
 
+/** The path of `url` with its escapes decoded (as it stands where they are malformed). */
+function decodedPath(url: string): string {
+  const path = url.split('?')[0] ?? url;
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return path;
+  }
+}
+
 function isPagePath(url: string): boolean {
   return !url.startsWith('/api/') && !url.startsWith('/location/') && !url.startsWith('/__test/');
 }
@@ -342,12 +352,20 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   );
   for (const area of ROOT_AREAS) void app.register(area);
 
+  // Refused by address before the static files are looked at (its allowedPath check costs every
+  // request a walk of the folders).
+  app.addHook('onRequest', (request, reply, done) => {
+    if (!isPagePath(request.url) || !SOURCE_MAP.test(decodedPath(request.url))) {
+      done();
+      return;
+    }
+    sendError(reply, 404, `Not found: ${request.method} ${request.url.split('?')[0] ?? ''}`);
+  });
   if (existsSync(join(distDir, 'index.html'))) {
     void app.register(fastifyStatic, {
       root: distDir,
       prefix: '/',
       index: ['index.html'],
-      allowedPath: (path) => !SOURCE_MAP.test(path),
       // Our own header below decides the lifetime.
       cacheControl: false,
       setHeaders: (reply, path) => {
