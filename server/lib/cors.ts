@@ -22,16 +22,18 @@ export const DEFAULT_DEV_ORIGINS: readonly string[] = ['http://localhost:5173'];
 const SAFE_METHODS = new Set(['GET', 'HEAD', 'OPTIONS']);
 
 /**
- * An origin as a setting gives it ("http://localhost:5173", a trailing slash allowed), in the
- * form browsers send it; undefined when the text is not an origin of its own.
+ * An origin as a setting gives it ("http://localhost:5173", "app://localhost", a trailing slash
+ * allowed), in the form browsers send it; undefined when the text is not an origin of its own.
+ * The opaque origin "null" (sandboxed frames of any site, local files) is none.
  */
 export function originOf(text: string): string | undefined {
   const trimmed = text.trim().replace(/\/+$/, '');
-  if (trimmed === 'null') return trimmed;
   try {
     const url = new URL(trimmed);
-    const bare = url.pathname === '/' && url.search === '' && url.hash === '' && url.username === '' && !trimmed.endsWith('/');
-    return bare && url.origin !== 'null' ? url.origin : undefined;
+    if (url.host === '' || url.username !== '' || url.password !== '' || url.search !== '' || url.hash !== '') return undefined;
+    if (url.pathname !== '/' && url.pathname !== '') return undefined;
+    // A web view's own scheme (app://localhost) has no origin in the URL standard, but is sent as one.
+    return url.origin === 'null' ? `${url.protocol}//${url.host}` : url.origin;
   } catch {
     return undefined;
   }

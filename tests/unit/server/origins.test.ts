@@ -113,6 +113,8 @@ describe('the origin settings', () => {
     expect(readSettings({ VORNA_DEV_ORIGINS: '' }).devOrigins).toEqual([]);
     expect(() => readSettings({ VORNA_APP_ORIGINS: 'http://app.example/path' })).toThrow(/VORNA_APP_ORIGINS/);
     expect(() => readSettings({ VORNA_DEV_ORIGINS: 'localhost:5173' })).toThrow(/VORNA_DEV_ORIGINS/);
+    expect(() => readSettings({ VORNA_APP_ORIGINS: 'null' })).toThrow(/VORNA_APP_ORIGINS/);
+    expect(readSettings({ VORNA_APP_ORIGINS: 'app://localhost,https://localhost/' }).appOrigins).toEqual(['app://localhost', 'https://localhost']);
     expect(originOf('http://localhost:80')).toBe('http://localhost');
   });
 });
