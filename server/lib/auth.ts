@@ -4,8 +4,8 @@
  * belongs to that session alone. A request names its user by `auth_token` (query, form body or
  * multipart field) where the client sends it; otherwise by the cookie. A request that carries a
  * token is judged by the token alone. Sign-out ends the session named by the token and the one
- * named by the cookie (the phone app sends no cookie to another site). Sessions end when left unused too, and one user keeps only so many
- * (lib/sessions.ts, under the server's `sessionRules`).
+ * named by the cookie (the phone app sends no cookie to another site). Sessions also end when
+ * left unused, and one user keeps only so many (lib/sessions.ts, under `sessionRules`).
  */
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { User } from '../seed/index';
