@@ -165,8 +165,9 @@ export default defineConfig(({ mode, command }) => {
       outDir: phone ? '../phone/www' : '../dist',
       emptyOutDir: true,
       assetsInlineLimit: 0,
-      // No source maps inside the phone app's package.
-      sourcemap: !phone,
+      // Source maps are kept beside the web build for error reports, and named by no script
+      // (the dev server refuses to serve them); none inside the phone app's package.
+      sourcemap: phone ? false : 'hidden',
       target: 'es2022',
       rolldownOptions: {
         onLog: (level, log, handler) => {

@@ -18,12 +18,15 @@
  *     the time recorded (./recorder.ts);
  *   - Lighthouse (mobile) on the start page and on home for a stored session.
  *
+ * Then the server's own figures (bench/server.ts): requests per second and p99 at 50 and 200
+ * connections against the job search with a token and against the page.
+ *
  * Prints a table and writes bench/results.json. Run: `npm run bench` (it builds first).
  * BENCH_PORT (or E2E_PORT) picks the server's port (4390 by default), BENCH_RUNS the repeats (at least 5).
  */
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
-import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
@@ -34,6 +37,7 @@ import { findChromium } from '../scripts/chromium.mjs';
 import { ACCOUNTS, PASSWORD } from '../tests/e2e/support';
 import { EMPLOYER_MODE, SCREENS, EMPLOYEE_MODE, type ScreenEntry } from '../tests/e2e/sweep-screens';
 import { recorderJoin, type RecorderJoin } from './recorder';
+import { serverBench, serverRows, writeServerFigures, type ServerFigures } from './server';
 
 const PORT = Number(process.env.BENCH_PORT ?? process.env.E2E_PORT ?? 4390);
 const ORIGIN = `http://localhost:${PORT}`;
@@ -652,6 +656,14 @@ async function lighthouseScores(): Promise<{ start: Scores; home: Scores }> {
 // ---- the run --------------------------------------------------------------------------------
 
 async function main(): Promise<void> {
+  // BENCH_ONLY=server runs the server's load figures alone (bench/server.ts) and writes just their part.
+  if (process.env.BENCH_ONLY === 'server') {
+    if (!existsSync(join(DIST, 'index.html'))) build();
+    const figures = await serverBench();
+    writeServerFigures(figures);
+    printRows(serverRows(figures));
+    return;
+  }
   build();
   const size = sizes();
   if (!size.litProductionMode) throw new Error('lit-html is in development mode in the build');
@@ -696,6 +708,8 @@ async function main(): Promise<void> {
       await browser.close();
     }
     results.lighthouse = await lighthouseScores();
+    // The server's own figures, against a server of its own on the next port.
+    results.server = await serverBench();
     results.targets = TARGETS;
     results.settings = { cpuSlowdown: CPU_SLOWDOWN, runs: RUNS, measured: new Date().toISOString() };
     writeFileSync('bench/results.json', `${JSON.stringify(results, null, 2)}\n`);
@@ -729,6 +743,7 @@ function printTable(results: Record<string, unknown>): void {
     memory: Memory;
     lighthouse: { start: Scores; home: Scores };
     recorder: RecorderJoin;
+    server: ServerFigures;
   };
   const rows: [string, string, string, string][] = [
     ['initial JavaScript (gzip)', `${r.sizes.initialJsKB} KB`, `≤ ${TARGETS.initialJsKB} KB`, ok(r.sizes.initialJsKB <= TARGETS.initialJsKB)],
@@ -748,7 +763,12 @@ function printTable(results: Record<string, unknown>): void {
       const target = (TARGETS.lighthouse as Record<string, number>)[category];
       return [`Lighthouse ${page}: ${category}`, String(score), target ? `≥ ${target}` : '', target ? ok(score >= target) : ''];
     })),
+    ...serverRows(r.server),
   ];
+  printRows(rows);
+}
+
+function printRows(rows: readonly [string, string, string, string][]): void {
   const widths = [0, 1, 2].map((column) => Math.max(...rows.map((row) => row[column]?.length ?? 0)));
   console.log('');
   for (const row of rows) console.log(row.map((cell, column) => cell.padEnd(widths[column] ?? 0)).join('  '));

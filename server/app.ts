@@ -3,7 +3,7 @@
  * look-up at the root, the built client from dist/ at "/", and (when asked for) the test switch.
  * buildServer() returns the Fastify instance without listening; main.ts listens.
  */
-import { randomBytes } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Readable } from 'node:stream';
@@ -16,10 +16,12 @@ import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import { TypeBoxValidatorCompiler } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyPluginAsync, type FastifyPluginCallback, type FastifyRequest } from 'fastify';
-import { registerCors } from './lib/cors';
+import { DEFAULT_DEV_ORIGINS, originOf, registerCors } from './lib/cors';
+import { normaliseEmail } from './lib/email';
+import { DEFAULT_SESSION_RULES } from './lib/sessions';
 import { multipartBodyHook, type UploadLimits } from './lib/multipart';
 import { registerTestSwitch } from './lib/testSwitch';
-import { filterUrl, HttpError, methodOverrideServer, parseForm, parseQuery, queryRefusal, rawInfoOf, sendError, text } from './lib/wire';
+import { filterUrl, HttpError, isFields, methodOverrideServer, parseForm, parseQuery, queryRefusal, rawInfoOf, sendError, text } from './lib/wire';
 import healthRoutes from './routes/health';
 import hiringRoutes from './routes/hiring';
 import jobsRoutes from './routes/jobs';
@@ -90,10 +92,34 @@ export interface ServerOptions {
   publicOrigin?: string;
   /** Sign-in attempts per client address and e-mail; 20 a minute by default. */
   signInLimit?: AttemptLimit;
+  /** Sign-ins that fail per client address, whatever the e-mail; 30 in 10 minutes by default. */
+  signInAddressLimit?: AttemptLimit;
   /** Registrations per client address; 20 a minute by default. */
   registrationLimit?: AttemptLimit;
   /** The demo data set: "demo" (by default), "hostile" (payloads in every shown field) or "large" (a busy account's volumes). */
   seed?: SeedKind;
+  /** How long a session lasts unused, in milliseconds; 30 days by default. */
+  sessionIdleMs?: number;
+  /** The most sessions one user keeps (a new sign-in ends the least recently used); 20 by default. */
+  sessionsPerUser?: number;
+  /** The clock sessions are judged by, in milliseconds since the epoch; Date.now by default. */
+  now?: () => number;
+  /**
+   * Development clients on other origins that get CORS and may send changes (as originOf in
+   * lib/cors.ts reads them); Vite's http://localhost:5173 by default.
+   */
+  devOrigins?: readonly string[];
+  /** The origins the phone app's pages are served from, allowed the same way; none by default. */
+  appOrigins?: readonly string[];
+}
+
+/**
+ * Failed sign-ins per client address, across e-mails: `count` counts an attempt and refuses it
+ * (429) past the limit; `forgive` takes back the count of one that succeeded.
+ */
+export interface FailureLimit {
+  count: (request: FastifyRequest) => Promise<void>;
+  forgive: (request: FastifyRequest) => Promise<void>;
 }
 
 /** The route config that @fastify/rate-limit reads, as sign-in and registration use it. */
@@ -110,8 +136,8 @@ declare module 'fastify' {
     publicOrigin(): string;
     /** The secret of the test switch; undefined when the switch is off. */
     testSecret: string | undefined;
-    /** Route configs for @fastify/rate-limit. */
-    attemptLimits: { signIn: RouteRateLimit; registration: RouteRateLimit };
+    /** Route configs for @fastify/rate-limit, and the limit of failed sign-ins per address. */
+    attemptLimits: { signIn: RouteRateLimit; registration: RouteRateLimit; signInFailures: FailureLimit };
   }
 }
 
@@ -119,6 +145,12 @@ const FORM_BODY_LIMIT = 5 * 1024 * 1024;
 /** One picture of at most 5 MB per upload (the profile picture's own limit). */
 export const UPLOAD_LIMITS: UploadLimits = { fileSize: 5 * 1024 * 1024, files: 1, fields: 100, fieldSize: 64 * 1024 };
 const DEFAULT_ATTEMPTS: AttemptLimit = { max: 20, timeWindow: 60_000 };
+const DEFAULT_ADDRESS_FAILURES: AttemptLimit = { max: 30, timeWindow: 10 * 60_000 };
+
+function tooManyAttempts(ttl: number): HttpError {
+  const minutes = Math.max(1, Math.ceil(ttl / 60_000));
+  return new HttpError(429, `Too many attempts. Try again in ${String(minutes)} minute${minutes === 1 ? '' : 's'}.`);
+}
 
 /** Replies of the API and the test switch load nothing and may not be framed. */
 export const API_CSP = "default-src 'none'; frame-ancestors 'none'";
@@ -136,7 +168,10 @@ export function pageCsp(distDir: string): string {
 }
 
 /** Vite's file names carry a hash of their content ("index-3Fa9c1.js"): such a file never changes. */
-const HASHED_ASSET = /[\\/]assets[\\/][^\\/]+-[\w-]{8,}\.(?:js|css|wasm|map)$/;
+const HASHED_ASSET = /[\\/]assets[\\/][^\\/]+-[\w-]{8,}\.(?:js|css|wasm)$/;
+
+/** Source maps stay beside the build for error reports; they are never served. */
+const SOURCE_MAP = /\.map$/i;
 
 /**
  * Cache lifetimes of the built client: hashed assets for a year, unchanging; pictures (named by
@@ -147,6 +182,16 @@ export function cacheControlFor(path: string): string {
   if (HASHED_ASSET.test(path)) return 'public, max-age=31536000, immutable';
   if (/[\\/]img[\\/]/.test(path)) return 'public, max-age=86400';
   return 'no-cache';
+}
+
+/** The path of `url` with its escapes decoded (as it stands where they are malformed). */
+function decodedPath(url: string): string {
+  const path = url.split('?')[0] ?? url;
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return path;
+  }
 }
 
 function isPagePath(url: string): boolean {
@@ -177,6 +222,11 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   });
   app.setValidatorCompiler(TypeBoxValidatorCompiler);
   app.decorate('store', seed(options.seed));
+  app.decorate('sessionRules', {
+    idleMs: options.sessionIdleMs ?? DEFAULT_SESSION_RULES.idleMs,
+    perUser: options.sessionsPerUser ?? DEFAULT_SESSION_RULES.perUser,
+    now: options.now ?? DEFAULT_SESSION_RULES.now,
+  });
   app.decorate('testSecret', options.faults ? (options.testSecret ?? randomBytes(24).toString('base64url')) : undefined);
   app.decorate('publicOrigin', () => {
     if (options.publicOrigin) return options.publicOrigin.replace(/\/+$/, '');
@@ -189,23 +239,42 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   let generation = 0;
   const signIn = options.signInLimit ?? DEFAULT_ATTEMPTS;
   const registration = options.registrationLimit ?? DEFAULT_ATTEMPTS;
-  const emailOf = (request: FastifyRequest) => {
-    const body = request.body;
-    const user = typeof body === 'object' && body !== null ? (body as Record<string, unknown>).user : undefined;
-    const email = typeof user === 'object' && user !== null ? text((user as Record<string, unknown>).email) : undefined;
-    return (email ?? '').trim().toLowerCase();
+  // Every attempt counts at once (so that attempts sent together are all counted), and a
+  // success is taken back: what remains are the failures. Made on first use, once the
+  // rate-limit plugin has loaded.
+  const addressFailures = options.signInAddressLimit ?? DEFAULT_ADDRESS_FAILURES;
+  let failures: ReturnType<FastifyInstance['createRateLimit']> | undefined;
+  const failuresOf = () => (failures ??= app.createRateLimit({ ...addressFailures, keyGenerator: (request) => `${generation}|${request.ip}` }));
+  // The account an attempt is for, as a digest of its address's normal form: a key of one size,
+  // whatever was sent.
+  const accountOf = (request: FastifyRequest) => {
+    const user = isFields(request.body) ? request.body.user : undefined;
+    const email = isFields(user) ? text(user.email) : undefined;
+    return createHash('sha256').update(normaliseEmail(email ?? '')).digest('base64url');
   };
   app.decorate('attemptLimits', {
-    signIn: { ...signIn, hook: 'preHandler', keyGenerator: (request: FastifyRequest) => `${generation}|${request.ip}|${emailOf(request)}` },
+    signIn: { ...signIn, hook: 'preHandler', keyGenerator: (request: FastifyRequest) => `${generation}|${request.ip}|${accountOf(request)}` },
     registration: { ...registration, hook: 'preHandler', keyGenerator: (request: FastifyRequest) => `${generation}|${request.ip}` },
+    signInFailures: {
+      count: async (request: FastifyRequest) => {
+        const result = await failuresOf()(request);
+        if (!result.isAllowed && result.isExceeded) throw tooManyAttempts(result.ttl);
+      },
+      forgive: async (request: FastifyRequest) => {
+        await failuresOf()(request, { refund: true });
+      },
+    },
   });
   void app.register(rateLimit, {
     global: false,
     errorResponseBuilder: (_request, context) => new HttpError(429, `Too many attempts. Try again in ${context.after}.`),
   });
 
-  // Order matters: CORS answers preflights first, then the test switch logs and applies faults.
-  registerCors(app);
+  // Order matters: CORS answers preflights and refuses changes sent from other sites' pages
+  // first, then the test switch logs and applies faults.
+  const configured = [...(options.devOrigins ?? DEFAULT_DEV_ORIGINS), ...(options.appOrigins ?? [])];
+  const allowedOrigins = new Set(configured.map((origin) => originOf(origin) ?? origin));
+  registerCors(app, allowedOrigins, () => app.publicOrigin());
   app.addHook('onRequest', (request, reply, done) => {
     const refusal = queryRefusal(request.query);
     if (refusal === undefined) {
@@ -240,6 +309,9 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   });
   app.addHook('onSend', (request, reply, payload, done) => {
     if (isPagePath(request.url)) void reply.header('content-security-policy', pagePolicy);
+    // Replies of the API (the session record and the user's data among them) are kept by no
+    // cache, unless a route gave its own lifetime (the pictures).
+    else if (!reply.hasHeader('cache-control')) void reply.header('cache-control', 'no-store');
     done(null, payload);
   });
 
@@ -280,6 +352,15 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   );
   for (const area of ROOT_AREAS) void app.register(area);
 
+  // Refused by address before the static files are looked at (its allowedPath check costs every
+  // request a walk of the folders).
+  app.addHook('onRequest', (request, reply, done) => {
+    if (!isPagePath(request.url) || !SOURCE_MAP.test(decodedPath(request.url))) {
+      done();
+      return;
+    }
+    sendError(reply, 404, `Not found: ${request.method} ${request.url.split('?')[0] ?? ''}`);
+  });
   if (existsSync(join(distDir, 'index.html'))) {
     void app.register(fastifyStatic, {
       root: distDir,

@@ -18,6 +18,9 @@ const app = buildServer({
   cookieSecret: settings.cookieSecret,
   logger: settings.logger,
   seed: settings.seed,
+  sessionIdleMs: settings.sessionIdleDays * 24 * 60 * 60 * 1000,
+  devOrigins: settings.devOrigins,
+  appOrigins: settings.appOrigins,
 });
 
 try {
@@ -41,6 +44,7 @@ if (!settings.quiet) {
     `  API:       ${origin}${API_PREFIX}`,
     `  Listening: ${listening}`,
     `  Test switch (/__test/*): ${settings.faults ? 'on' : 'off (VORNA_FAULTS=1 turns it on)'}`,
+    `  Pages of other origins allowed: ${[...settings.devOrigins, ...settings.appOrigins].join(', ') || 'none'} (VORNA_DEV_ORIGINS, VORNA_APP_ORIGINS)`,
     ...(app.testSecret ? [`  Test switch secret: send the header "X-Test-Secret: ${app.testSecret}"`] : []),
     `  Data lives in memory and is reset at each start.${SEED_NOTES[settings.seed]}`,
     '',

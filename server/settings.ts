@@ -3,6 +3,7 @@
  * buildServer() (app.ts) takes its own options, so tests never depend on the environment.
  */
 import { fileURLToPath } from 'node:url';
+import { DEFAULT_DEV_ORIGINS, originOf } from './lib/cors';
 
 /** The password of every demo account (server/seed/index.ts). */
 export const DEMO_PASSWORD = 'vorna-demo';
@@ -55,6 +56,12 @@ export interface Settings {
    * or "large" (a busy account's volumes: long boards, lists and threads).
    */
   seed: SeedKind;
+  /** VORNA_SESSION_IDLE_DAYS, how long a session lasts unused: 30 days by default. */
+  sessionIdleDays: number;
+  /** VORNA_DEV_ORIGINS, comma-separated: development clients on other origins (Vite's http://localhost:5173 by default). */
+  devOrigins: string[];
+  /** VORNA_APP_ORIGINS, comma-separated: the origins the phone app's pages are served from (none by default). */
+  appOrigins: string[];
 }
 
 function flag(value: string | undefined): boolean {
@@ -68,6 +75,22 @@ function port(value: string | undefined): number {
     throw new Error(`PORT must be a whole number from 0 to 65535, not "${value}"`);
   }
   return parsed;
+}
+
+function days(name: string, value: string | undefined, fallback: number): number {
+  if (value === undefined || value.trim() === '') return fallback;
+  const parsed = Number(value);
+  if (!Number.isFinite(parsed) || parsed <= 0) throw new Error(`${name} must be a number of days above 0, not "${value}"`);
+  return parsed;
+}
+
+function origins(name: string, value: string | undefined, fallback: readonly string[]): string[] {
+  if (value === undefined) return [...fallback];
+  return value.split(',').filter((item) => item.trim() !== '').map((item) => {
+    const origin = originOf(item);
+    if (origin === undefined) throw new Error(`${name} must list origins such as "http://localhost:5173", not "${item.trim()}"`);
+    return origin;
+  });
 }
 
 function seedKind(value: string | undefined): SeedKind {
@@ -88,5 +111,8 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     cookieSecret: env.VORNA_COOKIE_SECRET || DEVELOPMENT_COOKIE_SECRET,
     distDir: env.VORNA_DIST_DIR || DEFAULT_DIST_DIR,
     seed: seedKind(env.VORNA_SEED),
+    sessionIdleDays: days('VORNA_SESSION_IDLE_DAYS', env.VORNA_SESSION_IDLE_DAYS, 30),
+    devOrigins: origins('VORNA_DEV_ORIGINS', env.VORNA_DEV_ORIGINS, DEFAULT_DEV_ORIGINS),
+    appOrigins: origins('VORNA_APP_ORIGINS', env.VORNA_APP_ORIGINS, []),
   };
 }

@@ -3,12 +3,13 @@
  * in the signed `vorna_session` cookie (httpOnly, SameSite=Lax), and a fresh `auth_token` that
  * belongs to that session alone. A request names its user by `auth_token` (query, form body or
  * multipart field) where the client sends it; otherwise by the cookie. A request that carries a
- * token is judged by the token alone. Sign-out ends the session named by the cookie, and with
- * it the session's token.
+ * token is judged by the token alone. Sign-out ends the session named by the token and the one
+ * named by the cookie (the phone app sends no cookie to another site). Sessions also end when
+ * left unused, and one user keeps only so many (lib/sessions.ts, under `sessionRules`).
  */
-import { randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { Session, User } from '../seed/index';
+import type { User } from '../seed/index';
+import type { Session, SessionRules } from './sessions';
 import { storeOf } from './store';
 import { bodyOf, queryOf, sendError, text } from './wire';
 
@@ -19,11 +20,17 @@ export const BAD_TOKEN = 'Invalid authentication token.';
 
 type Identity = { user: User; session: Session } | { user: undefined; reason: string };
 
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** How long an unused session lasts, how many one user keeps, and the clock they are judged by. */
+    sessionRules: SessionRules;
+  }
+}
+
 const identities = new WeakMap<FastifyRequest, Identity>();
 
-/** A new random token for `auth_token`. */
-export function newAuthToken(): string {
-  return randomBytes(24).toString('base64url');
+function rulesOf(request: FastifyRequest): SessionRules {
+  return request.server.sessionRules;
 }
 
 /** The `auth_token` the request carries, if any (an empty one counts as none). */
@@ -45,13 +52,11 @@ function identify(request: FastifyRequest): Identity {
   const token = tokenOf(request);
   let session: Session | undefined;
   if (token !== undefined) {
-    for (const candidate of store.sessions.values()) {
-      if (candidate.auth_token === token) session = candidate;
-    }
+    session = store.sessions.withToken(token, rulesOf(request));
     if (!session) return { user: undefined, reason: BAD_TOKEN };
   } else {
     const sessionId = cookieSessionId(request);
-    session = sessionId === undefined ? undefined : store.sessions.get(sessionId);
+    session = sessionId === undefined ? undefined : store.sessions.withId(sessionId, rulesOf(request));
   }
   const user = session ? store.users.find((candidate) => candidate.id === session.user_id) : undefined;
   if (user && session) return { user, session };
@@ -91,18 +96,23 @@ export function requireUser(request: FastifyRequest, reply: FastifyReply): User 
 
 /** Starts a session for `user` with a fresh token (sign-in, registration), and sets its cookie. */
 export function startSession(request: FastifyRequest, reply: FastifyReply, user: User): Session {
-  const sessionId = randomBytes(24).toString('base64url');
-  const session: Session = { user_id: user.id, auth_token: newAuthToken() };
-  storeOf(request).sessions.set(sessionId, session);
+  const session = storeOf(request).sessions.start(user.id, rulesOf(request));
   identities.set(request, { user, session });
-  reply.setCookie(SESSION_COOKIE, sessionId, { path: '/', httpOnly: true, sameSite: 'lax', signed: true });
+  reply.setCookie(SESSION_COOKIE, session.id, { path: '/', httpOnly: true, sameSite: 'lax', signed: true });
   return session;
 }
 
-/** Ends the request's cookie session, if any, and so its token; clears the cookie (sign-out). */
+/** Ends the sessions the request names, by its token and by its cookie; clears the cookie (sign-out). */
 export function endSession(request: FastifyRequest, reply: FastifyReply): void {
+  const { sessions } = storeOf(request);
+  const token = tokenOf(request);
   const sessionId = cookieSessionId(request);
-  if (sessionId !== undefined) storeOf(request).sessions.delete(sessionId);
+  for (const session of [
+    token === undefined ? undefined : sessions.withToken(token, rulesOf(request)),
+    sessionId === undefined ? undefined : sessions.withId(sessionId, rulesOf(request)),
+  ]) {
+    if (session) sessions.end(session);
+  }
   identities.set(request, { user: undefined, reason: NOT_SIGNED_IN });
   reply.clearCookie(SESSION_COOKIE, { path: '/', httpOnly: true, sameSite: 'lax' });
 }

@@ -248,6 +248,7 @@ function refuseRaw(req: IncomingMessage, res: ServerResponse, status: number, me
     'content-type': 'application/json; charset=utf-8',
     'content-length': Buffer.byteLength(body),
     'x-content-type-options': 'nosniff',
+    'cache-control': 'no-store',
     connection: 'close',
   });
   // The connection closes after the reply, gently: our side ends first and whatever the client

@@ -10,6 +10,7 @@ import type { FastifyReply } from 'fastify';
 import { Value } from 'typebox/value';
 import { EditShiftParams, JobTemplateQuery, PostedShift, PostingInfoParams, ShiftSaveForm, TokenQuery } from '../../src/contract/index';
 import { requireUser } from '../lib/auth';
+import { limitErrors } from '../lib/limits';
 import { currentGroups } from '../lib/sessionRecord';
 import { storeOf } from '../lib/store';
 import { HttpError, bodyOf, readModel, sendError, text, type Fields } from '../lib/wire';
@@ -51,13 +52,24 @@ function roomJSON(room: StaffRoom): Record<string, unknown> {
   return { id: room.id, name: room.name, location: room.location, staffroom_type: room.staffroom_type };
 }
 
-/** Staff rooms a post from `room` may go to: the company's own, and the industry networks. */
-function postableRooms(store: Store, room: StaffRoom): StaffRoom[] {
-  return store.staffRooms.filter((candidate) => candidate.company === null || (room.company !== null && candidate.company === room.company));
+/** Whether `user` runs the company's dashboards (an administrator of `company`). */
+function administers(user: User, company: string | null): boolean {
+  return company !== null && user.admin && user.companies.includes(company);
 }
 
-function postableShortlists(store: Store, room: StaffRoom) {
-  return store.shortlists.filter((list) => room.company !== null && list.company === room.company);
+/**
+ * Staff rooms a post by `user` from `room` may go to: the open networks (no company's), and the
+ * company's own rooms that the poster may post to: all of them for its administrators, the
+ * ones they belong to for its workers.
+ */
+function postableRooms(store: Store, user: User, room: StaffRoom): StaffRoom[] {
+  return store.staffRooms.filter((candidate) => candidate.company === null
+    || (room.company !== null && candidate.company === room.company && (administers(user, candidate.company) || user.staffroom_ids.includes(candidate.id))));
+}
+
+/** The company's shortlists, for its administrators. */
+function postableShortlists(store: Store, user: User, room: StaffRoom) {
+  return store.shortlists.filter((list) => room.company !== null && list.company === room.company && administers(user, list.company));
 }
 
 function targetJSON(item: { id: number; name: string; staffroom_type: string }): Record<string, unknown> {
@@ -174,8 +186,8 @@ export function readPost(store: Store, user: User, model: Fields, now: number): 
   const staffroomTargets = idList(model.post_staffroom_ids);
   const shortlistTargets = idList(model.post_shortlist_ids);
   if (!staffroomTargets || !shortlistTargets) return { errors: ['The target staff rooms are not a list of ids.'] };
-  const shortlistIds = new Set(postableShortlists(store, room).map((list) => list.id));
-  const roomIds = new Set(postableRooms(store, room).map((candidate) => candidate.id));
+  const shortlistIds = new Set(postableShortlists(store, user, room).map((list) => list.id));
+  const roomIds = new Set(postableRooms(store, user, room).map((candidate) => candidate.id));
   const base = {
     staffroom_id: room.id, title, location, comments,
     radius: null as number | null, work_type: null as string | null,
@@ -315,6 +327,11 @@ export function editJSON(job: PostedJob): Record<string, unknown> {
 function modelOf(body: unknown, reply: FastifyReply): Fields | undefined {
   try {
     const model = readModel(body);
+    const tooLong = limitErrors(PostedShift, model);
+    if (tooLong.length > 0) {
+      sendError(reply, 422, tooLong.join('\n'), { errors: tooLong });
+      return undefined;
+    }
     if (!Value.Check(PostedShift, model)) {
       const problem = Value.Errors(PostedShift, model)[0];
       sendError(reply, 400, `The record is malformed${problem ? ` at ${problem.instancePath || '/'}: ${problem.message}` : ''}.`);
@@ -372,8 +389,8 @@ const postingRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
       sendError(reply, 403, MAY_NOT_POST);
       return;
     }
-    const rooms = postableRooms(store, room);
-    const shortlists = postableShortlists(store, room);
+    const rooms = postableRooms(store, user, room);
+    const shortlists = postableShortlists(store, user, room);
     if (!permanent) {
       return { skills: rolesOf(room), postable_to: [...rooms.map(targetJSON), ...shortlists.map(targetJSON)] };
     }

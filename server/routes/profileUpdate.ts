@@ -3,21 +3,26 @@
  * checked and normalised; nothing is stored unless all of them pass. Fields the server owns (id,
  * name, photo, the attributed skills and languages, show_private_details) are ignored.
  */
+import { ProfileModelLimits } from '../../src/contract/index';
+import { isEmail, normaliseEmail, sameEmail } from '../lib/email';
+import { limitErrors } from '../lib/limits';
 import { flagOf, isFields, text, type Fields } from '../lib/wire';
-import type { Store, User } from '../seed/index';
+import type { StaffRoom, Store, User } from '../seed/index';
 import { DAY_KEYS, GENDERS, RADIUSES, RESIDENCY_KEYS, SEEKING_STATUSES, SWITCHES, TIME_KEYS, VISA_KEYS, WORK_TYPES, type ProfileDetails, type QualificationEntry, type WorkHistoryEntry } from '../seed/profiles';
 
 export const MAX_QUALIFICATIONS = 5;
 export const MAX_WORK_HISTORIES = 8;
-export const MAX_WORK_HIGHLIGHT = 500;
+const CANNOT_FOLLOW = 'You do not have permission to join Shortlists.';
 
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/;
 const MONTH_YEAR = /^(0[1-9]|1[0-2])\/\d{4}$/;
 const DAY_MONTH_YEAR = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/;
 const ISO_DAY = /^(\d{4})-(\d{2})-(\d{2})(?:$|T)/;
 // Date.prototype.toDateString(), as the editor shows a date of birth it has not changed: "Thu Jun 05 2014".
 const WRITTEN_DAY = /^(?:Sun|Mon|Tue|Wed|Thu|Fri|Sat) (Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec) (\d{2}) (\d{4})$/;
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** Fields the messages call by their label on screen. */
+const FIELD_LABELS = { work_highlight: 'Why hire me', dob: 'Date of birth', general_days_available: 'Days available', general_times_available: 'Times available' };
 
 export interface UpdateContext {
   store: Store;
@@ -89,7 +94,9 @@ function entryId(raw: unknown, known: ReadonlySet<number>, store: Store): number
 
 export function readProfileUpdate(fields: Fields, context: UpdateContext): ProfileUpdate {
   const { store, user, details } = context;
-  const errors: string[] = [];
+  // Texts and lists longer than the wire contract allows are refused before anything is read.
+  const errors: string[] = limitErrors(ProfileModelLimits, fields, FIELD_LABELS);
+  if (errors.length > 0) return { errors, apply: () => undefined };
   const steps: (() => void)[] = [];
   const later = (step: () => void) => steps.push(step);
 
@@ -114,15 +121,15 @@ export function readProfileUpdate(fields: Fields, context: UpdateContext): Profi
   plain('phone_number');
 
   if (has(fields, 'email')) {
-    const email = (textOf(fields.email) ?? '').toLowerCase();
-    if (!EMAIL.test(email)) errors.push('Email is invalid');
-    else if (store.users.some((other) => other.id !== user.id && other.email.toLowerCase() === email)) {
+    const email = normaliseEmail(textOf(fields.email) ?? '');
+    if (!isEmail(email)) errors.push('Email is invalid');
+    else if (store.users.some((other) => other.id !== user.id && sameEmail(other.email, email))) {
       errors.push('Email has already been taken');
     } else later(() => (user.email = email));
   }
   if (has(fields, 'secondary_email')) {
-    const secondary = (textOf(fields.secondary_email) ?? '').toLowerCase();
-    if (secondary !== '' && !EMAIL.test(secondary)) errors.push('Secondary email is invalid');
+    const secondary = normaliseEmail(textOf(fields.secondary_email) ?? '');
+    if (secondary !== '' && !isEmail(secondary)) errors.push('Secondary email is invalid');
     else later(() => (details.secondary_email = secondary));
   }
 
@@ -180,11 +187,21 @@ export function readProfileUpdate(fields: Fields, context: UpdateContext): Profi
     }
   }
   if (has(fields, 'networks')) {
-    // The industries a newcomer picks: followed from now on, like the staff rooms they belong to.
-    const ids = textList(fields.networks).map(Number);
-    const known = ids.every((id) => store.staffRooms.some((room) => room.id === id && room.staffroom_type === 'Industry'));
-    if (!known) errors.push('Industries holds an unknown value');
-    else later(() => (user.staffroom_ids = [...new Set([...user.staffroom_ids, ...ids])]));
+    // The industries a newcomer picks. An open network (no company's) is joined; a company's own
+    // industry room is only followed as its shortlist: its staff room is the company's to admit to.
+    const picked = textList(fields.networks).map((id) => store.staffRooms.find((room) => String(room.id) === id && room.staffroom_type === 'Industry'));
+    const rooms = picked.filter((room): room is StaffRoom => room !== undefined);
+    const open = rooms.filter((room) => room.company === null).map((room) => room.id);
+    const owned = rooms.filter((room) => room.company !== null).map((room) => room.id);
+    if (rooms.length !== picked.length) errors.push('Industries holds an unknown value');
+    else if (owned.length > 0 && !user.can_be_shortlisted) errors.push(CANNOT_FOLLOW);
+    else {
+      later(() => {
+        user.staffroom_ids = [...new Set([...user.staffroom_ids, ...open])];
+        const followed = new Set(store.follows.filter((follow) => follow.user_id === user.id).map((follow) => follow.staffroom_id));
+        for (const id of owned) if (!followed.has(id)) store.follows.push({ user_id: user.id, staffroom_id: id });
+      });
+    }
   }
   for (const name of SWITCHES) {
     if (has(fields, name)) {
@@ -195,8 +212,7 @@ export function readProfileUpdate(fields: Fields, context: UpdateContext): Profi
 
   if (has(fields, 'work_highlight')) {
     const highlight = textOf(fields.work_highlight) ?? '';
-    if (highlight.length > MAX_WORK_HIGHLIGHT) errors.push(`Why hire me is too long (maximum is ${MAX_WORK_HIGHLIGHT} characters)`);
-    else later(() => (details.work_highlight = highlight));
+    later(() => (details.work_highlight = highlight));
   }
   if (has(fields, 'about')) {
     const about = textOf(fields.about) ?? '';

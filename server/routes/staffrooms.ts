@@ -11,6 +11,7 @@ import {
   SuggestionForm, TokenQuery,
 } from '../../src/contract/index';
 import { requireUser } from '../lib/auth';
+import { normaliseEmail, sameEmail } from '../lib/email';
 import { storeOf } from '../lib/store';
 import { bodyOf, flagOf, isFields, queryOf, sendError, text } from '../lib/wire';
 import type { StaffRoom, Store, User } from '../seed/index';
@@ -399,7 +400,7 @@ const staffroomsRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => 
     const email = requiredText(reply, bodyOf(request).email, 'Please enter your work email address.');
     if (email === undefined) return;
     const store = storeOf(request);
-    const invitation = store.invitations.find((candidate) => candidate.email.toLowerCase() === email.toLowerCase());
+    const invitation = store.invitations.find((candidate) => sameEmail(candidate.email, normaliseEmail(email)));
     if (!invitation) {
       sendError(reply, 404, UNKNOWN_ADDRESS);
       return;

@@ -5,6 +5,7 @@ import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebo
 import type { FastifyRequest } from 'fastify';
 import { ChangeDashboardQuery, PushTokenForm, RegistrationForm, SignInForm, SignOutForm, TokenQuery } from '../../src/contract/index';
 import { currentSession, endSession, requireUser, startSession } from '../lib/auth';
+import { isEmail, normaliseEmail, sameEmail } from '../lib/email';
 import { hashPassword, verifyPassword } from '../lib/passwords';
 import { sessionRecord } from '../lib/sessionRecord';
 import { storeOf } from '../lib/store';
@@ -14,7 +15,6 @@ import { unreadNotificationCount } from '../seed/notifications';
 
 export const INVALID_SIGN_IN = 'Invalid email or password.';
 
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const MIN_PASSWORD = 6;
 
 interface Registration {
@@ -35,7 +35,7 @@ function readRegistration(body: Fields): Registration {
   return {
     first_name: field(user.first_name),
     last_name: field(user.last_name),
-    email: field(user.email).toLowerCase(),
+    email: normaliseEmail(text(user.email) ?? ''),
     location: field(user.location),
     password: text(user.password) ?? '',
     password_confirmation: text(user.password_confirmation) ?? '',
@@ -54,8 +54,8 @@ function registrationErrors(store: Store, input: Registration): Record<string, s
   if (!input.first_name) add('first_name', "First name can't be blank");
   if (!input.last_name) add('last_name', "Last name can't be blank");
   if (!input.email) add('email', "Email can't be blank");
-  else if (!EMAIL.test(input.email)) add('email', 'Email is invalid');
-  else if (store.users.some((user) => user.email.toLowerCase() === input.email)) add('email', 'Email has already been taken');
+  else if (!isEmail(input.email)) add('email', 'Email is invalid');
+  else if (store.users.some((user) => sameEmail(user.email, input.email))) add('email', 'Email has already been taken');
   if (!input.password) add('password', "Password can't be blank");
   else if (input.password.length < MIN_PASSWORD) {
     add('password', `Password is too short (minimum is ${MIN_PASSWORD} characters)`);
@@ -113,15 +113,18 @@ function sessionTokenOf(request: FastifyRequest): string {
 
 const usersRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
   // S1: body user[email], user[password]. Wrong credentials: 401 {message}. Attempts are limited per address and e-mail.
-  app.post('/users/sign_in', { schema: { body: SignInForm }, config: { rateLimit: app.attemptLimits.signIn } }, async (request, reply) => {
+  // Failed sign-ins are limited per address as well, whatever e-mails they try.
+  const failures = app.attemptLimits.signInFailures;
+  app.post('/users/sign_in', { schema: { body: SignInForm }, preHandler: failures.count, config: { rateLimit: app.attemptLimits.signIn } }, async (request, reply) => {
     const store = storeOf(request);
     const fields = bodyOf(request).user;
     const credentials = isFields(fields) ? fields : {};
-    const email = (text(credentials.email) ?? '').trim().toLowerCase();
+    const email = normaliseEmail(text(credentials.email) ?? '');
     const password = text(credentials.password) ?? '';
-    const user = email ? store.users.find((candidate) => candidate.email.toLowerCase() === email) : undefined;
+    const user = email ? store.users.find((candidate) => sameEmail(candidate.email, email)) : undefined;
     const matches = await verifyPassword(password, user?.password_hash);
     if (!user || !matches) return sendError(reply, 401, INVALID_SIGN_IN);
+    await failures.forgive(request);
     const session = startSession(request, reply, user);
     return sessionRecord(store, user, session.auth_token);
   });
@@ -135,7 +138,7 @@ const usersRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
     if (messages.length > 0) return sendError(reply, 422, messages.join('. '), { errors });
     const passwordHash = await hashPassword(input.password);
     // Checked again: another registration may have taken the address while the hash was computed.
-    if (store.users.some((user) => user.email.toLowerCase() === input.email)) {
+    if (store.users.some((user) => sameEmail(user.email, input.email))) {
       return sendError(reply, 422, 'Email has already been taken', { errors: { email: ['Email has already been taken'] } });
     }
     const user = createAccount(store, input, passwordHash);

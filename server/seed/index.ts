@@ -10,6 +10,7 @@
  */
 import { randomUUID } from 'node:crypto';
 import { hashPasswordSync } from '../lib/passwords';
+import { Sessions } from '../lib/sessions';
 import { DEMO_PASSWORD, type SeedKind } from '../settings';
 import { seedProfiles } from './profiles';
 import { seedJobs } from './jobs';
@@ -123,19 +124,12 @@ export interface Company {
   staffroom_ids: number[];
 }
 
-/** A signed-in session: started by sign-in or registration, ended by sign-out or a reset. */
-export interface Session {
-  user_id: number;
-  /** The session's own `auth_token`; a new one at each sign-in. */
-  auth_token: string;
-}
-
 export interface Store {
   users: User[];
   staffRooms: StaffRoom[];
   companies: Company[];
-  /** Sessions by the id that the cookie holds. */
-  sessions: Map<string, Session>;
+  /** The signed-in sessions, by the id the cookie holds and by token. */
+  sessions: Sessions;
 }
 
 /** The sign-ins that main.ts prints; every one uses DEMO_PASSWORD. */
@@ -326,7 +320,7 @@ function seedAreas(): BaseStore {
     users: [...seedUsers(), ...seedCandidateUsers()],
     staffRooms,
     companies: seedCompanies(),
-    sessions: new Map(),
+    sessions: new Sessions(),
     profiles: seedProfiles(),
     ...jobs,
     ...seedNotifications(),

@@ -15,6 +15,65 @@ export function OpenRecord<Properties extends TProperties>(properties: Propertie
 /** A form or query value: always text on the wire. */
 export const FormText = Type.String();
 
+/**
+ * The longest texts and lists that forms and records may send: what a screen can show of each
+ * kind. Servers refuse longer ones before keeping them anywhere.
+ */
+export const LIMITS = {
+  /** An e-mail address (a mail server's own limit). */
+  email: 254,
+  password: 128,
+  /** A person's or a company's name, one part of it. */
+  name: 100,
+  /** One line: a headline, a place, a title, a phone number, a role's name. */
+  line: 255,
+  /** A paragraph: an about text, a job's comments, a suggestion, a request to support. */
+  paragraph: 2000,
+  /** A highlight of a profile or of a work history ("Why hire me?"). */
+  highlight: 500,
+  /** A device detail or a push token. */
+  device: 512,
+  /** Names in one list (desired jobs, skills, languages), and the length of each. */
+  listItems: 50,
+  listItem: 100,
+  /** Ids in one list (target staff rooms, networks), and the length of each. */
+  ids: 100,
+  id: 20,
+  /** Entries of a profile's lists of records (qualifications, work histories) as sent, empty ones among them. */
+  entries: 20,
+  /** The JSON text of one record (`model`). */
+  record: 100_000,
+} as const;
+
+/** A form or query value of at most `maxLength` characters. */
+export function FormTextOf(maxLength: number) {
+  return Type.String({ maxLength });
+}
+
+/** A comma-separated text of at most `maxItems` items of at most `maxLength` characters each. */
+function CommaListOf(maxItems: number, maxLength: number) {
+  return Type.String({ maxLength: maxItems * (maxLength + 1), pattern: `^[^,]*(?:,[^,]*){0,${String(maxItems - 1)}}$` });
+}
+
+/** A form list (`name[]`) of at most `maxItems` texts of at most `maxLength` characters; one value may arrive without brackets. */
+export function FormListOf(maxItems: number, maxLength: number) {
+  return Type.Union([Type.Array(Type.String({ maxLength }), { maxItems }), Type.String({ maxLength })]);
+}
+
+/** A value in a record's JSON: text of at most `maxLength` characters, or what a record's conversions make (a number, a flag, null). */
+export function ModelValueOf(maxLength: number) {
+  return Type.Union([Type.String({ maxLength }), Type.Number(), Type.Boolean(), Type.Null()]);
+}
+
+/** A list in a record's JSON: at most `maxItems` texts (of at most `maxLength`) or numbers, or the same as one comma-separated text. */
+export function ModelListOf(maxItems: number, maxLength: number) {
+  return Type.Union([
+    Type.Array(Type.Union([Type.String({ maxLength }), Type.Number()]), { maxItems }),
+    CommaListOf(maxItems, maxLength),
+    Type.Null(),
+  ]);
+}
+
 /** A form list (`name[]`); one value may also arrive without brackets, as a single text. */
 export const FormList = Type.Union([Type.Array(Type.String()), Type.String()]);
 
@@ -49,7 +108,7 @@ export type FieldErrors = Static<typeof FieldErrors>;
 
 /** A record save: the record's JSON in `model`, `_method` when the verb travels in the body. */
 export const ModelForm = OpenRecord({
-  model: Type.Optional(Type.Union([FormText, Type.Object({}, { additionalProperties: true })])),
+  model: Type.Optional(Type.Union([FormTextOf(LIMITS.record), Type.Object({}, { additionalProperties: true })])),
   _method: Type.Optional(FormText),
   ...TokenFields,
 });

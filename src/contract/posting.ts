@@ -3,7 +3,7 @@
  * posting a job or a one-off shift, and the job editor's read and save.
  */
 import { Type, type Static } from 'typebox';
-import { Flag, FormText, Id, ModelForm, OpenRecord, TokenFields } from './common';
+import { Flag, FormText, Id, LIMITS, ModelForm, ModelListOf, ModelValueOf, OpenRecord, TokenFields } from './common';
 
 /** A staff room the user may post in: GET /staffrooms/admin, /staffrooms/admin_job, /staffrooms/user. */
 export const PostingRoom = OpenRecord({
@@ -79,8 +79,8 @@ export const JobTemplateReply = OpenRecord({
 export type JobTemplateReply = Static<typeof JobTemplateReply>;
 
 /** A value of the posted record as the form gives it: text, or what the record's conversions made of it. */
-const ModelValue = Type.Union([Type.String(), Type.Number(), Type.Boolean(), Type.Null()]);
-const ModelIds = Type.Union([Type.Array(Type.Union([Type.String(), Type.Number()])), Type.String(), Type.Null()]);
+const ModelValue = ModelValueOf(LIMITS.line);
+const ModelIds = ModelListOf(LIMITS.ids, LIMITS.id);
 
 /**
  * The record in the `model` JSON of POST /shifts and of the editor's save: the form's fields after
@@ -92,7 +92,7 @@ export const PostedShift = OpenRecord({
   staffroom_id: Type.Optional(ModelValue),
   title: Type.Optional(ModelValue),
   location: Type.Optional(ModelValue),
-  comments: Type.Optional(ModelValue),
+  comments: Type.Optional(ModelValueOf(LIMITS.paragraph)),
   radius: Type.Optional(ModelValue),
   work_type: Type.Optional(ModelValue),
   alias_id: Type.Optional(ModelValue),

@@ -1,6 +1,6 @@
 /** Profiles: reading one, the editor's save, the onboarding PUT and the picture upload. */
-import { Type, type Static } from 'typebox';
-import { Flag, FormList, FormText, Id, ModelForm, OpenRecord, TokenFields } from './common';
+import { Type, type Static, type TSchema } from 'typebox';
+import { Flag, FormListOf, FormText, Id, LIMITS, ModelForm, ModelListOf, ModelValueOf, OpenRecord, TokenFields } from './common';
 
 /** The id in /users/<id>. */
 export const UserParams = Type.Object({ id: Type.String() });
@@ -82,12 +82,58 @@ export type ProfileRecord = Static<typeof ProfileRecord>;
 export const ProfileSaveForm = Type.Object(
   {
     ...ModelForm.properties,
-    desired_jobs: Type.Optional(FormList),
-    networks: Type.Optional(FormList),
+    desired_jobs: Type.Optional(FormListOf(LIMITS.listItems, LIMITS.listItem)),
+    networks: Type.Optional(FormListOf(LIMITS.ids, LIMITS.id)),
   },
   { additionalProperties: true },
 );
 export type ProfileSaveForm = Static<typeof ProfileSaveForm>;
+
+const Line = Type.Optional(ModelValueOf(LIMITS.line));
+const Names = Type.Optional(ModelListOf(LIMITS.listItems, LIMITS.listItem));
+
+/** A list of records as the editor sends it: a list, or (from a form) an object keyed by position. */
+function EntriesOf<Entry extends TSchema>(entry: Entry) {
+  return Type.Optional(Type.Union([
+    Type.Array(entry, { maxItems: LIMITS.entries }),
+    Type.Record(Type.String(), entry, { maxProperties: LIMITS.entries }),
+    Type.Null(),
+  ]));
+}
+
+/**
+ * The longest texts and lists of the editor's record (the JSON in `model`), as the save checks
+ * them; the save refuses each longer one in its `errors`. Other fields are checked by value.
+ */
+export const ProfileModelLimits = OpenRecord({
+  first_name: Type.Optional(ModelValueOf(LIMITS.name)),
+  last_name: Type.Optional(ModelValueOf(LIMITS.name)),
+  headline: Line,
+  location: Line,
+  phone_number: Line,
+  email: Type.Optional(ModelValueOf(LIMITS.email)),
+  secondary_email: Type.Optional(ModelValueOf(LIMITS.email)),
+  shift_seeking_status: Line,
+  work_type: Line,
+  gender: Line,
+  residency_status: Line,
+  visa_type: Line,
+  visa_expiry: Line,
+  dob: Line,
+  general_days_available: Names,
+  general_times_available: Names,
+  user_defined_skills: Names,
+  user_defined_languages: Names,
+  desired_jobs: Names,
+  networks: Type.Optional(ModelListOf(LIMITS.ids, LIMITS.id)),
+  needed: Names,
+  work_highlight: Type.Optional(ModelValueOf(LIMITS.highlight)),
+  about: Type.Optional(ModelValueOf(LIMITS.paragraph)),
+  qualifications: EntriesOf(OpenRecord({ position: Line, location: Line, at_date: Line })),
+  work_histories: EntriesOf(OpenRecord({
+    job_title: Line, company_name: Line, start_date: Line, end_date: Line, highlight: Type.Optional(ModelValueOf(LIMITS.highlight)),
+  })),
+});
 
 /** The save's answer: the saved profile, and the refusals (empty when it was stored). */
 export const ProfileSaveReply = OpenRecord({ ...profileFields, errors: Type.Array(Type.String()) });

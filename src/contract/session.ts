@@ -1,26 +1,26 @@
 /** Sign-in, registration, the poll, sign-out, the dashboard change, counters and push registration. */
 import { Type, type Static } from 'typebox';
-import { FieldErrors, Flag, FormText, Id, OpenRecord, TokenFields } from './common';
+import { FieldErrors, Flag, FormText, FormTextOf, Id, LIMITS, OpenRecord, TokenFields } from './common';
 
 /** POST /users/sign_in: the sign-in form, `user[email]` and `user[password]`. */
 export const SignInForm = OpenRecord({
-  user: Type.Optional(OpenRecord({ email: Type.Optional(FormText), password: Type.Optional(FormText) })),
+  user: Type.Optional(OpenRecord({ email: Type.Optional(FormTextOf(LIMITS.email)), password: Type.Optional(FormTextOf(LIMITS.password)) })),
 });
 export type SignInForm = Static<typeof SignInForm>;
 
 /** POST /users: the registration form. */
 export const RegistrationForm = OpenRecord({
   user: Type.Optional(OpenRecord({
-    first_name: Type.Optional(FormText),
-    last_name: Type.Optional(FormText),
-    email: Type.Optional(FormText),
-    location: Type.Optional(FormText),
-    password: Type.Optional(FormText),
-    password_confirmation: Type.Optional(FormText),
-    registration_type: Type.Optional(FormText),
-    user_type: Type.Optional(FormText),
+    first_name: Type.Optional(FormTextOf(LIMITS.name)),
+    last_name: Type.Optional(FormTextOf(LIMITS.name)),
+    email: Type.Optional(FormTextOf(LIMITS.email)),
+    location: Type.Optional(FormTextOf(LIMITS.line)),
+    password: Type.Optional(FormTextOf(LIMITS.password)),
+    password_confirmation: Type.Optional(FormTextOf(LIMITS.password)),
+    registration_type: Type.Optional(FormTextOf(LIMITS.name)),
+    user_type: Type.Optional(FormTextOf(LIMITS.name)),
   })),
-  company_name: Type.Optional(FormText),
+  company_name: Type.Optional(FormTextOf(LIMITS.name)),
 });
 export type RegistrationForm = Static<typeof RegistrationForm>;
 
@@ -53,8 +53,8 @@ export const SessionRecord = OpenRecord({
 });
 export type SessionRecord = Static<typeof SessionRecord>;
 
-/** POST /users/sign_out with the DELETE override: `_method` only; the cookie names the session. */
-export const SignOutForm = OpenRecord({ _method: Type.Optional(FormText) });
+/** POST /users/sign_out with the DELETE override: `_method`; the token (or the cookie) names the session it ends. */
+export const SignOutForm = OpenRecord({ _method: Type.Optional(FormText), ...TokenFields });
 export type SignOutForm = Static<typeof SignOutForm>;
 
 /** GET /users/change_dashboard. */
@@ -67,14 +67,14 @@ export type UnreadCounts = Static<typeof UnreadCounts>;
 
 /** POST /users/update_push_token: the push token, then the device details as flat fields. */
 export const PushTokenForm = OpenRecord({
-  token: Type.Optional(FormText),
+  token: Type.Optional(FormTextOf(LIMITS.device)),
   ...TokenFields,
-  notifications_enabled: Type.Optional(FormText),
-  app_version: Type.Optional(FormText),
-  device_platform: Type.Optional(FormText),
-  device_version: Type.Optional(FormText),
-  device_model: Type.Optional(FormText),
-  device_uuid: Type.Optional(FormText),
+  notifications_enabled: Type.Optional(FormTextOf(LIMITS.device)),
+  app_version: Type.Optional(FormTextOf(LIMITS.device)),
+  device_platform: Type.Optional(FormTextOf(LIMITS.device)),
+  device_version: Type.Optional(FormTextOf(LIMITS.device)),
+  device_model: Type.Optional(FormTextOf(LIMITS.device)),
+  device_uuid: Type.Optional(FormTextOf(LIMITS.device)),
 });
 export type PushTokenForm = Static<typeof PushTokenForm>;
 

@@ -4,7 +4,7 @@
  * room's opportunities.
  */
 import { Type, type Static } from 'typebox';
-import { Flag, FormText, Id, OpenRecord, TokenFields } from './common';
+import { Flag, FormText, FormTextOf, Id, LIMITS, OpenRecord, TokenFields } from './common';
 
 /** The id in /staffrooms/<id> and /staffrooms/<id>/unfollow. */
 export const StaffRoomParams = Type.Object({ id: Type.String() });
@@ -150,20 +150,20 @@ export type ActionReply = Static<typeof ActionReply>;
 
 /** POST /user_suggestions: `user_suggestion[content]`. */
 export const SuggestionForm = OpenRecord({
-  user_suggestion: Type.Optional(OpenRecord({ content: Type.Optional(FormText) })),
+  user_suggestion: Type.Optional(OpenRecord({ content: Type.Optional(FormTextOf(LIMITS.paragraph)) })),
   ...TokenFields,
 });
 export type SuggestionForm = Static<typeof SuggestionForm>;
 
 /** POST /invitations/check_email: is this work address one an employer added? */
-export const CheckEmailForm = OpenRecord({ email: Type.Optional(FormText), ...TokenFields });
+export const CheckEmailForm = OpenRecord({ email: Type.Optional(FormTextOf(LIMITS.email)), ...TokenFields });
 export type CheckEmailForm = Static<typeof CheckEmailForm>;
 
 /** POST /invitations/email_admin: ask support to contact the employer. */
 export const EmailAdminForm = OpenRecord({
-  details: Type.Optional(FormText),
-  name: Type.Optional(FormText),
-  user_email: Type.Optional(FormText),
+  details: Type.Optional(FormTextOf(LIMITS.paragraph)),
+  name: Type.Optional(FormTextOf(LIMITS.name)),
+  user_email: Type.Optional(FormTextOf(LIMITS.email)),
   ...TokenFields,
 });
 export type EmailAdminForm = Static<typeof EmailAdminForm>;

@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { expect, openSignedIn, test } from './support';
 
 test('the logo is fetched once across the signed-out screens and home', async ({ page, server }) => {
@@ -25,4 +27,15 @@ test('the menu backdrop loads with the menu, not with a signed-in first screen',
   await page.locator('.slider-menu-button').click();
   await expect(page.locator('#slider_menu')).toHaveClass(/open/);
   await expect.poll(() => backdrops.length).toBe(1);
+});
+
+test('the build keeps its source maps beside it: no script names one, and none is served', async ({ request }) => {
+  const assets = join(import.meta.dirname, '../../dist/assets');
+  const files = readdirSync(assets);
+  const maps = files.filter((name) => name.endsWith('.js.map'));
+  expect(maps.length).toBeGreaterThan(0);
+  for (const name of files.filter((file) => file.endsWith('.js') || file.endsWith('.css'))) {
+    expect(readFileSync(join(assets, name), 'utf8').includes('sourceMappingURL'), `${name} names its source map`).toBe(false);
+  }
+  for (const name of maps) expect((await request.get(`/assets/${name}`)).status(), name).toBe(404);
 });

@@ -29,6 +29,7 @@ describe('the built client over HTTP', () => {
     mkdirSync(join(dist, 'assets'));
     writeFileSync(join(dist, 'index.html'), `<!doctype html><title>Vorna</title>${'<p>text</p>'.repeat(200)}`);
     writeFileSync(join(dist, 'assets', 'index-AbCdEf12.js'), `export const x = "${'a'.repeat(5000)}";`);
+    writeFileSync(join(dist, 'assets', 'index-AbCdEf12.js.map'), '{"version":3,"sources":["../src/main.ts"],"sourcesContent":["secret"]}');
     running = await startServer({ faults: false, distDir: dist });
   });
   afterAll(() => running.close());
@@ -42,6 +43,15 @@ describe('the built client over HTTP', () => {
     expect(page.headers.get('content-encoding')).toBe('br');
     expect(page.headers.get('cache-control')).toBe('no-cache');
   });
+
+  it.each(['/assets/index-AbCdEf12.js.map', '/assets/index-AbCdEf12.js%2Emap', '/assets/index-AbCdEf12.js.MAP', '/assets/../assets/index-AbCdEf12.js.map'])(
+    'serves no source map: %s is a 404',
+    async (path) => {
+      const reply = await fetch(`${running.base}${path}`);
+      expect(reply.status).toBe(404);
+      expect(await reply.text()).not.toContain('sourcesContent');
+    },
+  );
 });
 
 describe('the hostile data set', () => {
@@ -99,5 +109,34 @@ describe('the hostile data set', () => {
     } finally {
       await running.close();
     }
+  });
+});
+
+describe('API replies are not kept by caches', () => {
+  let running: Running;
+  beforeAll(async () => {
+    running = await startServer({ faults: true });
+  });
+  afterAll(() => running.close());
+
+  it.each([
+    ['the session record', 'POST', '/api/v2/users/sign_in', 'user%5Bemail%5D=worker%40vorna.test&user%5Bpassword%5D=vorna-demo'],
+    ['a refusal', 'GET', '/api/v2/users/poll', undefined],
+    ['an unknown path', 'GET', '/api/v2/no/such', undefined],
+    ['the place look-up', 'GET', '/location/lookup.json?q=syd', undefined],
+    ['the test switch', 'GET', '/__test/faults', undefined],
+  ])('%s: no-store', async (_case, method, path, body) => {
+    const reply = await fetch(`${running.base}${path}`, {
+      method,
+      headers: { 'x-test-secret': TEST_SECRET, ...(body ? { 'content-type': 'application/x-www-form-urlencoded' } : {}) },
+      ...(body ? { body } : {}),
+    });
+    expect(reply.headers.get('cache-control')).toBe('no-store');
+  });
+
+  it('keeps the lifetimes of the drawn pictures', async () => {
+    const reply = await fetch(`${running.base}/api/v2/images/shifts/cafe.svg`);
+    expect(reply.status).toBe(200);
+    expect(reply.headers.get('cache-control')).toBe('public, max-age=3600');
   });
 });

@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { verifyPassword, hashPassword } from '../../../server/lib/passwords';
 import { sessionRecord } from '../../../server/lib/sessionRecord';
+import { DEFAULT_SESSION_RULES } from '../../../server/lib/sessions';
 import { DEMO_ACCOUNTS, FEATURES, PERMISSIONS, resetStore, seed, type Store } from '../../../server/seed/index';
 import { APPLICANT_EMAILS } from '../../../server/seed/hiring';
 import { lookUpLocations } from '../../../server/seed/locations';
@@ -112,7 +113,7 @@ describe('demo data', () => {
     expect(store.staffRooms.length).toBeGreaterThanOrEqual(4);
     for (const room of store.staffRooms) expect(room.name).not.toBe('');
     store.users.pop();
-    store.sessions.set('x', { user_id: 1, auth_token: 'token' });
+    store.sessions.start(1, DEFAULT_SESSION_RULES);
     resetStore(store);
     expect(store.users).toHaveLength(DEMO_ACCOUNTS.length + seedCandidateUsers().length + APPLICANT_EMAILS.length);
     expect(store.sessions.size).toBe(0);

@@ -192,8 +192,8 @@ describe('replies', () => {
 });
 
 describe('CORS', () => {
-  it('allows credentials for localhost origins and answers their preflights', async () => {
-    for (const origin of ['http://localhost:5173', 'http://127.0.0.1:4000', 'http://localhost']) {
+  it('allows credentials for the development origin and answers its preflights', async () => {
+    for (const origin of ['http://localhost:5173']) {
       const preflight = await client.send('/api/v2/users/sign_out', {
         method: 'OPTIONS',
         headers: {
@@ -221,7 +221,7 @@ describe('CORS', () => {
   });
 
   it('gives other origins no CORS headers', async () => {
-    for (const origin of ['https://evil.example', 'http://localhost.evil.example', 'https://localhost:5173']) {
+    for (const origin of ['https://evil.example', 'http://localhost.evil.example', 'https://localhost:5173', 'http://127.0.0.1:4000', 'http://localhost']) {
       const reply = await client.get('/api/v2/health', { origin });
       expect(reply.headers.get('access-control-allow-origin')).toBeNull();
       const preflight = await client.send('/api/v2/health', {
