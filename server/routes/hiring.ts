@@ -13,7 +13,7 @@ import {
   TokenForm, TokenQuery, ViewJobsQuery,
 } from '../../src/contract/index';
 import { requireUser } from '../lib/auth';
-import { displayName } from '../lib/sessionRecord';
+import { currentGroups, displayName } from '../lib/sessionRecord';
 import { storeOf } from '../lib/store';
 import { bodyOf, HttpError, queryOf, readModel, sendError, text } from '../lib/wire';
 import { DECLINE_REASONS } from '../seed/hiring';
@@ -55,11 +55,14 @@ export function holdsPermission(user: User, permission: string, roomId: number):
   return Object.values(user.features).some((rooms) => roomKeys(roomId).some((key) => rooms[key]?.includes(permission) ?? false));
 }
 
-/** Staff rooms in which `user` holds one of `features`. */
-function roomsWith(user: User, features: readonly string[]): Set<number> {
-  const rooms = new Set<number>();
-  for (const feature of features) for (const key of Object.keys(user.features[feature] ?? {})) rooms.add(Number(key.slice(0, -1)));
-  return rooms;
+/**
+ * The staff rooms of the dashboard in use in which `user` holds one of `features`: an employer's
+ * lists show the company they are working for, never another company's postings.
+ */
+function dashboardRoomsWith(store: Store, user: User, features: readonly string[]): Set<number> {
+  const held = new Set<number>();
+  for (const feature of features) for (const key of Object.keys(user.features[feature] ?? {})) held.add(Number(key.slice(0, -1)));
+  return new Set(currentGroups(store, user).filter((room) => held.has(room)));
 }
 
 function positiveInteger(value: unknown, fallback: number): number {
@@ -239,7 +242,7 @@ const hiringRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
     const query = queryOf(request);
     const page = positiveInteger(query.page, 1);
     const size = Math.min(positiveInteger(query.page_size, PAGE_SIZE), MAX_PAGE_SIZE);
-    const rooms = roomsWith(user, ['job_applications', 'manage_posted_positions']);
+    const rooms = dashboardRoomsWith(store, user, ['job_applications', 'manage_posted_positions']);
     const jobs = store.shifts
       .filter((posting) => posting.shift_type === 'permanent' && rooms.has(posting.staffroom_id))
       .sort((a, b) => b.created_at.localeCompare(a.created_at) || b.id - a.id);
@@ -347,10 +350,12 @@ const hiringRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
     const user = requireUser(request, reply);
     if (!user) return;
     const store = storeOf(request);
+    const rooms = new Set(currentGroups(store, user));
     const list: Record<string, unknown>[] = [];
     for (const application of store.shiftApplications) {
       const posting = store.shifts.find((candidate) => candidate.id === application.shift_id);
-      if (posting?.shift_type === 'cover' && posting.poster_id === user.id) list.push(offerJSON(store, application, posting, 'approval', origin()));
+      const mine = posting?.shift_type === 'cover' && posting.poster_id === user.id && rooms.has(posting.staffroom_id);
+      if (mine) list.push(offerJSON(store, application, posting, 'approval', origin()));
     }
     return list;
   });
@@ -359,7 +364,7 @@ const hiringRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
     const user = requireUser(request, reply);
     if (!user) return;
     const store = storeOf(request);
-    const rooms = roomsWith(user, ['shift_applications']);
+    const rooms = dashboardRoomsWith(store, user, ['shift_applications']);
     const list: Record<string, unknown>[] = [];
     for (const application of store.shiftApplications) {
       const posting = store.shifts.find((candidate) => candidate.id === application.shift_id);

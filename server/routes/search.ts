@@ -70,10 +70,9 @@ function maySearch(user: User): boolean {
   return user.admin && Object.keys(user.features.search_candidates ?? {}).length > 0;
 }
 
-/** The staff rooms an employer searches in: the dashboard's, and those where the feature is held. */
+/** The staff rooms an employer searches in: the dashboard's in use, not another company's. */
 export function employerRooms(store: Store, user: User): StaffRoom[] {
   const ids = new Set(currentGroups(store, user));
-  for (const key of Object.keys(user.features.search_candidates ?? {})) ids.add(Number(key.slice(0, -1)));
   return store.staffRooms.filter((room) => ids.has(room.id));
 }
 

@@ -42,7 +42,9 @@ test.describe('jobs list', () => {
     await openSignedIn(page, server, 'employer', 1);
     await go(page, 'view_jobs', job(page, 201));
     await expect(page.locator('.page-title')).toHaveText('Manage Jobs');
-    await expect(stats(page)).toHaveText(['5 New Apps', '14 Apps', '8 Jobs']);
+    // Harbour Health's jobs only: Cityside Cafes' are on its own dashboard.
+    await expect(stats(page)).toHaveText(['4 New Apps', '12 Apps', '4 Jobs']);
+    await expect(page.locator('#job_105')).toHaveCount(0);
     await expect(stats(page).first()).toHaveClass(/darkblue-text/);
     await expect(job(page, 201).locator('.job-posted')).toHaveText(/^POSTED ON \d+ \w+ \d{4}$/);
     await expect(job(page, 202).locator('.job-posted')).toHaveText(/^UPDATED ON /);
@@ -55,7 +57,7 @@ test.describe('jobs list', () => {
     await expect(job(page, 201).locator('.full-job-info')).toHaveAttribute('href', '#jobs/201');
 
     await page.getByRole('tab', { name: 'ACTIVE' }).click();
-    await expect(stats(page)).toHaveText(['5 New Apps', '14 Apps', '8 Jobs']);
+    await expect(stats(page)).toHaveText(['4 New Apps', '12 Apps', '4 Jobs']);
     await page.getByRole('tab', { name: 'DEACTIVATED' }).click();
     await expect(stats(page)).toHaveText(['0 New Apps', '2 Apps', '1 Jobs']);
     await expect(stats(page).first()).not.toHaveClass(/darkblue-text/);
@@ -70,13 +72,31 @@ test.describe('jobs list', () => {
   test('offers EDIT and DEACTIVATE by each job’s staff room', async ({ page, server }) => {
     await openWithPermissions(page, server, 'employer', {
       job_applications: { '11C': [] },
-      manage_posted_positions: { '11C': ['edit_job'], '12G': ['deactivate_job'] },
+      manage_posted_positions: { '11C': ['edit_job'], '13G': ['deactivate_job'] },
     });
+    // A job of the dashboard's other staff room, the Nursing Pool (13).
+    const reply = await page.request.get('/api/v2/shifts/view_jobs?page=1&page_size=30');
+    const jobs = (await reply.json()) as Record<string, unknown>[];
+    const pool = { ...jobs.find((entry) => entry.id === 201), id: 999, staffroom_id: 13, staffroom_name: 'Harbour Health Nursing Pool' };
+    await server.fault({ path: '/api/v2/shifts/view_jobs', status: 200, body: [...jobs, pool], times: 1 });
     await go(page, 'view_jobs', job(page, 201));
     await expect(job(page, 201).locator('.edit-job-button')).toHaveAttribute('href', '#jobs/201/edit');
     await expect(job(page, 201).locator('.deactivate-shift-button')).toHaveCount(0);
-    await expect(job(page, 105).locator('.edit-job-button')).toHaveCount(0);
-    await expect(job(page, 105).locator('.deactivate-shift-button')).toBeVisible();
+    await expect(job(page, 999).locator('.edit-job-button')).toHaveCount(0);
+    await expect(job(page, 999).locator('.deactivate-shift-button')).toBeVisible();
+  });
+
+  test('each dashboard lists its own company’s jobs, with the buttons its rooms allow', async ({ page, server }) => {
+    await openSignedIn(page, server, 'employer', 1);
+    await page.locator('.slider-menu-button').click();
+    await page.locator('#change_dashboard').selectOption('Cityside Cafes');
+    await expect(page.locator('.employer-mode-bar')).toHaveText('CITYSIDE CAFES');
+    await page.locator('.home-buttons', { hasText: 'Manage Jobs' }).click();
+    await expect(job(page, 105)).toBeVisible();
+    await expect(page.locator('.job-item .job-room')).toHaveText(Array(4).fill('CITYSIDE CAFES SURRY HILLS') as string[]);
+    await expect(job(page, 201)).toHaveCount(0);
+    // Room 12 gives no "edit_job" nor "deactivate_job".
+    await expect(page.locator('.edit-job-button, .deactivate-shift-button')).toHaveCount(0);
   });
 
   test('a declined confirmation sends nothing; a confirmed one moves the job and its figures', async ({ page, server }) => {
@@ -93,7 +113,7 @@ test.describe('jobs list', () => {
     expect((await onlyRequest(server, '/api/v2/shifts/202/deactivate')).auth_token).toEqual(expect.any(String));
     await expect(job(page, 202)).toHaveCount(1);
     await expect(page.locator('#active_list_items #job_202')).toHaveCount(0);
-    await expect(stats(page)).toHaveText(['4 New Apps', '12 Apps', '7 Jobs']);
+    await expect(stats(page)).toHaveText(['3 New Apps', '10 Apps', '3 Jobs']);
     await expect(overlay(page)).not.toHaveClass(/show/);
     await page.getByRole('tab', { name: 'DEACTIVATED' }).click();
     await expect(stats(page)).toHaveText(['1 New Apps', '4 Apps', '2 Jobs']);
@@ -139,7 +159,7 @@ test.describe('jobs list', () => {
     await page.locator('#dialogs .dialog-button', { hasText: 'OK' }).click();
     expect(await dismissDialog(page)).toBe('Database unavailable');
     await expect(page.locator('#active_list_items #job_202')).toBeVisible();
-    await expect(stats(page)).toHaveText(['5 New Apps', '14 Apps', '8 Jobs']);
+    await expect(stats(page)).toHaveText(['4 New Apps', '12 Apps', '4 Jobs']);
     await expect(overlay(page)).not.toHaveClass(/show/);
   });
 });
@@ -467,19 +487,15 @@ test.describe('offers and approvals', () => {
     await openSignedIn(page, server, 'employer', 1);
     await go(page, 'view_shifts', page.locator('.shift-applications'));
     await expect(page.locator('.page-title')).toHaveText('Shift Applications');
-    await expect(stats(page)).toHaveText(['1 New Apps', '6 Apps', '5 Shifts']);
+    // Harbour Health's shifts: two one-off shifts with applications, one cover sent for approval.
+    await expect(stats(page)).toHaveText(['1 New Apps', '5 Apps', '3 Shifts']);
     const groups = page.locator('.shift-group');
-    await expect(groups).toHaveCount(3);
-    expect(await groups.evaluateAll((elements) => elements.map((element) => (element as HTMLElement).dataset.shiftId))).toEqual(['101', '211', '212']);
-    await expect(groups.nth(1).locator('.group-anchor')).toHaveText(/^Ward nurse, Harbour Health St Leonards, \d{1,2}\/\d{1,2}$/);
-    await expect(groups.nth(1).locator('.group-body')).toBeHidden();
-    await groups.nth(1).locator('.group-anchor').click();
-    await expect(groups.nth(1).locator('.group-body')).toBeVisible();
-    await expect(groups.nth(1).locator('.shift-application')).toHaveCount(2);
-
-    // Room 12 gives no "approve_everyone's_shifts": no buttons there.
+    expect(await groups.evaluateAll((elements) => elements.map((element) => (element as HTMLElement).dataset.shiftId))).toEqual(['211', '212']);
+    await expect(groups.nth(0).locator('.group-anchor')).toHaveText(/^Ward nurse, Harbour Health St Leonards, \d{1,2}\/\d{1,2}$/);
+    await expect(groups.nth(0).locator('.group-body')).toBeHidden();
     await groups.nth(0).locator('.group-anchor').click();
-    await expect(groups.nth(0).locator('.action-button')).toHaveCount(0);
+    await expect(groups.nth(0).locator('.group-body')).toBeVisible();
+    await expect(groups.nth(0).locator('.shift-application')).toHaveCount(2);
 
     await page.locator('#reject-318').click();
     await expect(page.locator('#reject-318')).toHaveText('Rejected');
@@ -490,17 +506,15 @@ test.describe('offers and approvals', () => {
     await expect.poll(async () => (await server.requests('/api/v2/shift_applications/319/approve')).length).toBe(2);
     expect(await server.requests('/api/v2/shift_applications/318/reject')).toHaveLength(1);
 
-    await groups.nth(2).locator('.group-anchor').click();
-    await expect(groups.nth(2).locator('.closing-label')).toHaveText(['Approved', 'Declined']);
-    await expect(groups.nth(2).locator('.interview-pending')).toHaveText('A Video Interview is pending...');
+    await groups.nth(1).locator('.group-anchor').click();
+    await expect(groups.nth(1).locator('.closing-label')).toHaveText(['Approved', 'Declined']);
+    await expect(groups.nth(1).locator('.interview-pending')).toHaveText('A Video Interview is pending...');
 
     await page.getByRole('tab', { name: 'APPROVALS' }).click();
-    await expect(stats(page)).toHaveText(['2 New Apps', '4 Apps', '5 Shifts']);
+    await expect(stats(page)).toHaveText(['1 New Apps', '1 Apps', '3 Shifts']);
     const approval = (id: number) => page.locator(`.approval-item[data-id="${id}"]`);
     await expect(approval(326).locator('.offer-text')).toHaveText("Aisha Karim has offered to work Priya Raman's shift.");
     await expect(approval(326).locator('.offer-sent')).toHaveText(/^COVER \w+day/);
-    await expect(approval(323).locator('.action-area')).toHaveCount(0);
-    await expect(approval(323).locator('.offer-times')).toHaveText('N/A');
 
     await server.fault({ path: '/api/v2/shift_applications/326/reject', status: 500, body: { message: 'nope' }, times: 1 });
     await page.locator('#reject-326').click();
@@ -510,5 +524,27 @@ test.describe('offers and approvals', () => {
     await page.locator('#approve-326').click();
     await expect(page.locator('#approve-326')).toHaveText('Approved');
     await expect(page.locator('#reject-326')).toBeHidden();
+  });
+
+  test('the Cityside Cafes dashboard lists its own shifts, without buttons where the user cannot approve', async ({ page, server }) => {
+    await openSignedIn(page, server, 'employer', 1);
+    await page.locator('.slider-menu-button').click();
+    await page.locator('#change_dashboard').selectOption('Cityside Cafes');
+    await expect(page.locator('.employer-mode-bar')).toHaveText('CITYSIDE CAFES');
+    await page.locator('.home-buttons', { hasText: 'Manage Shifts' }).click();
+    await expect(page.locator('.shift-applications')).toBeVisible();
+    await expect(stats(page)).toHaveText(['0 New Apps', '1 Apps', '2 Shifts']);
+    const groups = page.locator('.shift-group');
+    expect(await groups.evaluateAll((elements) => elements.map((element) => (element as HTMLElement).dataset.shiftId))).toEqual(['101']);
+    // Room 12 gives no "approve_everyone's_shifts": no buttons there.
+    await groups.nth(0).locator('.group-anchor').click();
+    await expect(groups.nth(0).locator('.action-button')).toHaveCount(0);
+
+    await page.getByRole('tab', { name: 'APPROVALS' }).click();
+    const approval = (id: number) => page.locator(`.approval-item[data-id="${id}"]`);
+    await expect(page.locator('.approval-item')).toHaveCount(3);
+    await expect(page.locator('#approval_list_items .action-button')).toHaveCount(0);
+    // A cover with a start and no end.
+    await expect(approval(323).locator('.offer-times')).toHaveText('N/A');
   });
 });
