@@ -548,3 +548,57 @@ test.describe('offers and approvals', () => {
     await expect(approval(323).locator('.offer-times')).toHaveText('N/A');
   });
 });
+
+/*
+ * Instants chosen so that a device far from the service's zone (Sydney, UTC+11 in January) would
+ * read another day: 9:00 AM in Sydney is the day before in Los Angeles, 11:30 PM in Sydney is the
+ * day after on Kiritimati (UTC+14). 8 January 2027 is a Friday.
+ */
+const MORNING = '2027-01-07T22:00:00.000Z';
+const LATE = '2027-01-08T12:30:00.000Z';
+const AFTERNOON = '2027-01-08T06:00:00.000Z';
+const NEXT_MORNING = '2027-01-08T20:30:00.000Z';
+
+const profile = { id: 21, name: 'Priya Raman', headline: '', location: '', profile_image: '', skills: [], general_days_available: '', general_times_available: '' };
+const dated = {
+  offers: [{ id: 1, state: 'created', created_at: LATE, applicant_name: 'Tom', shift_title: 'Cover', location: 'Here', start_time: MORNING, end_time: AFTERNOON }],
+  approvals: [
+    {
+      id: 2, state: 'sent_for_approval', message_type: 'approval', approval_type: 'cover', created_at: MORNING, applicant_name: 'Tom', poster_name: 'Sam',
+      shift_id: 50, staffroom_id: 11, shift_title: 'Cover', location: 'Here', start_time: LATE, end_time: NEXT_MORNING,
+    },
+    { id: 3, state: 'created', message_type: 'employer_shift_approval', shift_id: 51, staffroom_id: 11, shift_skill: 'nurse', staffroom_name: 'Ward', shift_created_at: MORNING, applicant_profile: profile },
+    { id: 4, state: 'created', message_type: 'employer_shift_approval', shift_id: 52, staffroom_id: 11, shift_skill: 'clerk', staffroom_name: 'Desk', shift_created_at: LATE, applicant_profile: profile },
+  ],
+};
+
+test.describe('every date is the service’s day and time, whatever the device’s zone', () => {
+  for (const timezoneId of ['America/Los_Angeles', 'Pacific/Kiritimati']) {
+    test.describe(timezoneId, () => {
+      test.use({ timezoneId });
+
+      test('offers, approvals, shift groups and jobs', async ({ page, server }) => {
+        await openSignedIn(page, server, 'employer', 1);
+        await server.fault({ path: '/api/v2/shift_applications', method: 'GET', status: 200, body: dated.offers, times: 1 });
+        await go(page, 'view_offers', page.locator('.offer-item'));
+        await expect(page.locator('.offer-sent')).toHaveText('Sent Friday 8 January , 11:30 PM');
+        await expect(page.locator('.offer-date')).toHaveText('8 Jan Friday');
+        await expect(page.locator('.offer-times')).toHaveText('9:00 AM to 5:00 PM');
+
+        await server.fault({ path: '/api/v2/shift_applications/shift_applications_needing_approval', status: 200, body: dated.approvals, times: 1 });
+        await go(page, 'view_shifts', page.locator('.shift-group').first());
+        await expect(page.locator('.group-anchor')).toHaveText(['Nurse, Ward, 8/1', 'Clerk, Desk, 8/1']);
+        await page.getByRole('tab', { name: 'APPROVALS' }).click();
+        await expect(page.locator('.approval-item .offer-sent')).toHaveText('COVER Friday 8 January , 9:00 AM');
+        await expect(page.locator('.approval-item .offer-date')).toHaveText('8 Jan Friday');
+        await expect(page.locator('.approval-item .offer-times')).toHaveText('11:30 PM to 7:30 AM');
+
+        const reply = await page.request.get('/api/v2/shifts/view_jobs?page=1&page_size=30');
+        const [first] = (await reply.json()) as Record<string, unknown>[];
+        await server.fault({ path: '/api/v2/shifts/view_jobs', status: 200, body: [{ ...first, id: 7, created_at: MORNING, updated_at: MORNING }], times: 1 });
+        await go(page, 'view_jobs', page.locator('#job_7'));
+        await expect(page.locator('#job_7 .job-posted')).toHaveText('POSTED ON 8 January 2027');
+      });
+    });
+  }
+});
