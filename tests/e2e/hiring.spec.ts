@@ -544,6 +544,10 @@ test.describe('offers and approvals', () => {
     const approval = (id: number) => page.locator(`.approval-item[data-id="${id}"]`);
     await expect(page.locator('.approval-item')).toHaveCount(3);
     await expect(page.locator('#approval_list_items .action-button')).toHaveCount(0);
+    // The outcome shows all the same: approved and rejected apart from the one awaiting approval.
+    await expect(approval(323).locator('.closing-label')).toHaveCount(0);
+    await expect(approval(324).locator('.closing-label')).toHaveText('Approved');
+    await expect(approval(325).locator('.closing-label')).toHaveText('Rejected');
     // A cover with a start and no end.
     await expect(approval(323).locator('.offer-times')).toHaveText('N/A');
   });

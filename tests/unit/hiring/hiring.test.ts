@@ -12,6 +12,7 @@ import { postedLine } from '../../../src/templates/hiring/job_list_items';
 import { jobApplicationListItemsTemplate, videoToggle, CLOSED_PANEL, type BoardItem } from '../../../src/templates/hiring/job_application_list_items';
 import { groupHeading } from '../../../src/templates/hiring/shift_application_list_item';
 import { offerListItemTemplate } from '../../../src/templates/hiring/offer_list_item';
+import { approvalListItemTemplate } from '../../../src/templates/hiring/approval_list_item';
 
 const job = (fields: Record<string, unknown>) => new Shift({ shift_type: 'permanent', deactivated: false, ...fields }, { parse: true });
 const application = (fields: Record<string, unknown>) => new ShiftApplication(fields, { parse: true });
@@ -169,6 +170,24 @@ describe('offers and approvals', () => {
     expect(text(host.querySelector('.offer-date'))).toBe('5 Jun Thursday');
     expect(text(host.querySelector('.offer-sent'))).toBe('Sent Monday 2 June , 2:00 PM');
     expect(host.querySelector('.action-area')?.children).toHaveLength(0);
+  });
+});
+
+describe('an approval’s state', () => {
+  it.each<[string, boolean, string[], string[]]>([
+    ['sent_for_approval', true, ['Approve', 'Reject'], []],
+    ['approved', true, [], ['Approved']],
+    ['rejected', true, [], ['Rejected']],
+    ['withdrawn', true, [], []],
+    // Without "approve_everyone's_shifts": no buttons, but the outcome shows as on the applications tab.
+    ['sent_for_approval', false, [], []],
+    ['approved', false, [], ['Approved']],
+    ['rejected', false, [], ['Rejected']],
+  ])('%s, may approve: %s', (state, mayApprove, buttons, labels) => {
+    const host = document.createElement('div');
+    render(approvalListItemTemplate(application({ id: 9, state }).attributes, mayApprove), host);
+    expect([...host.querySelectorAll('.action-button')].map(text)).toEqual(buttons);
+    expect([...host.querySelectorAll('.closing-label')].map(text)).toEqual(labels);
   });
 });
 
