@@ -526,6 +526,45 @@ test.describe('offers and approvals', () => {
     await expect(page.locator('#reject-326')).toBeHidden();
   });
 
+  test('approving a second applicant for a covered shift asks first', async ({ page, server }) => {
+    await openSignedIn(page, server, 'employer', 1);
+    await go(page, 'view_shifts', page.locator('.shift-applications'));
+    const group = page.locator('.shift-group[data-shift-id="211"]');
+    await group.locator('.group-anchor').click();
+    // The first approval of the shift goes without a word.
+    await page.locator('#approve-319').click();
+    await expect(page.locator('#approve-319')).toHaveText('Approved');
+    await expect(page.locator('#dialogs .dialog-message')).toHaveCount(0);
+
+    await page.locator('#approve-318').click();
+    await expect(page.locator('#dialogs .dialog-title')).toHaveText('Already Covered');
+    await expect(dialogMessage(page)).toHaveText("Weekend Ward Nurse is already covered by Tom O'Connell. Approve Priya Raman as well?");
+    await page.locator('#dialogs .dialog-button', { hasText: 'Cancel' }).click();
+    await expect(page.locator('#approve-318')).toHaveText('Approve');
+    expect(await server.requests('/api/v2/shift_applications/318/approve')).toHaveLength(0);
+
+    await page.locator('#approve-318').click();
+    await page.locator('#dialogs .dialog-button', { hasText: 'Approve' }).click();
+    await expect(page.locator('#approve-318')).toHaveText('Approved');
+    expect(await server.requests('/api/v2/shift_applications/318/approve')).toHaveLength(1);
+
+  });
+
+  test('an approval the server already holds counts as covering the shift', async ({ page, server }) => {
+    await openSignedIn(page, server, 'employer', 1);
+    const reply = await page.request.get('/api/v2/shift_applications/shift_applications_needing_approval');
+    const records = ((await reply.json()) as Record<string, unknown>[]).map((record) => (record.id === 319 ? { ...record, state: 'approved' } : record));
+    await server.fault({ path: '/api/v2/shift_applications/shift_applications_needing_approval', status: 200, body: records, times: 1 });
+    await go(page, 'view_shifts', page.locator('.shift-applications'));
+    const group = page.locator('.shift-group[data-shift-id="211"]');
+    await group.locator('.group-anchor').click();
+    await expect(group.locator('.closing-label')).toHaveText(['Approved']);
+    await page.locator('#approve-318').click();
+    await expect(dialogMessage(page)).toHaveText("Weekend Ward Nurse is already covered by Tom O'Connell. Approve Priya Raman as well?");
+    await page.locator('#dialogs .dialog-button', { hasText: 'Cancel' }).click();
+    expect(await server.requests('/api/v2/shift_applications/318/approve')).toHaveLength(0);
+  });
+
   test('the Cityside Cafes dashboard lists its own shifts, without buttons where the user cannot approve', async ({ page, server }) => {
     await openSignedIn(page, server, 'employer', 1);
     await page.locator('.slider-menu-button').click();

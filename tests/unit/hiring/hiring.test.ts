@@ -4,7 +4,7 @@ import { cordovaVideoPlayer } from '../../../src/device/cordova/videoPlayer';
 import type { FailedRequest } from '../../../src/net/http';
 import { Shift } from '../../../src/records/shift';
 import { ShiftApplication } from '../../../src/records/shiftApplication';
-import { groupsByShift, offerAction, shiftsFigures, splitByType } from '../../../src/screens/hiring/offers';
+import { coveredQuestion, groupsByShift, offerAction, shiftsFigures, splitByType } from '../../../src/screens/hiring/offers';
 import { toggledIds } from '../../../src/screens/hiring/rejectionForm';
 import { declineReasons, panelFailureText } from '../../../src/screens/hiring/viewJobApplications';
 import { jobTab, tabFigures } from '../../../src/screens/hiring/viewJobs';
@@ -148,6 +148,14 @@ describe('offers and approvals', () => {
     const { applications, approvals } = splitByType(records);
     expect(shiftsFigures(applications, records)).toEqual({ first: 1, second: 3, third: 4 });
     expect(shiftsFigures(approvals, records)).toEqual({ first: 1, second: 1, third: 4 });
+  });
+
+  it.each<[string, string[], string, string]>([
+    ['Ward Assistant', ['Mei Lin Chen'], "Tom O'Connell", "Ward Assistant is already covered by Mei Lin Chen. Approve Tom O'Connell as well?"],
+    ['Cover', ['Ann', 'Bo', 'Cy'], 'Di', 'Cover is already covered by Ann, Bo and Cy. Approve Di as well?'],
+    ['', ['Ann'], '', 'This shift is already covered by Ann. Approve this applicant as well?'],
+  ])('asks before a second approval for %j', (shift, covering, applicant, question) => {
+    expect(coveredQuestion(shift, covering, applicant)).toBe(question);
   });
 
   it('knows only the four actions', () => {
