@@ -391,6 +391,24 @@ test.describe('applications board', () => {
     expect(await server.requests('/api/v2/users/employer_default_interview_questions')).toHaveLength(0);
   });
 
+  test.describe('the board is headed by its job’s title', () => {
+    for (const [id, title] of [[201, 'Registered nurse: surgical ward'], [204, 'Patient Services Officer']] as const) {
+      test(`job ${String(id)}`, async ({ page, server }) => {
+        await openBoard(page, server, id);
+        await expect(page.getByRole('heading', { level: 2 })).toHaveText(title);
+      });
+    }
+
+    test('a job that cannot be fetched opens no board', async ({ page, server }) => {
+      await openSignedIn(page, server, 'employer', 1);
+      await server.fault({ path: '/api/v2/shifts/201', status: 500, body: { message: 'The job is resting.' }, times: 1 });
+      await page.evaluate(() => (location.hash = 'jobs/201/job_applications'));
+      expect(await dismissDialog(page)).toBe('The job is resting.');
+      await expect(page.locator('.home-grid')).toBeVisible();
+      await expect(overlay(page)).not.toHaveClass(/show/);
+    });
+  });
+
   test('a job without applications shows the four placeholders and no figures', async ({ page, server }) => {
     await openBoard(page, server, 204);
     await expect(page.locator('.quick-stats')).toBeHidden();

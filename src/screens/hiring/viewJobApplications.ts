@@ -79,6 +79,8 @@ type Panels = Record<PanelName, PanelState>;
 
 export class ViewJobApplicationsScreen extends View {
   readonly collection: ShiftApplications;
+  /** The job's title, over the board. */
+  readonly title: string;
   questions: [string, string, string] = ['', '', ''];
   reasons: [string, string][] = [];
   #tab: BoardListName = 'new';
@@ -87,9 +89,10 @@ export class ViewJobApplicationsScreen extends View {
   readonly #panels = new Map<string, Panels>();
   #newCount = 0;
 
-  constructor(options: { collection: ShiftApplications }) {
+  constructor(options: { collection: ShiftApplications; title?: string }) {
     super();
     this.collection = options.collection;
+    this.title = options.title ?? '';
   }
 
   protected override events(): EventTable {
@@ -193,6 +196,7 @@ export class ViewJobApplicationsScreen extends View {
     if (this.isClosed) return;
     const lists = { new: this.#items('new'), yes: this.#items('yes'), maybe: this.#items('maybe'), no: this.#items('no') };
     this.draw(jobApplicationListTemplate({
+      title: this.title,
       tab: this.#tab,
       stats: this.#stats(),
       showStats: this.collection.length > 0,
