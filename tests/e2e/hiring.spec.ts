@@ -505,15 +505,16 @@ test.describe('offers and approvals', () => {
     await openSignedIn(page, server, 'employer', 1);
     await go(page, 'view_shifts', page.locator('.shift-applications'));
     await expect(page.locator('.page-title')).toHaveText('Shift Applications');
-    // Harbour Health's shifts: two one-off shifts with applications, one cover sent for approval.
-    await expect(stats(page)).toHaveText(['1 New Apps', '5 Apps', '3 Shifts']);
+    // Harbour Health's shifts: three one-off shifts with applications (one in the Nursing Pool), one cover sent for approval.
+    await expect(stats(page)).toHaveText(['1 New Apps', '6 Apps', '4 Shifts']);
     const groups = page.locator('.shift-group');
-    expect(await groups.evaluateAll((elements) => elements.map((element) => (element as HTMLElement).dataset.shiftId))).toEqual(['211', '212']);
-    await expect(groups.nth(0).locator('.group-anchor')).toHaveText(/^Ward nurse, Harbour Health St Leonards, \d{1,2}\/\d{1,2}$/);
-    await expect(groups.nth(0).locator('.group-body')).toBeHidden();
-    await groups.nth(0).locator('.group-anchor').click();
-    await expect(groups.nth(0).locator('.group-body')).toBeVisible();
-    await expect(groups.nth(0).locator('.shift-application')).toHaveCount(2);
+    expect(await groups.evaluateAll((elements) => elements.map((element) => (element as HTMLElement).dataset.shiftId))).toEqual(['108', '211', '212']);
+    const ward = page.locator('.shift-group[data-shift-id="211"]');
+    await expect(ward.locator('.group-anchor')).toHaveText(/^Ward nurse, Harbour Health St Leonards, \d{1,2}\/\d{1,2}$/);
+    await expect(ward.locator('.group-body')).toBeHidden();
+    await ward.locator('.group-anchor').click();
+    await expect(ward.locator('.group-body')).toBeVisible();
+    await expect(ward.locator('.shift-application')).toHaveCount(2);
 
     await page.locator('#reject-318').click();
     await expect(page.locator('#reject-318')).toHaveText('Rejected');
@@ -524,12 +525,13 @@ test.describe('offers and approvals', () => {
     await expect.poll(async () => (await server.requests('/api/v2/shift_applications/319/approve')).length).toBe(2);
     expect(await server.requests('/api/v2/shift_applications/318/reject')).toHaveLength(1);
 
-    await groups.nth(1).locator('.group-anchor').click();
-    await expect(groups.nth(1).locator('.closing-label')).toHaveText(['Approved', 'Declined']);
-    await expect(groups.nth(1).locator('.interview-pending')).toHaveText('A Video Interview is pending...');
+    const assistant = page.locator('.shift-group[data-shift-id="212"]');
+    await assistant.locator('.group-anchor').click();
+    await expect(assistant.locator('.closing-label')).toHaveText(['Approved', 'Declined']);
+    await expect(assistant.locator('.interview-pending')).toHaveText('A Video Interview is pending...');
 
     await page.getByRole('tab', { name: 'APPROVALS' }).click();
-    await expect(stats(page)).toHaveText(['1 New Apps', '1 Apps', '3 Shifts']);
+    await expect(stats(page)).toHaveText(['1 New Apps', '1 Apps', '4 Shifts']);
     const approval = (id: number) => page.locator(`.approval-item[data-id="${id}"]`);
     await expect(approval(326).locator('.offer-text')).toHaveText("Aisha Karim has offered to work Priya Raman's shift.");
     await expect(approval(326).locator('.offer-sent')).toHaveText(/^COVER \w+day/);

@@ -84,7 +84,7 @@ describe('each dashboard’s lists are that company’s', () => {
 
   it.each<[string, number[], number[], string[]]>([
     // Harbour Health: rooms 11 and 13. Cityside Cafes: rooms 12 and 14, where Alex holds fewer features.
-    ['Harbour Health', [201, 202, 203, 204], [211, 212, 223], ['Harbour Health St Leonards', 'Harbour Health Nursing Pool']],
+    ['Harbour Health', [201, 202, 203, 204], [108, 211, 212, 223], ['Harbour Health St Leonards', 'Harbour Health Nursing Pool']],
     ['Cityside Cafes', [105], [101, 222], ['Cityside Cafes Surry Hills', 'Cityside Cafes Newtown']],
   ])('%s: jobs, shifts and the candidate search’s rooms', async (company, jobs, shifts, rooms) => {
     const { client } = await employer();
