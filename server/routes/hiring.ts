@@ -230,6 +230,22 @@ function knownReasons(store: Store, ids: readonly number[], type: 'reject' | 'de
   return texts;
 }
 
+/**
+ * Tells the applicant a manager's decision, as a notification that leads to the shift: the apply
+ * screen promises "Once a decision has been made you will be notified."
+ */
+function notifyDecision(store: Store, application: JobApplication, posting: JobPosting, decision: 'approved' | 'declined'): void {
+  store.notifications.unshift({
+    id: nextId(store.notifications),
+    user_id: application.user_id,
+    message: `Your application for ${posting.title} was ${decision}.`,
+    created_at: 'Just now',
+    read: 0,
+    deeplink_type: 'shift_application',
+    deeplink_id: posting.id,
+  });
+}
+
 const isOneOff = (posting: JobPosting) => posting.shift_type !== 'permanent' && posting.shift_type !== 'cover';
 
 const hiringRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
@@ -342,6 +358,7 @@ const hiringRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
     }
     if (!holdsPermission(user, "approve_everyone's_shifts", room)) return refuse(reply, 403, NO_PERMISSION);
     if (application.state === 'approved') return refuse(reply, 422, 'This application has already been approved.');
+    if (application.state !== 'rejected') notifyDecision(store, application, posting, 'declined');
     application.state = 'rejected';
     return { message: 'Rejected.' };
   });
@@ -401,6 +418,7 @@ const hiringRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
     const { application, posting, user } = found;
     if (!holdsPermission(user, "approve_everyone's_shifts", posting.staffroom_id)) return refuse(reply, 403, NO_PERMISSION);
     if (!['created', 'sent_for_approval', 'approved'].includes(application.state)) return refuse(reply, 422, 'This application can no longer be approved.');
+    if (application.state !== 'approved') notifyDecision(found.store, application, posting, 'approved');
     application.state = 'approved';
     return { message: 'Approved.' };
   });

@@ -184,6 +184,17 @@ describe('offers and approvals', () => {
     expect(approvals.some((approval) => approval.id === 322)).toBe(false);
   });
 
+  it('tells the applicant a manager’s decision once, leading to the shift', async () => {
+    const manager = await employer();
+    for (let tap = 0; tap < 2; tap++) expect((await manager.client.post('/api/v2/shift_applications/318/approve', [['auth_token', manager.token]])).status).toBe(200);
+    expect((await manager.client.post('/api/v2/shift_applications/319/reject', [['auth_token', manager.token]])).status).toBe(200);
+    const notified = async (email: string) => rows((await (await signedIn(email)).client.get('/api/v2/notifications')).json);
+    const priya = await notified('priya.21@vorna.test');
+    expect(priya.filter((entry) => String(entry.message).includes('Weekend Ward Nurse'))).toHaveLength(1);
+    expect(priya[0]).toMatchObject({ message: 'Your application for Weekend Ward Nurse was approved.', read: 0, deeplink_type: 'shift_application', deeplink_id: 211 });
+    expect((await notified('tom.22@vorna.test'))[0]).toMatchObject({ message: 'Your application for Weekend Ward Nurse was declined.', deeplink_id: 211 });
+  });
+
   it('a message to an applicant needs a text and a recipient', async () => {
     const { client } = await employer();
     expect((await client.post('/api/v2/conversations', [['another_user_id', '21'], ['body', 'Hello Priya']])).status).toBe(201);
