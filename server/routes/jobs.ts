@@ -7,6 +7,7 @@ import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebo
 import type { FastifyRequest } from 'fastify';
 import { ApplyForm, SearchJobsQuery, ShiftParams, ShiftPictureParams, TokenQuery } from '../../src/contract/index';
 import { requireUser } from '../lib/auth';
+import { labelsToKeys } from '../lib/labels';
 import { shiftTexts } from '../lib/shiftTimes';
 import { storeOf } from '../lib/store';
 import { bodyOf, queryOf, sendError, text } from '../lib/wire';
@@ -72,15 +73,6 @@ export function shiftJSON(store: Store, shift: JobPosting, user: User, origin: s
 export function matchesRoles(shift: JobPosting, roles: readonly string[]): boolean {
   const wanted = new Set(roles.map((role) => role.trim().toLowerCase()).filter(Boolean));
   return [shift.role, ...shift.skills].some((name) => wanted.has(name.toLowerCase()));
-}
-
-/** "Monday, Business Hours" → "monday,business_hours": the keys a timeline entry carries. */
-export function labelsToKeys(labels: string | undefined): string {
-  return (labels ?? '')
-    .split(',')
-    .map((label) => label.trim().toLowerCase().replace(/\s+/g, '_'))
-    .filter(Boolean)
-    .join(',');
 }
 
 /** Newest change first. */
