@@ -24,12 +24,14 @@ import { registerTestSwitch } from './lib/testSwitch';
 import { filterUrl, HttpError, isFields, methodOverrideServer, parseForm, parseQuery, queryRefusal, rawInfoOf, sendError, text } from './lib/wire';
 import healthRoutes from './routes/health';
 import hiringRoutes from './routes/hiring';
+import invitationsRoutes from './routes/invitations';
 import jobsRoutes from './routes/jobs';
 import locationRoutes from './routes/location';
 import messagingRoutes from './routes/messaging';
 import notificationsRoutes from './routes/notifications';
 import onboardingRoutes from './routes/onboarding';
 import postingRoutes from './routes/posting';
+import postsRoutes from './routes/posts';
 import profileRoutes from './routes/profile';
 import qrRoutes from './routes/qr';
 import searchRoutes from './routes/search';
@@ -56,6 +58,8 @@ const API_AREAS: readonly Area[] = [
   searchRoutes,
   postingRoutes,
   staffroomsRoutes,
+  postsRoutes,
+  invitationsRoutes,
   // Messaging before hiring: the board's messages go through the conversations' own route.
   messagingRoutes,
   hiringRoutes,
