@@ -22,6 +22,7 @@ import { DEFAULT_SESSION_RULES } from './lib/sessions';
 import { multipartBodyHook, type UploadLimits } from './lib/multipart';
 import { registerTestSwitch } from './lib/testSwitch';
 import { filterUrl, HttpError, isFields, methodOverrideServer, parseForm, parseQuery, queryRefusal, rawInfoOf, sendError, text } from './lib/wire';
+import approvalsRoutes from './routes/approvals';
 import healthRoutes from './routes/health';
 import hiringRoutes from './routes/hiring';
 import invitationsRoutes from './routes/invitations';
@@ -63,6 +64,7 @@ const API_AREAS: readonly Area[] = [
   // Messaging before hiring: the board's messages go through the conversations' own route.
   messagingRoutes,
   hiringRoutes,
+  approvalsRoutes,
 ];
 
 /** Route modules at the root of the origin, outside /api/v2. */

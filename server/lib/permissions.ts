@@ -53,3 +53,24 @@ export function mayPostIn(store: Store, user: User, room: StaffRoom, scope: Scop
   const groups = currentGroups(store, user);
   return groups.includes(room.id) && holds(user, permanent ? 'post_job' : 'post_shift', room);
 }
+
+/** The keys "<id>C" and "<id>G" a staff room's permissions are held under. */
+function roomKeys(roomId: number): [string, string] {
+  return [`${String(roomId)}C`, `${String(roomId)}G`];
+}
+
+export function holdsFeature(user: User, feature: string, roomId: number): boolean {
+  const rooms = user.features[feature];
+  return rooms !== undefined && roomKeys(roomId).some((key) => Object.hasOwn(rooms, key));
+}
+
+export function holdsPermission(user: User, permission: string, roomId: number): boolean {
+  return Object.values(user.features).some((rooms) => roomKeys(roomId).some((key) => rooms[key]?.includes(permission) ?? false));
+}
+
+/** Staff rooms in which `user` holds one of `features`. */
+export function roomsWith(user: User, features: readonly string[]): Set<number> {
+  const rooms = new Set<number>();
+  for (const feature of features) for (const key of Object.keys(user.features[feature] ?? {})) rooms.add(Number(key.slice(0, -1)));
+  return rooms;
+}
