@@ -11,7 +11,7 @@ import { Value } from 'typebox/value';
 import { EditShiftParams, JobTemplateQuery, PostedShift, PostingInfoParams, ShiftSaveForm, TokenQuery } from '../../src/contract/index';
 import { requireUser } from '../lib/auth';
 import { limitErrors } from '../lib/limits';
-import { employerRooms, holds, mayPostIn, postableRooms, postableShortlists, roomKey } from '../lib/permissions';
+import { employerHolds, employerRooms, mayEditJobs, mayPostIn, postableRooms, postableShortlists } from '../lib/permissions';
 import { editJSON, editRecord, listingOf } from '../lib/postedJobs';
 import { MAY_NOT_POST, readPost, roomOf, rolesOf } from '../lib/readPost';
 import { storeOf } from '../lib/store';
@@ -131,7 +131,7 @@ const postingRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
       sendError(reply, 404, NO_SUCH_TEMPLATE);
       return;
     }
-    if (!holds(user, 'post_job', room)) {
+    if (!employerHolds(user, 'post_job', room.id)) {
       sendError(reply, 403, MAY_NOT_POST);
       return;
     }
@@ -184,7 +184,7 @@ const postingRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
       return;
     }
     const room = roomOf(store, posting.staffroom_id);
-    if (!room || !holds(user, 'manage_posted_positions', room) || !(user.features.manage_posted_positions?.[roomKey(room)] ?? []).includes('edit_job')) {
+    if (!room || !mayEditJobs(user, room.id)) {
       sendError(reply, 403, MAY_NOT_EDIT);
       return;
     }
@@ -202,7 +202,7 @@ const postingRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
       return;
     }
     const room = roomOf(store, posting.staffroom_id);
-    if (!room || !(user.features.manage_posted_positions?.[roomKey(room)] ?? []).includes('edit_job') || !user.admin) {
+    if (!room || !mayEditJobs(user, room.id)) {
       sendError(reply, 403, MAY_NOT_EDIT);
       return;
     }
