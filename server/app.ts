@@ -16,6 +16,7 @@ import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import { TypeBoxValidatorCompiler } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyPluginAsync, type FastifyPluginCallback, type FastifyRequest } from 'fastify';
+import { decorateUser, requireSignIn } from './lib/auth';
 import { DEFAULT_DEV_ORIGINS, originOf, registerCors } from './lib/cors';
 import { normaliseEmail } from './lib/email';
 import { DEFAULT_SESSION_RULES } from './lib/sessions';
@@ -228,6 +229,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   });
   app.setValidatorCompiler(TypeBoxValidatorCompiler);
   app.decorate('store', seed(options.seed));
+  decorateUser(app);
   app.decorate('sessionRules', {
     idleMs: options.sessionIdleMs ?? DEFAULT_SESSION_RULES.idleMs,
     perUser: options.sessionsPerUser ?? DEFAULT_SESSION_RULES.perUser,
@@ -352,6 +354,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
 
   void app.register(
     async (api) => {
+      api.addHook('onRoute', requireSignIn);
       for (const area of API_AREAS) await api.register(area);
     },
     { prefix: API_PREFIX },

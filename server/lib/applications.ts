@@ -1,6 +1,5 @@
 /** An application of a path, as the hiring and approval routes find it, and their refusals. */
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { requireUser } from './auth';
 import { displayName } from './sessionRecord';
 import { storeOf } from './store';
 import { sendError } from './wire';
@@ -28,8 +27,7 @@ interface Found {
 
 /** The signed-in user, the application of the path and its posting; answers 401 or 404 itself. */
 export function findApplication(request: FastifyRequest<{ Params: { id: string } }>, reply: FastifyReply): Found | undefined {
-  const user = requireUser(request, reply);
-  if (!user) return undefined;
+  const { user } = request;
   const store = storeOf(request);
   const application = store.shiftApplications.find((candidate) => String(candidate.id) === request.params.id);
   const posting = application ? store.shifts.find((candidate) => candidate.id === application.shift_id) : undefined;

@@ -7,7 +7,6 @@
 import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
 import { HiringParams, TokenForm, TokenQuery } from '../../src/contract/index';
 import { findApplication, NO_PERMISSION, refuse, roomName, userName } from '../lib/applications';
-import { requireUser } from '../lib/auth';
 import { holdsPermission, roomsWith } from '../lib/permissions';
 import { displayName } from '../lib/sessionRecord';
 import { storeOf } from '../lib/store';
@@ -54,9 +53,8 @@ const isOneOff = (posting: JobPosting) => posting.shift_type !== 'permanent' && 
 const approvalsRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
   const origin = () => app.publicOrigin();
 
-  app.get('/shift_applications', { schema: { querystring: TokenQuery } }, (request, reply) => {
-    const user = requireUser(request, reply);
-    if (!user) return;
+  app.get('/shift_applications', { schema: { querystring: TokenQuery } }, (request) => {
+    const { user } = request;
     const store = storeOf(request);
     const list: Record<string, unknown>[] = [];
     for (const application of store.shiftApplications) {
@@ -66,9 +64,8 @@ const approvalsRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
     return list;
   });
 
-  app.get('/shift_applications/shift_applications_needing_approval', { schema: { querystring: TokenQuery } }, (request, reply) => {
-    const user = requireUser(request, reply);
-    if (!user) return;
+  app.get('/shift_applications/shift_applications_needing_approval', { schema: { querystring: TokenQuery } }, (request) => {
+    const { user } = request;
     const store = storeOf(request);
     const rooms = roomsWith(user, ['shift_applications']);
     const list: Record<string, unknown>[] = [];

@@ -12,7 +12,6 @@ import {
   TokenForm, TokenQuery, ViewJobsQuery,
 } from '../../src/contract/index';
 import { findApplication, NO_PERMISSION, refuse, roomName, userName } from '../lib/applications';
-import { requireUser } from '../lib/auth';
 import { holdsFeature, holdsPermission, roomsWith } from '../lib/permissions';
 import { displayName } from '../lib/sessionRecord';
 import { storeOf } from '../lib/store';
@@ -139,9 +138,8 @@ function knownReasons(store: Store, ids: readonly number[], type: 'reject' | 'de
 const hiringRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
   const origin = () => app.publicOrigin();
 
-  app.get('/shifts/view_jobs', { schema: { querystring: ViewJobsQuery } }, (request, reply) => {
-    const user = requireUser(request, reply);
-    if (!user) return;
+  app.get('/shifts/view_jobs', { schema: { querystring: ViewJobsQuery } }, (request) => {
+    const { user } = request;
     const store = storeOf(request);
     const query = queryOf(request);
     const page = positiveInteger(query.page, 1);
@@ -154,8 +152,7 @@ const hiringRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
   });
 
   app.post('/shifts/:id/deactivate', { schema: { params: HiringParams, body: TokenForm } }, (request, reply) => {
-    const user = requireUser(request, reply);
-    if (!user) return;
+    const { user } = request;
     const posting = storeOf(request).shifts.find((candidate) => String(candidate.id) === request.params.id);
     if (!posting || posting.shift_type !== 'permanent') return refuse(reply, 404, NO_SUCH_JOB);
     if (!holdsPermission(user, 'deactivate_job', posting.staffroom_id)) return refuse(reply, 403, NO_PERMISSION);
@@ -165,8 +162,7 @@ const hiringRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
   });
 
   app.get('/shifts/:id/applications_for_job', { schema: { params: HiringParams, querystring: TokenQuery } }, (request, reply) => {
-    const user = requireUser(request, reply);
-    if (!user) return;
+    const { user } = request;
     const store = storeOf(request);
     const posting = store.shifts.find((candidate) => String(candidate.id) === request.params.id);
     if (!posting || posting.shift_type !== 'permanent') return refuse(reply, 404, NO_SUCH_JOB);
@@ -174,9 +170,8 @@ const hiringRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
     return applicationsOf(store, posting.id).map((application) => boardJSON(store, application, posting, origin()));
   });
 
-  app.post('/users/employer_default_interview_questions', { schema: { body: TokenForm } }, (request, reply) => {
-    const user = requireUser(request, reply);
-    if (!user) return;
+  app.post('/users/employer_default_interview_questions', { schema: { body: TokenForm } }, (request) => {
+    const { user } = request;
     const [question1, question2, question3] = storeOf(request).interviewQuestions[user.id] ?? ['', '', ''];
     return { question1, question2, question3 };
   });
@@ -253,8 +248,7 @@ const hiringRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
   // Messages to applicants from the board. The conversations area keeps the threads; this keeps what the board sent.
   if (!app.hasRoute({ method: 'POST', url: `${API_PREFIX}/conversations` })) {
     app.post('/conversations', { schema: { body: ApplicantMessageForm } }, (request, reply) => {
-      const user = requireUser(request, reply);
-      if (!user) return;
+      const { user } = request;
       const store = storeOf(request);
       const body = bodyOf(request);
       const recipient = store.users.find((candidate) => String(candidate.id) === (text(body.another_user_id) ?? ''));
@@ -269,8 +263,7 @@ const hiringRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
   }
 
   app.get('/interview_videos/:name', { schema: { params: AnswerVideoParams } }, (request, reply) => {
-    const user = requireUser(request, reply);
-    if (!user) return;
+    const { user } = request;
     const store = storeOf(request);
     const video = store.answerVideos.get(request.params.name);
     const application = video ? store.shiftApplications.find((candidate) => candidate.id === video.application_id) : undefined;

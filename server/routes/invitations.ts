@@ -5,7 +5,6 @@
 import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyReply } from 'fastify';
 import { CheckEmailForm, EmailAdminForm, SuggestionForm } from '../../src/contract/index';
-import { requireUser } from '../lib/auth';
 import { normaliseEmail, sameEmail } from '../lib/email';
 import { storeOf } from '../lib/store';
 import { bodyOf, isFields, sendError, text } from '../lib/wire';
@@ -22,8 +21,7 @@ function requiredText(reply: FastifyReply, value: unknown, message: string): str
 
 const invitationsRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
   app.post('/user_suggestions', { schema: { body: SuggestionForm } }, (request, reply) => {
-    const user = requireUser(request, reply);
-    if (!user) return;
+    const { user } = request;
     const group = bodyOf(request).user_suggestion;
     const content = requiredText(reply, isFields(group) ? group.content : undefined, 'Please enter your suggestion.');
     if (content === undefined) return;
@@ -33,8 +31,7 @@ const invitationsRoutes: FastifyPluginCallbackTypebox = (app, _options, done) =>
   });
 
   app.post('/invitations/check_email', { schema: { body: CheckEmailForm } }, (request, reply) => {
-    const user = requireUser(request, reply);
-    if (!user) return;
+    const { user } = request;
     const email = requiredText(reply, bodyOf(request).email, 'Please enter your work email address.');
     if (email === undefined) return;
     const store = storeOf(request);
@@ -52,8 +49,7 @@ const invitationsRoutes: FastifyPluginCallbackTypebox = (app, _options, done) =>
   });
 
   app.post('/invitations/email_admin', { schema: { body: EmailAdminForm } }, (request, reply) => {
-    const user = requireUser(request, reply);
-    if (!user) return;
+    const { user } = request;
     const body = bodyOf(request);
     const details = requiredText(reply, body.details, "Please enter your employer's details.");
     if (details === undefined) return;

@@ -6,7 +6,6 @@
 import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyRequest } from 'fastify';
 import { ApplyForm, SearchJobsQuery, ShiftParams, ShiftPictureParams, TokenQuery } from '../../src/contract/index';
-import { requireUser } from '../lib/auth';
 import { labelsToKeys } from '../lib/labels';
 import { shiftTexts } from '../lib/shiftTimes';
 import { storeOf } from '../lib/store';
@@ -126,15 +125,13 @@ export function shiftPicture(name: string): string | undefined {
 }
 
 const jobsRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
-  app.get('/shifts/get_filter', { schema: { querystring: TokenQuery } }, (request, reply) => {
-    const user = requireUser(request, reply);
-    if (!user) return;
+  app.get('/shifts/get_filter', { schema: { querystring: TokenQuery } }, (request) => {
+    const { user } = request;
     return [...(storeOf(request).searchFilters[user.id] ?? [])];
   });
 
-  app.get('/shifts/search_jobs', { schema: { querystring: SearchJobsQuery } }, (request, reply) => {
-    const user = requireUser(request, reply);
-    if (!user) return;
+  app.get('/shifts/search_jobs', { schema: { querystring: SearchJobsQuery } }, (request) => {
+    const { user } = request;
     const store = storeOf(request);
     const query = queryOf(request);
     const page = positiveInteger(query.page, 1);
@@ -144,17 +141,15 @@ const jobsRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
     return found.slice((page - 1) * size, page * size).map((shift) => shiftJSON(store, shift, user, origin));
   });
 
-  app.get('/shifts/matching_shifts', { schema: { querystring: TokenQuery } }, (request, reply) => {
-    const user = requireUser(request, reply);
-    if (!user) return;
+  app.get('/shifts/matching_shifts', { schema: { querystring: TokenQuery } }, (request) => {
+    const { user } = request;
     const store = storeOf(request);
     const origin = originOf(request);
     return matchingPostings(store, user).map((shift) => shiftJSON(store, shift, user, origin));
   });
 
   app.get('/shifts/:id', { schema: { params: ShiftParams, querystring: TokenQuery } }, (request, reply) => {
-    const user = requireUser(request, reply);
-    if (!user) return;
+    const { user } = request;
     const store = storeOf(request);
     const shift = store.shifts.find((candidate) => String(candidate.id) === request.params.id);
     if (!shift) {
@@ -165,8 +160,7 @@ const jobsRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
   });
 
   app.post('/shift_applications', { schema: { body: ApplyForm } }, (request, reply) => {
-    const user = requireUser(request, reply);
-    if (!user) return;
+    const { user } = request;
     const store = storeOf(request);
     const shiftId = text(bodyOf(request).shift_id) ?? '';
     const shift = store.shifts.find((candidate) => String(candidate.id) === shiftId);
@@ -210,7 +204,7 @@ const jobsRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
     return { id: application.id, shift_id: shift.id, state: application.state, message: 'Application sent.' };
   });
 
-  app.get('/images/shifts/:name', { schema: { params: ShiftPictureParams } }, (request, reply) => {
+  app.get('/images/shifts/:name', { schema: { params: ShiftPictureParams }, config: { signedIn: false } }, (request, reply) => {
     const svg = shiftPicture(request.params.name.replace(/\.svg$/, ''));
     if (!svg) {
       sendError(reply, 404, 'No such picture.');

@@ -9,7 +9,6 @@ import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebo
 import type { FastifyReply } from 'fastify';
 import { Value } from 'typebox/value';
 import { EditShiftParams, JobTemplateQuery, PostedShift, PostingInfoParams, ShiftSaveForm, TokenQuery } from '../../src/contract/index';
-import { requireUser } from '../lib/auth';
 import { limitErrors } from '../lib/limits';
 import { employerHolds, employerRooms, mayEditJobs, mayPostIn, postableRooms, postableShortlists } from '../lib/permissions';
 import { editJSON, editRecord, listingOf } from '../lib/postedJobs';
@@ -66,27 +65,23 @@ function refuse(reply: FastifyReply, result: { errors: string[]; status?: number
 }
 
 const postingRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
-  app.get('/staffrooms/admin', { schema: { querystring: TokenQuery } }, (request, reply) => {
-    const user = requireUser(request, reply);
-    if (!user) return;
+  app.get('/staffrooms/admin', { schema: { querystring: TokenQuery } }, (request) => {
+    const { user } = request;
     return employerRooms(storeOf(request), user, ['post_shift', 'post_job']).map(roomJSON);
   });
 
-  app.get('/staffrooms/admin_job', { schema: { querystring: TokenQuery } }, (request, reply) => {
-    const user = requireUser(request, reply);
-    if (!user) return;
+  app.get('/staffrooms/admin_job', { schema: { querystring: TokenQuery } }, (request) => {
+    const { user } = request;
     return employerRooms(storeOf(request), user, ['post_job']).map(roomJSON);
   });
 
-  app.get('/staffrooms/user', { schema: { querystring: TokenQuery } }, (request, reply) => {
-    const user = requireUser(request, reply);
-    if (!user) return;
+  app.get('/staffrooms/user', { schema: { querystring: TokenQuery } }, (request) => {
+    const { user } = request;
     return memberRooms(storeOf(request), user).map(roomJSON);
   });
 
   app.get('/staffrooms/:id/:scope/:kind', { schema: { params: PostingInfoParams, querystring: TokenQuery } }, (request, reply) => {
-    const user = requireUser(request, reply);
-    if (!user) return;
+    const { user } = request;
     const { scope, kind } = request.params;
     if ((scope !== 'admin' && scope !== 'user') || (kind !== 'info_for_job' && kind !== 'info_for_shift')) {
       sendError(reply, 404, `Not found: GET ${request.url.split('?')[0] ?? ''}`);
@@ -121,8 +116,7 @@ const postingRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
   });
 
   app.get('/shifts/job_template_info/', { schema: { querystring: JobTemplateQuery } }, (request, reply) => {
-    const user = requireUser(request, reply);
-    if (!user) return;
+    const { user } = request;
     const store = storeOf(request);
     const id = Number(request.query.id);
     const template = store.jobTemplates.find((candidate) => candidate.id === id);
@@ -156,8 +150,7 @@ const postingRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
   });
 
   app.post('/shifts', { schema: { body: ShiftSaveForm } }, (request, reply) => {
-    const user = requireUser(request, reply);
-    if (!user) return;
+    const { user } = request;
     const model = modelOf(bodyOf(request), reply);
     if (!model) return;
     const store = storeOf(request);
@@ -175,8 +168,7 @@ const postingRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
   });
 
   app.get('/shifts/:id/edit', { schema: { params: EditShiftParams, querystring: TokenQuery } }, (request, reply) => {
-    const user = requireUser(request, reply);
-    if (!user) return;
+    const { user } = request;
     const store = storeOf(request);
     const posting = store.shifts.find((candidate) => String(candidate.id) === request.params.id);
     if (!posting) {
@@ -192,8 +184,7 @@ const postingRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
   });
 
   app.put('/shifts/:id', { schema: { params: EditShiftParams, body: ShiftSaveForm } }, (request, reply) => {
-    const user = requireUser(request, reply);
-    if (!user) return;
+    const { user } = request;
     const store = storeOf(request);
     const index = store.shifts.findIndex((candidate) => String(candidate.id) === request.params.id);
     const posting = store.shifts[index];

@@ -6,7 +6,6 @@
 import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { IdForm, PostsQuery } from '../../src/contract/index';
-import { requireUser } from '../lib/auth';
 import { idOf, logoURL, roomById } from '../lib/rooms';
 import { storeOf } from '../lib/store';
 import { bodyOf, queryOf, sendError } from '../lib/wire';
@@ -77,8 +76,7 @@ function remember(list: { post_id: number; user_id: number }[], post: DemoPost, 
 
 const postsRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
   app.get('/posts', { schema: { querystring: PostsQuery } }, (request, reply) => {
-    const user = requireUser(request, reply);
-    if (!user) return;
+    const { user } = request;
     const store = storeOf(request);
     const pageId = idOf(queryOf(request).staffroom_page_id);
     const page = store.shortlistPages.find((candidate) => candidate.id === pageId);
@@ -91,8 +89,7 @@ const postsRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
   });
 
   app.post('/posts/like_post', { schema: { body: IdForm } }, (request, reply) => {
-    const user = requireUser(request, reply);
-    if (!user) return;
+    const { user } = request;
     const post = postFromForm(request, reply, ['Blog', 'Video', 'PostEvent', 'Poll', 'Offer', 'Survey']);
     if (!post) return;
     remember(storeOf(request).likes, post, user);
@@ -100,8 +97,7 @@ const postsRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
   });
 
   app.post('/posts/view_offer', { schema: { body: IdForm } }, (request, reply) => {
-    const user = requireUser(request, reply);
-    if (!user) return;
+    const { user } = request;
     const post = postFromForm(request, reply, ['Offer']);
     if (!post) return;
     remember(storeOf(request).offerViews, post, user);
@@ -109,8 +105,7 @@ const postsRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
   });
 
   app.post('/posts/rsvp', { schema: { body: IdForm } }, (request, reply) => {
-    const user = requireUser(request, reply);
-    if (!user) return;
+    const { user } = request;
     const post = postFromForm(request, reply, ['PostEvent']);
     if (!post) return;
     remember(storeOf(request).rsvps, post, user);
@@ -118,8 +113,7 @@ const postsRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
   });
 
   app.post('/posts/viewed_video', { schema: { body: IdForm } }, (request, reply) => {
-    const user = requireUser(request, reply);
-    if (!user) return;
+    const { user } = request;
     const post = postFromForm(request, reply, ['Video']);
     if (!post) return;
     storeOf(request).videoViews.push({ post_id: post.id, user_id: user.id, at: new Date().toISOString() });
@@ -128,8 +122,7 @@ const postsRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
 
   // The form's `id` is the chosen answer's.
   app.post('/posts/answer_poll', { schema: { body: IdForm } }, (request, reply) => {
-    const user = requireUser(request, reply);
-    if (!user) return;
+    const { user } = request;
     const store = storeOf(request);
     const answerId = idOf(bodyOf(request).id);
     const post = store.posts.find((candidate) => candidate.type === 'Poll' && (candidate.answers ?? []).some((answer) => answer.id === answerId));

@@ -6,7 +6,6 @@
  */
 import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
 import { SearchCandidatesQuery, TokenQuery } from '../../src/contract/index';
-import { requireUser } from '../lib/auth';
 import { roomsWith } from '../lib/permissions';
 import { currentGroups, displayName } from '../lib/sessionRecord';
 import { storeOf } from '../lib/store';
@@ -174,15 +173,13 @@ export function searchFormData(store: Store, employer: User): Record<string, unk
 
 const searchRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
   app.get('/search/search_users_form_data', { schema: { querystring: TokenQuery } }, (request, reply) => {
-    const user = requireUser(request, reply);
-    if (!user) return;
+    const { user } = request;
     if (!maySearch(user)) return sendError(reply, 403, SEARCH_REFUSED);
     return searchFormData(storeOf(request), user);
   });
 
   app.get('/search/search_candidates', { schema: { querystring: SearchCandidatesQuery } }, (request, reply) => {
-    const user = requireUser(request, reply);
-    if (!user) return;
+    const { user } = request;
     if (!maySearch(user)) return sendError(reply, 403, SEARCH_REFUSED);
     return searchCandidates(storeOf(request), user, readCriteria(queryOf(request)));
   });

@@ -7,7 +7,6 @@
 import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyRequest } from 'fastify';
 import { IdForm, StaffRoomParams, StaffRoomQuery, StaffRoomShiftsQuery, StaffRoomsQuery, TokenQuery } from '../../src/contract/index';
-import { requireUser } from '../lib/auth';
 import { idOf, logoURL, roomById } from '../lib/rooms';
 import { storeOf } from '../lib/store';
 import { bodyOf, flagOf, queryOf, sendError, text } from '../lib/wire';
@@ -97,8 +96,7 @@ export function logoPicture(room: StaffRoom, page: ShortlistPage): string {
 
 const staffroomsRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
   app.get('/staffrooms', { schema: { querystring: StaffRoomsQuery } }, (request, reply) => {
-    const user = requireUser(request, reply);
-    if (!user) return;
+    const { user } = request;
     const store = storeOf(request);
     const scope = text(queryOf(request).scope) ?? 'worker';
     if (scope !== 'worker' && scope !== 'employer') {
@@ -110,8 +108,7 @@ const staffroomsRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => 
   });
 
   app.get('/staffrooms/shortlists', { schema: { querystring: TokenQuery } }, (request, reply) => {
-    const user = requireUser(request, reply);
-    if (!user) return;
+    const { user } = request;
     if (!user.can_be_shortlisted) {
       sendError(reply, 403, CANNOT_BE_SHORTLISTED);
       return;
@@ -121,8 +118,7 @@ const staffroomsRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => 
   });
 
   app.post('/staffrooms/shortlists', { schema: { body: IdForm } }, (request, reply) => {
-    const user = requireUser(request, reply);
-    if (!user) return;
+    const { user } = request;
     if (!user.can_be_shortlisted) {
       sendError(reply, 403, CANNOT_BE_SHORTLISTED);
       return;
@@ -138,9 +134,8 @@ const staffroomsRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => 
     return { message: `You are following ${room.name}.` };
   });
 
-  app.get('/staffrooms/user_shortlists', { schema: { querystring: TokenQuery } }, (request, reply) => {
-    const user = requireUser(request, reply);
-    if (!user) return;
+  app.get('/staffrooms/user_shortlists', { schema: { querystring: TokenQuery } }, (request) => {
+    const { user } = request;
     const store = storeOf(request);
     const origin = request.server.publicOrigin();
     return shortlists(store).filter((room) => isFollowing(store, user, room)).map((room) => shortlistJSON(room, origin));
@@ -148,8 +143,7 @@ const staffroomsRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => 
 
   // The client sends a POST whose form holds `_method` "delete": the server turns it into a DELETE.
   app.delete('/staffrooms/:id/unfollow', { schema: { params: StaffRoomParams, body: IdForm } }, (request, reply) => {
-    const user = requireUser(request, reply);
-    if (!user) return;
+    const { user } = request;
     const store = storeOf(request);
     const room = roomById(store, idOf(request.params.id));
     const formId = text(bodyOf(request).id);
@@ -166,8 +160,7 @@ const staffroomsRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => 
   });
 
   app.get('/staffrooms/:id', { schema: { params: StaffRoomParams, querystring: StaffRoomQuery } }, (request, reply) => {
-    const user = requireUser(request, reply);
-    if (!user) return;
+    const { user } = request;
     const store = storeOf(request);
     const room = roomById(store, idOf(request.params.id));
     if (!room) {
@@ -198,8 +191,7 @@ const staffroomsRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => 
 
   // A shortlist's jobs (its page's "Jobs" tab): open to everyone who may see the shortlist.
   app.get('/shifts', { schema: { querystring: StaffRoomShiftsQuery } }, (request, reply) => {
-    const user = requireUser(request, reply);
-    if (!user) return;
+    const { user } = request;
     const store = storeOf(request);
     const room = roomById(store, idOf(queryOf(request).staffroom_id));
     if (!room || !pageOf(store, room)) {
@@ -211,8 +203,7 @@ const staffroomsRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => 
 
   // A staff room's opportunities: for its members.
   app.get('/shifts/staffroom_shifts', { schema: { querystring: StaffRoomShiftsQuery } }, (request, reply) => {
-    const user = requireUser(request, reply);
-    if (!user) return;
+    const { user } = request;
     const store = storeOf(request);
     const room = roomById(store, idOf(queryOf(request).staffroom_id));
     if (!room) {
@@ -226,7 +217,7 @@ const staffroomsRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => 
     return pageOfJobs(request, store, user, room);
   });
 
-  app.get('/images/staffrooms/:id', { schema: { params: StaffRoomParams } }, (request, reply) => {
+  app.get('/images/staffrooms/:id', { schema: { params: StaffRoomParams }, config: { signedIn: false } }, (request, reply) => {
     const store = storeOf(request);
     const room = roomById(store, idOf(request.params.id.replace(/\.svg$/, '')));
     const page = room ? pageOf(store, room) : undefined;
