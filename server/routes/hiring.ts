@@ -12,6 +12,7 @@ import {
   TokenForm, TokenQuery, ViewJobsQuery,
 } from '../../src/contract/index';
 import { findApplication, NO_PERMISSION, refuse, roomName, userName } from '../lib/applications';
+import { pageOf } from '../lib/paging';
 import { holdsFeature, holdsPermission, roomsWith } from '../lib/permissions';
 import { displayName } from '../lib/sessionRecord';
 import { storeOf } from '../lib/store';
@@ -29,20 +30,12 @@ export const NO_REASON = 'Please select a reason OR write your own.';
 export const NO_MESSAGE = 'Please type a message!';
 export const REQUEST_PENDING = 'There is already a request pending for this candidate.';
 
-const PAGE_SIZE = 30;
-const MAX_PAGE_SIZE = 100;
-
 const DAY_LABELS: Readonly<Record<string, string>> = {
   monday: 'Monday', tuesday: 'Tuesday', wednesday: 'Wednesday', thursday: 'Thursday', friday: 'Friday', saturday: 'Saturday', sunday: 'Sunday',
 };
 const TIME_LABELS: Readonly<Record<string, string>> = {
   mornings: 'Mornings', afternoons: 'Afternoons', evenings: 'Evenings', school_hours: 'School Hours', business_hours: 'Business Hours', any: 'Any',
 };
-
-function positiveInteger(value: unknown, fallback: number): number {
-  const parsed = Number(text(value) ?? value);
-  return Number.isInteger(parsed) && parsed > 0 ? parsed : fallback;
-}
 
 function applicationsOf(store: Store, shiftId: number): JobApplication[] {
   return store.shiftApplications.filter((application) => application.shift_id === shiftId);
@@ -141,14 +134,11 @@ const hiringRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
   app.get('/shifts/view_jobs', { schema: { querystring: ViewJobsQuery } }, (request) => {
     const { user } = request;
     const store = storeOf(request);
-    const query = queryOf(request);
-    const page = positiveInteger(query.page, 1);
-    const size = Math.min(positiveInteger(query.page_size, PAGE_SIZE), MAX_PAGE_SIZE);
     const rooms = roomsWith(user, ['job_applications', 'manage_posted_positions']);
     const jobs = store.shifts
       .filter((posting) => posting.shift_type === 'permanent' && rooms.has(posting.staffroom_id))
       .sort((a, b) => b.created_at.localeCompare(a.created_at) || b.id - a.id);
-    return jobs.slice((page - 1) * size, page * size).map((posting) => managedJobJSON(store, posting, origin()));
+    return pageOf(jobs, queryOf(request)).map((posting) => managedJobJSON(store, posting, origin()));
   });
 
   app.post('/shifts/:id/deactivate', { schema: { params: HiringParams, body: TokenForm } }, (request, reply) => {

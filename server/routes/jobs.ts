@@ -7,15 +7,13 @@ import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebo
 import type { FastifyRequest } from 'fastify';
 import { ApplyForm, SearchJobsQuery, ShiftParams, ShiftPictureParams, TokenQuery } from '../../src/contract/index';
 import { labelsToKeys } from '../lib/labels';
+import { pageOf } from '../lib/paging';
 import { shiftTexts } from '../lib/shiftTimes';
 import { storeOf } from '../lib/store';
 import { bodyOf, queryOf, sendError, text } from '../lib/wire';
 import type { Store, User } from '../seed/index';
 import { SHIFT_IMAGES, type JobPosting } from '../seed/jobs';
 import { API_PREFIX } from '../settings';
-
-export const PAGE_SIZE = 30;
-const MAX_PAGE_SIZE = 100;
 
 export const ALREADY_APPLIED = [
   'You have already applied for this job.',
@@ -85,11 +83,6 @@ export function skillNamesOf(value: unknown): string[] {
   return list.map((item) => text(item) ?? '').filter((name) => name.trim() !== '');
 }
 
-function positiveInteger(value: unknown, fallback: number): number {
-  const parsed = Number(text(value) ?? value);
-  return Number.isInteger(parsed) && parsed > 0 ? parsed : fallback;
-}
-
 /** The search: the roles asked for, or the user's saved filter when none are; open postings only. */
 export function searchPostings(store: Store, user: User, roles: readonly string[]): JobPosting[] {
   const wanted = roles.length > 0 ? roles : (store.searchFilters[user.id] ?? []);
@@ -134,11 +127,9 @@ const jobsRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
     const { user } = request;
     const store = storeOf(request);
     const query = queryOf(request);
-    const page = positiveInteger(query.page, 1);
-    const size = Math.min(positiveInteger(query.page_size, PAGE_SIZE), MAX_PAGE_SIZE);
     const found = searchPostings(store, user, skillNamesOf(query.skill_names));
     const origin = originOf(request);
-    return found.slice((page - 1) * size, page * size).map((shift) => shiftJSON(store, shift, user, origin));
+    return pageOf(found, query).map((shift) => shiftJSON(store, shift, user, origin));
   });
 
   app.get('/shifts/matching_shifts', { schema: { querystring: TokenQuery } }, (request) => {

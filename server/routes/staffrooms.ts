@@ -7,27 +7,21 @@
 import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyRequest } from 'fastify';
 import { IdForm, StaffRoomParams, StaffRoomQuery, StaffRoomShiftsQuery, StaffRoomsQuery, TokenQuery } from '../../src/contract/index';
+import { pageOf } from '../lib/paging';
 import { idOf, logoURL, roomById } from '../lib/rooms';
 import { storeOf } from '../lib/store';
 import { bodyOf, flagOf, queryOf, sendError, text } from '../lib/wire';
 import type { StaffRoom, Store, User } from '../seed/index';
 import type { JobPosting } from '../seed/jobs';
 import type { ShortlistPage } from '../seed/staffrooms';
-import { PAGE_SIZE, shiftJSON } from './jobs';
-
-const MAX_PAGE_SIZE = 100;
+import { shiftJSON } from './jobs';
 
 export const NO_SUCH_STAFF_ROOM = 'That staff room does not exist.';
 export const NOT_A_MEMBER = 'You are not a member of this staff room.';
 export const NO_SUCH_SHORTLIST = 'Currently no Shortlists to join.';
 export const CANNOT_BE_SHORTLISTED = 'You do not have permission to join Shortlists.';
 
-function positiveInteger(value: unknown, fallback: number): number {
-  const parsed = Number(text(value) ?? value);
-  return Number.isInteger(parsed) && parsed > 0 ? parsed : fallback;
-}
-
-function pageOf(store: Store, room: StaffRoom): ShortlistPage | undefined {
+function shortlistPage(store: Store, room: StaffRoom): ShortlistPage | undefined {
   return store.shortlistPages.find((page) => page.staffroom_id === room.id);
 }
 
@@ -55,7 +49,7 @@ function shortlistJSON(room: StaffRoom, origin: string): Record<string, unknown>
 
 /** The shortlists: the staff rooms that run a page. */
 function shortlists(store: Store): StaffRoom[] {
-  return store.staffRooms.filter((room) => pageOf(store, room) !== undefined);
+  return store.staffRooms.filter((room) => shortlistPage(store, room) !== undefined);
 }
 
 /** A staff room's jobs: its own, and those of the staff rooms that feed it; open ones, newest first. */
@@ -66,12 +60,9 @@ export function jobsOf(store: Store, room: StaffRoom): JobPosting[] {
     .sort((a, b) => b.updated_at.localeCompare(a.updated_at) || b.id - a.id);
 }
 
-function pageOfJobs(request: FastifyRequest, store: Store, user: User, room: StaffRoom): Record<string, unknown>[] {
-  const query = queryOf(request);
-  const page = positiveInteger(query.page, 1);
-  const size = Math.min(positiveInteger(query.page_size, PAGE_SIZE), MAX_PAGE_SIZE);
+function jobsPage(request: FastifyRequest, store: Store, user: User, room: StaffRoom): Record<string, unknown>[] {
   const origin = request.server.publicOrigin();
-  return jobsOf(store, room).slice((page - 1) * size, page * size).map((shift) => shiftJSON(store, shift, user, origin));
+  return pageOf(jobsOf(store, room), queryOf(request)).map((shift) => shiftJSON(store, shift, user, origin));
 }
 
 /** Initials of a name (letters only), for its drawn logo. */
@@ -125,7 +116,7 @@ const staffroomsRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => 
     }
     const store = storeOf(request);
     const room = roomById(store, idOf(bodyOf(request).id));
-    if (!room || !pageOf(store, room)) {
+    if (!room || !shortlistPage(store, room)) {
       sendError(reply, 404, NO_SUCH_SHORTLIST);
       return;
     }
@@ -151,7 +142,7 @@ const staffroomsRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => 
       sendError(reply, 400, 'The staff room in the address and in the form differ.');
       return;
     }
-    if (!room || !pageOf(store, room)) {
+    if (!room || !shortlistPage(store, room)) {
       sendError(reply, 404, NO_SUCH_SHORTLIST);
       return;
     }
@@ -174,7 +165,7 @@ const staffroomsRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => 
       }
       return roomJSON(room);
     }
-    const page = pageOf(store, room);
+    const page = shortlistPage(store, room);
     if (!page) {
       sendError(reply, 404, NO_SUCH_SHORTLIST);
       return;
@@ -194,11 +185,11 @@ const staffroomsRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => 
     const { user } = request;
     const store = storeOf(request);
     const room = roomById(store, idOf(queryOf(request).staffroom_id));
-    if (!room || !pageOf(store, room)) {
+    if (!room || !shortlistPage(store, room)) {
       sendError(reply, 404, NO_SUCH_SHORTLIST);
       return;
     }
-    return pageOfJobs(request, store, user, room);
+    return jobsPage(request, store, user, room);
   });
 
   // A staff room's opportunities: for its members.
@@ -214,13 +205,13 @@ const staffroomsRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => 
       sendError(reply, 403, NOT_A_MEMBER);
       return;
     }
-    return pageOfJobs(request, store, user, room);
+    return jobsPage(request, store, user, room);
   });
 
   app.get('/images/staffrooms/:id', { schema: { params: StaffRoomParams }, config: { signedIn: false } }, (request, reply) => {
     const store = storeOf(request);
     const room = roomById(store, idOf(request.params.id.replace(/\.svg$/, '')));
-    const page = room ? pageOf(store, room) : undefined;
+    const page = room ? shortlistPage(store, room) : undefined;
     if (!room || !page) {
       sendError(reply, 404, 'No such picture.');
       return;
