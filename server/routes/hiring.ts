@@ -21,10 +21,10 @@ import { DECLINE_REASONS } from '../seed/hiring';
 import { nextId, type Store } from '../seed/index';
 import type { JobApplication, JobPosting } from '../seed/jobs';
 import { profileDetails } from '../seed/profiles';
+import { NO_SUCH_JOB } from './jobs';
 import { deliverInterviewRequest } from './messaging';
 import { API_PREFIX } from '../settings';
 
-export const NO_SUCH_JOB = 'That job no longer exists.';
 export const NO_QUESTION = 'You must ask at least one question.';
 export const NO_REASON = 'Please select a reason OR write your own.';
 export const NO_MESSAGE = 'Please type a message!';

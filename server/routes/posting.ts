@@ -18,11 +18,11 @@ import { HttpError, bodyOf, readModel, sendError, type Fields } from '../lib/wir
 import { nextId, type StaffRoom, type Store, type User } from '../seed/index';
 import { JOB_RADIUSES, JOB_TIMES, WORKER_STATUSES, type PostedJob } from '../seed/posting';
 import { SKILLS } from '../seed/skills';
+import { NO_SUCH_JOB } from './jobs';
 
 export const MAY_NOT_EDIT = 'You may not edit this job.';
 export const NO_SUCH_STAFFROOM = 'That staff room does not exist.';
 export const NO_SUCH_TEMPLATE = 'That job template does not exist.';
-export const NO_SUCH_JOB = 'That job no longer exists.';
 
 function memberRooms(store: Store, user: User): StaffRoom[] {
   return store.staffRooms.filter((room) => user.staffroom_ids.includes(room.id));
