@@ -3,8 +3,11 @@
  * video interview request and decline panels. Every move, request and decline goes to the
  * server at once; the screen changes only when it succeeded.
  */
-import { api } from '../../net/api';
 import { getDevice } from '../../device';
+import {
+  declineApplication, defaultInterviewQuestions, requestInterview, sortApplication, type SortList,
+} from '../../net/endpoints/hiring';
+import { messageUser } from '../../net/endpoints/messaging';
 import type { FailedRequest } from '../../net/http';
 import type { ShiftApplication } from '../../records/shiftApplication';
 import type { ShiftApplications } from '../../records/shiftApplications';
@@ -136,16 +139,13 @@ export class ViewJobApplicationsScreen extends View {
       if (ids.length > 0) this.#lists.yes = ids;
       this.#draw();
     };
-    this.ajax({
-      url: api('/users/employer_default_interview_questions'),
-      method: 'POST',
-      data: { auth_token: app.session.getAuthToken() },
-      success: (reply) => {
+    void defaultInterviewQuestions({ auth_token: app.session.getAuthToken() }, this.signal).then((outcome) => {
+      if (outcome.ok) {
+        const reply: unknown = outcome.data;
         const answer = typeof reply === 'object' && reply !== null ? (reply as Record<string, unknown>) : {};
         this.questions = [asText(answer.question1), asText(answer.question2), asText(answer.question3)];
-        fill();
-      },
-      error: () => fill(),
+      }
+      fill();
     });
   }
 
@@ -228,26 +228,24 @@ export class ViewJobApplicationsScreen extends View {
     this.#move(button, 'no');
   }
 
-  #move(button: HTMLElement, target: 'yes' | 'maybe' | 'no'): void {
+  #move(button: HTMLElement, target: SortList): void {
     const row = this.#rowOf(button);
     const record = row ? this.collection.get(row.id) : undefined;
     if (!row || !record) return;
     app.loadOverlay.show();
-    this.ajax({
-      url: api(`/shift_applications/${encodeURIComponent(row.id)}/sort_${target}`),
-      method: 'POST',
-      data: { auth_token: app.session.getAuthToken() },
-      success: () => {
-        record.set('sort', target);
-        this.#lists[target] = this.#idsIn(target);
-        if (row.list === 'new') this.#newCount = this.#idsIn('new').length;
-        this.#panels.delete(row.id);
-        this.#leaving.set(row.id, row.list);
-        this.later(() => this.#clearApplication(row.id, row.list), SLIDE_MS);
-        this.#draw();
-        app.loadOverlay.hide();
-      },
-      error: (request) => defaultErrorHandler(request),
+    void sortApplication(row.id, target, { auth_token: app.session.getAuthToken() }, this.signal).then((outcome) => {
+      if (!outcome.ok) {
+        defaultErrorHandler(outcome.request);
+        return;
+      }
+      record.set('sort', target);
+      this.#lists[target] = this.#idsIn(target);
+      if (row.list === 'new') this.#newCount = this.#idsIn('new').length;
+      this.#panels.delete(row.id);
+      this.#leaving.set(row.id, row.list);
+      this.later(() => this.#clearApplication(row.id, row.list), SLIDE_MS);
+      this.#draw();
+      app.loadOverlay.hide();
     });
   }
 
@@ -362,22 +360,18 @@ export class ViewJobApplicationsScreen extends View {
       return;
     }
     this.#draw();
-    this.ajax({
-      url: api('/conversations'),
-      method: 'POST',
-      data: { another_user_id: this.#field(form, 'another_user_id'), body },
-      success: () => {
-        app.loadOverlay.hide();
-        const text = form.elements.namedItem('body');
-        if (text instanceof HTMLTextAreaElement) text.value = '';
-        this.#setPanel(row.id, 'message', { look: 'ready', note: { text: MESSAGES.messageSent, kind: 'success' } });
-        this.#draw();
-      },
-      error: (request) => {
-        defaultErrorHandler(request);
+    void messageUser({ another_user_id: this.#field(form, 'another_user_id'), body }, this.signal).then((outcome) => {
+      if (!outcome.ok) {
+        defaultErrorHandler(outcome.request);
         this.#setPanel(row.id, 'message', { look: 'ready' });
         this.#draw();
-      },
+        return;
+      }
+      app.loadOverlay.hide();
+      const text = form.elements.namedItem('body');
+      if (text instanceof HTMLTextAreaElement) text.value = '';
+      this.#setPanel(row.id, 'message', { look: 'ready', note: { text: MESSAGES.messageSent, kind: 'success' } });
+      this.#draw();
     });
   }
 
@@ -396,24 +390,20 @@ export class ViewJobApplicationsScreen extends View {
       return;
     }
     this.#draw();
-    this.ajax({
-      url: api(`/shift_applications/${encodeURIComponent(row.id)}/request_interview`),
-      method: 'POST',
-      data: { auth_token: app.session.getAuthToken(), question1: question1 ?? '', question2: question2 ?? '', question3: question3 ?? '' },
-      success: () => {
-        app.loadOverlay.hide();
-        richAlert(MESSAGES.requestSent);
-        record.set('state', 'video_interview_requested');
-        this.#setPanel(row.id, 'video', { look: 'done', note: { text: MESSAGES.requestSent, kind: 'success' } });
-        this.closeVideoInterviewRequestForm(row.id);
-      },
-      error: (request) => {
-        app.loadOverlay.hide();
-        const text = panelFailureText(request, 'request');
+    const questions = { question1: question1 ?? '', question2: question2 ?? '', question3: question3 ?? '' };
+    void requestInterview(row.id, { auth_token: app.session.getAuthToken(), ...questions }, this.signal).then((outcome) => {
+      app.loadOverlay.hide();
+      if (!outcome.ok) {
+        const text = panelFailureText(outcome.request, 'request');
         this.#setPanel(row.id, 'video', { look: 'ready', note: { text, kind: 'error' } });
         this.#draw();
         richAlert(text);
-      },
+        return;
+      }
+      richAlert(MESSAGES.requestSent);
+      record.set('state', 'video_interview_requested');
+      this.#setPanel(row.id, 'video', { look: 'done', note: { text: MESSAGES.requestSent, kind: 'success' } });
+      this.closeVideoInterviewRequestForm(row.id);
     });
   }
 
@@ -433,24 +423,19 @@ export class ViewJobApplicationsScreen extends View {
       return;
     }
     this.#draw();
-    this.ajax({
-      url: api(`/shift_applications/${encodeURIComponent(row.id)}/decline_job_application`),
-      method: 'POST',
-      data: { auth_token: app.session.getAuthToken(), reason, reason_custom: custom },
-      success: () => {
-        app.loadOverlay.hide();
-        richAlert(MESSAGES.declined);
-        record.set('state', 'rejected');
-        this.#panels.delete(row.id);
-        this.#draw();
-      },
-      error: (request) => {
-        app.loadOverlay.hide();
-        const text = panelFailureText(request, 'decline');
+    void declineApplication(row.id, { auth_token: app.session.getAuthToken(), reason, reason_custom: custom }, this.signal).then((outcome) => {
+      app.loadOverlay.hide();
+      if (!outcome.ok) {
+        const text = panelFailureText(outcome.request, 'decline');
         this.#setPanel(row.id, 'decline', { look: 'ready', note: { text, kind: 'error' } });
         this.#draw();
         richAlert(text);
-      },
+        return;
+      }
+      richAlert(MESSAGES.declined);
+      record.set('state', 'rejected');
+      this.#panels.delete(row.id);
+      this.#draw();
     });
   }
 }
