@@ -18,7 +18,7 @@ export type FailedRequest = RequestInfo;
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
-export interface Request {
+export interface RequestOptions {
   url: string;
   method?: HttpMethod;
   /** An object is form-encoded; a text (a serialised form) travels unchanged. */
@@ -43,8 +43,9 @@ export const httpConfig = {
 };
 
 /**
- * The signal of requests that belong to no screen and must not be dropped: the poll, sign-out,
- * push registration, and an application the worker sent. Nothing aborts it.
+ * The signal of requests that belong to no screen and must not be dropped: the poll and the
+ * token check, sign-out, push registration, the counters, an NFC tag, and an application the
+ * worker sent. Nothing aborts it.
  */
 export const LASTING: AbortSignal = new AbortController().signal;
 
@@ -107,7 +108,7 @@ function dropped<T>(): Promise<T> {
  * request first, it never settles. `T` is the reply's shape as the wire contract declares it:
  * the client trusts the server's replies as far as that shape goes, and reads them with care.
  */
-export function send<T = unknown>(request: Request): Promise<Outcome<T>> {
+export function send<T = unknown>(request: RequestOptions): Promise<Outcome<T>> {
   const method = request.method ?? 'GET';
   const headers: Record<string, string> = { Accept: 'application/json, text/javascript, */*; q=0.01', ...request.headers };
   const encoded = typeof request.data === 'string' ? request.data : request.data ? encodeForm(request.data) : '';

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { send, sync, type Request, type SyncOperation, type SyncOptions } from '../../../src/net/http';
+import { send, sync, type RequestOptions, type SyncOperation, type SyncOptions } from '../../../src/net/http';
 import { json, startRecorder, type Recorder } from '../support/recorder';
 
 let server: Recorder;
@@ -19,7 +19,7 @@ function syncOutcome(operation: SyncOperation, options: Omit<SyncOptions, 'signa
   return sync(operation, record, { ...options, signal });
 }
 
-function sendOutcome(request: Omit<Request, 'signal'>) {
+function sendOutcome(request: Omit<RequestOptions, 'signal'>) {
   return send({ ...request, signal });
 }
 
