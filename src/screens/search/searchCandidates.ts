@@ -4,12 +4,12 @@
  * screen. Each list sends what it shows chosen: a remembered value the server no longer offers
  * leaves both once the choices arrive.
  */
-import { api } from '../../net/api';
 import { AVAILABLE_DATES } from '../../lib/constants';
 import type { FormValue } from '../../net/formEncode';
 import { dataStore } from '../../net/store';
 import type { SearchCandidate } from '../../records/searchCandidate';
 import { SearchCriteria } from '../../records/searchCriteria';
+import { searchFormData } from '../../net/endpoints/search';
 import { app } from '../../shell/app';
 import { richAlert } from '../../shell/dialogs';
 import { defaultErrorHandler } from '../../shell/errors';
@@ -100,22 +100,20 @@ export class SearchCandidatesScreen extends View {
 
   fetchFieldValues(): void {
     app.loadOverlay.show();
-    this.ajax({
-      url: api('/search/search_users_form_data'),
-      success: (reply) => {
-        app.loadOverlay.hide();
-        const choices = formChoices(reply);
-        this.#choices = choices;
-        this.#radius = offeredRadius(this.#radius, choices.radiuses);
-        this.redraw();
-        const radius = this.el.querySelector<HTMLSelectElement>('#radius');
-        if (radius && [...radius.options].some((option) => option.value === this.#radius)) radius.value = this.#radius;
-      },
-      error: (request) => {
-        defaultErrorHandler(request);
+    void searchFormData(this.signal).then((outcome) => {
+      if (!outcome.ok) {
+        defaultErrorHandler(outcome.request);
         app.router.back();
         app.loadOverlay.hide();
-      },
+        return;
+      }
+      app.loadOverlay.hide();
+      const choices = formChoices(outcome.data);
+      this.#choices = choices;
+      this.#radius = offeredRadius(this.#radius, choices.radiuses);
+      this.redraw();
+      const radius = this.el.querySelector<HTMLSelectElement>('#radius');
+      if (radius && [...radius.options].some((option) => option.value === this.#radius)) radius.value = this.#radius;
     });
   }
 
