@@ -13,7 +13,8 @@ import {
   validateEmailFields, validateInputLength, validatePasswordConfirmation, validateRequiredFields,
 } from '../../shell/validation';
 import { View, type EventTable } from '../../shell/view';
-import { placeLookup } from '../../shell/suggestions';
+import type { SuggestionField } from '../../shell/suggestionField';
+import { locationField } from '../../shell/suggestions';
 import { registerTemplate } from '../../templates/onboarding/register';
 import { setEdgeToEdge } from '../account/edgeToEdge';
 
@@ -55,12 +56,13 @@ export class RegisterScreen extends View {
   override historyOverride = true;
 
   userType = 'worker';
-  locations: string[] = [];
   #scrollFrame: number | undefined;
+  #location: SuggestionField | undefined;
 
   constructor() {
     super();
     this.own(() => {
+      this.#location?.close();
       if (this.#scrollFrame !== undefined) cancelAnimationFrame(this.#scrollFrame);
       // The next screen draws edge to edge itself if it wants to.
       setEdgeToEdge(false);
@@ -78,9 +80,6 @@ export class RegisterScreen extends View {
         event.preventDefault();
         this.back();
       },
-      'input #location': () => this.autoFillLocation(),
-      'click .register-location-item': (_event, item) => this.returnLocation(item),
-      'click input': (event) => this.retractLocationList(event),
       'click #location': () => this.scrollToLocation(),
       'click .privacy-link': (event, link) => {
         event.preventDefault();
@@ -92,6 +91,8 @@ export class RegisterScreen extends View {
 
   override render(): this {
     this.redraw();
+    this.#location = locationField({ el: this.el, itemClass: 'register-location-item' });
+    this.#location.render().delegateEvents();
     setEdgeToEdge(true);
     app.loadOverlay.hide();
     return this;
@@ -101,7 +102,6 @@ export class RegisterScreen extends View {
     this.draw(registerTemplate({
       userType: this.userType,
       registrationType: getDevice().info().platform.toLowerCase(),
-      locations: this.locations,
       privacyURL: app.privacyURL,
     }));
   }
@@ -141,26 +141,6 @@ export class RegisterScreen extends View {
     );
   }
 
-  /** Every keystroke asks again; whichever answer comes last fills the list. */
-  autoFillLocation(): void {
-    const field = this.el.querySelector<HTMLInputElement>('#location');
-    this.showLocations([]);
-    const q = field?.value ?? '';
-    if (q.length < 2) return;
-    this.ajax(placeLookup(q, (texts) => this.showLocations(texts)));
-  }
-
-  returnLocation(item: HTMLElement): void {
-    const field = this.el.querySelector<HTMLInputElement>('#location');
-    if (field) field.value = item.dataset.value ?? item.textContent;
-    this.showLocations([]);
-  }
-
-  retractLocationList(event: Event): void {
-    if (event.target instanceof HTMLElement && event.target.id === 'location') return;
-    if (this.locations.length > 0) this.showLocations([]);
-  }
-
   /** Brings Location to the top of the page over half a second, so its suggestions have room below it. */
   private scrollToLocation(): void {
     const field = this.el.querySelector<HTMLElement>('#location');
@@ -177,11 +157,6 @@ export class RegisterScreen extends View {
       this.#scrollFrame = progress < 1 ? requestAnimationFrame(step) : undefined;
     };
     this.#scrollFrame = requestAnimationFrame(step);
-  }
-
-  private showLocations(places: string[]): void {
-    this.locations = places;
-    this.redraw();
   }
 
   override back(): void {

@@ -41,13 +41,9 @@ export class PostScreen extends PostingForm {
       'change #skill_id': (_event, select) => this.updateTitle(select as HTMLSelectElement),
       'click .datetime-field': (_event, field) => this.datetimePicker(field as HTMLInputElement),
       'click #skill_match_switch': () => this.switchSkillMatch(),
-      'mousedown .location-suggestion': (event) => event.preventDefault(),
-      'input #location': (_event, field) => this.autoFillLocation(field as HTMLInputElement),
-      'click .location-suggestion': (_event, item) => this.returnLocation(item),
       'click #location': (_event, field) => {
         if (this.employerForm) this.scrollTo(field, 500);
       },
-      'click input[type="text"], textarea': (_event, field) => this.retractUnlessLocation(field),
       'change .multi-select-for': (event) => this.updateTargetField(event),
       'click #post_button': () => this.postShift(),
     };
@@ -67,6 +63,7 @@ export class PostScreen extends PostingForm {
       this.fillSelect('targets_select', [placeholderOption('Post Shift to..')]);
     }
     this.fillSelect('skill_id', [placeholderOption('Select the Role')]);
+    this.mountLocationField();
     return this;
   }
 

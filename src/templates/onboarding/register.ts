@@ -10,7 +10,6 @@ export interface RegisterData {
   readonly userType: string;
   /** The device platform in lower case. */
   readonly registrationType: string;
-  readonly locations: readonly string[];
   readonly privacyURL: string;
 }
 
@@ -42,9 +41,7 @@ export function registerTemplate(data: RegisterData): TemplateResult {
       <div class="register-location">
         <input id="location" name="user[location]" class="required reg-input" type="text" placeholder="Location (e.g. Sydney, NSW, 2000)"
           aria-label="Location" autocomplete="off" aria-controls="register_location_list" aria-describedby="error_messages_for_location" />
-        <ul id="register_location_list" class="register-location-list" aria-label="Suggested places">
-          ${data.locations.map((place) => html`<li class="register-location-item" role="option" tabindex="0" data-value=${place}>${place}</li>`)}
-        </ul>
+        <ul id="register_location_list" class="register-location-list" aria-label="Suggested places" hidden></ul>
       </div>
       ${errorArea('location')}
       <input id="password" name="user[password]" class="required reg-input" type="password" placeholder="Password" aria-label="Password"
