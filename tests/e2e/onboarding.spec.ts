@@ -154,6 +154,33 @@ test.describe('registration', () => {
     expect(await server.requests('/api/v2/users')).toHaveLength(0);
   });
 
+  test('the focus goes to the first refused field; a corrected field’s message goes, the others stay', async ({ page, server: _server }) => {
+    await openRegister(page);
+    await page.locator('#first_name').fill('Ana');
+    await page.locator('#register_button').click();
+    // The last name is the first field, in screen order, with a message.
+    await expect(page.locator('#last_name')).toBeFocused();
+    await expect(page.locator('#error_messages_for_name')).toHaveText('Last Name is required');
+
+    await page.locator('#last_name').pressSequentially('Lopez');
+    await expect(page.locator('#error_messages_for_name')).toHaveText('');
+    await page.locator('#email').fill('ana@vorna');
+    await expect(page.locator('#error_messages_for_email')).toHaveText('Please enter a valid email');
+    await page.locator('#email').fill('ana@vorna.test');
+    await expect(page.locator('#error_messages_for_email')).toHaveText('');
+    // Untouched fields keep theirs.
+    await expect(page.locator('#error_messages_for_location')).toHaveText('Location is required');
+
+    await page.locator('#location').fill('Surry Hills, NSW, 2010');
+    await page.locator('#password').fill('secret-1');
+    await page.locator('#password_confirmation').fill('secret-2');
+    await page.locator('#register_button').click();
+    await expect(page.locator('#password_confirmation')).toBeFocused();
+    await expect(page.locator('#error_messages_for_password_confirmation')).toHaveText('Password Confirmation does not match Password');
+    await page.locator('#password').fill('secret-2');
+    await expect(page.locator('#error_messages_for_password_confirmation')).toHaveText('');
+  });
+
   test('a used e-mail is refused with the server message and the form keeps its values', async ({ page, server: _server }) => {
     await openRegister(page);
     await fillRegistration(page, { first: 'Sam', last: 'Again', email: ACCOUNTS.worker });

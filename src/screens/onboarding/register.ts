@@ -10,7 +10,7 @@ import { register } from '../../session/auth';
 import { app } from '../../shell/app';
 import { describeFailure, displayError } from '../../shell/errors';
 import {
-  validateEmailFields, validateInputLength, validatePasswordConfirmation, validateRequiredFields,
+  fieldError, validateEmailFields, validateInputLength, validatePasswordConfirmation, validateRequiredFields,
 } from '../../shell/validation';
 import { View, type EventTable } from '../../shell/view';
 import type { SuggestionField } from '../../shell/suggestionField';
@@ -28,9 +28,42 @@ export function errorAreaOf(fieldId: string): string {
   return fieldId === 'first_name' || fieldId === 'last_name' ? 'name' : fieldId;
 }
 
+function drawLines(area: HTMLElement, lines: readonly string[]): void {
+  render(html`${lines.map((line, index) => html`${index > 0 ? html`<br />` : ''}${line}`)}`, area);
+}
+
+const CONFIRMATION_MISMATCH = 'Password Confirmation does not match Password';
+
+/** The message `field` still earns as it stands now, the confirmation's match included. */
+function messageNow(form: HTMLFormElement, field: Field): string | undefined {
+  const own = fieldError(field);
+  if (own !== undefined || field.id !== 'password_confirmation') return own;
+  const password = form.querySelector<HTMLInputElement>('#password')?.value ?? '';
+  return field.value === password ? undefined : CONFIRMATION_MISMATCH;
+}
+
+/**
+ * As the user corrects a field, its area shows only what is still wrong: a corrected field's line
+ * goes (the other name field's stays). An area with nothing in it stays empty while typing.
+ */
+export function refreshErrorArea(form: HTMLFormElement, changed: Field): void {
+  if (!changed.id) return;
+  const areaId = errorAreaOf(changed.id);
+  const area = form.querySelector<HTMLElement>(`#error_messages_for_${areaId}`);
+  if (!area || area.textContent.trim() === '') return;
+  const sharing = [...form.querySelectorAll<Field>('input, select, textarea')].filter((field) => field.id && errorAreaOf(field.id) === areaId);
+  drawLines(area, sharing.map((field) => messageNow(form, field)).filter((message): message is string => message !== undefined));
+}
+
+/** The first field of the form, in screen order, whose area shows a message. */
+function firstRefused(form: HTMLFormElement, ids: ReadonlySet<string>): HTMLElement | undefined {
+  return [...form.querySelectorAll<HTMLElement>('input, select, textarea')].find((field) => ids.has(field.id));
+}
+
 /**
  * The page's field checks (e-mail form, then lengths, then required), each field showing the last
- * message it earned; the two name fields share their area, one line each.
+ * message it earned; the two name fields share their area, one line each. The focus goes to the
+ * first refused field.
  */
 export function validateRegistration(form: HTMLFormElement): boolean {
   const messages = new Map<string, string>();
@@ -44,9 +77,9 @@ export function validateRegistration(form: HTMLFormElement): boolean {
     byArea.set(area, [...(byArea.get(area) ?? []), message]);
   }
   for (const area of form.querySelectorAll<HTMLElement>('.error-messages-for-field')) {
-    const lines = byArea.get(area.id.replace(/^error_messages_for_/, '')) ?? [];
-    render(html`${lines.map((line, index) => html`${index > 0 ? html`<br />` : ''}${line}`)}`, area);
+    drawLines(area, byArea.get(area.id.replace(/^error_messages_for_/, '')) ?? []);
   }
+  firstRefused(form, new Set(messages.keys()))?.focus();
   return email && length && required;
 }
 
@@ -80,6 +113,7 @@ export class RegisterScreen extends View {
         event.preventDefault();
         this.back();
       },
+      'input input': (event) => this.refreshErrors(event.target),
       'click #location': () => this.scrollToLocation(),
       'click .privacy-link': (event, link) => {
         event.preventDefault();
@@ -120,7 +154,11 @@ export class RegisterScreen extends View {
   register(): void {
     const form = this.form;
     if (!form) return;
-    if (!validateRegistration(form) || !validatePasswordConfirmation()) return;
+    if (!validateRegistration(form)) return;
+    if (!validatePasswordConfirmation()) {
+      form.querySelector<HTMLElement>('#password_confirmation')?.focus();
+      return;
+    }
     displayError('');
     app.loadOverlay.show();
     register(
@@ -139,6 +177,15 @@ export class RegisterScreen extends View {
         displayError(request.responseJSON ?? describeFailure(request));
       },
     );
+  }
+
+  private refreshErrors(target: EventTarget | null): void {
+    const form = this.form;
+    if (!form || !(target instanceof HTMLInputElement)) return;
+    refreshErrorArea(form, target);
+    // The confirmation's match depends on the password too.
+    const confirmation = form.querySelector<HTMLInputElement>('#password_confirmation');
+    if (target.id === 'password' && confirmation) refreshErrorArea(form, confirmation);
   }
 
   /** Brings Location to the top of the page over half a second, so its suggestions have room below it. */
