@@ -55,6 +55,7 @@ export class Vorna {
   supportEmail = settings.supportEmail;
   contactPhone = settings.contactPhone;
   privacyURL = settings.privacyURL;
+  termsURL = settings.termsURL;
   configuredTrustedHosts: readonly string[] = settings.trustedHosts;
 
   /** Measured once when the client is loaded. */

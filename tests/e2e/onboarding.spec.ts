@@ -181,6 +181,14 @@ test.describe('registration', () => {
     await expect(page.locator('#error_messages_for_password_confirmation')).toHaveText('');
   });
 
+  test('"Privacy Policy" and "Terms of Service." each lead to their own page', async ({ page }) => {
+    await openRegister(page);
+    const links = page.locator('.register-terms a');
+    await expect(links).toHaveText(['Privacy Policy', 'Terms of Service.']);
+    await expect(links.first()).toHaveAttribute('href', 'https://vorna.example/privacy');
+    await expect(links.last()).toHaveAttribute('href', 'https://vorna.example/terms');
+  });
+
   test('a used e-mail is refused with the server message and the form keeps its values', async ({ page, server: _server }) => {
     await openRegister(page);
     await fillRegistration(page, { first: 'Sam', last: 'Again', email: ACCOUNTS.worker });

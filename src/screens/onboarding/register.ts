@@ -137,6 +137,7 @@ export class RegisterScreen extends View {
       userType: this.userType,
       registrationType: getDevice().info().platform.toLowerCase(),
       privacyURL: app.privacyURL,
+      termsURL: app.termsURL,
     }));
   }
 

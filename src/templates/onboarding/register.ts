@@ -11,6 +11,7 @@ export interface RegisterData {
   /** The device platform in lower case. */
   readonly registrationType: string;
   readonly privacyURL: string;
+  readonly termsURL: string;
 }
 
 const errorArea = (id: string) => html`<div id=${`error_messages_for_${id}`} class="error-messages-for-field" role="alert"></div>`;
@@ -61,6 +62,6 @@ export function registerTemplate(data: RegisterData): TemplateResult {
       <button id="register_button" class="btn btn-primary register-button" type="submit">Let's Go! &gt;</button>
     </form>
     <p class="register-terms">By clicking "Let's Go!" you are indicating that you have read and agree to the
-      <a class="privacy-link" href=${data.privacyURL}>Privacy Policy</a> and <a class="privacy-link" href=${data.privacyURL}>Terms of Service.</a></p>
+      <a class="privacy-link" href=${data.privacyURL}>Privacy Policy</a> and <a class="privacy-link" href=${data.termsURL}>Terms of Service.</a></p>
   </div>`;
 }
