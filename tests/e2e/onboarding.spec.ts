@@ -238,6 +238,19 @@ test.describe('welcome', () => {
     expect((await welcomeSave(server, page)).body).toEqual({ auth_token: expect.any(String) });
   });
 
+  test('NEXT tapped twice while the save is on its way sends one save', async ({ page, server }) => {
+    await openRegister(page);
+    await fillRegistration(page, { first: 'Kai', last: 'Moss', email: 'kai@vorna.test' });
+    await page.locator('#register_button').click();
+    await expect(page.locator('.welcome-worker')).toBeVisible();
+    await expect(page.locator('#load_overlay')).toBeHidden();
+    const path = await ownPath(page);
+    await server.fault({ path, method: 'PUT', delay: 500, times: 1 });
+    await page.locator('#take_user_home').dblclick();
+    await expect(page.locator('.home-grid')).toBeVisible();
+    await welcomeSave(server, page);
+  });
+
   test('a failed save keeps the welcome screen, and tapping again goes home', async ({ page, server }) => {
     await openRegister(page);
     await fillRegistration(page, { first: 'Rae', last: 'Cole', email: 'rae@vorna.test' });

@@ -37,6 +37,7 @@ export class WelcomeScreen extends View {
   shortlistsFailed = false;
   #employer = false;
   #roleField: PillField | undefined;
+  #saving = false;
 
   constructor() {
     super();
@@ -108,8 +109,14 @@ export class WelcomeScreen extends View {
     return list ? [...list.selectedOptions].filter((option) => !option.disabled && option.value !== '').map((option) => option.value) : [];
   }
 
-  /** A failed save leaves the screen as it is, to be tapped again. */
+  /**
+   * One save at a time: a second tap while the first is on its way sends nothing. A failed save
+   * leaves the screen as it is, to be tapped again.
+   */
   takeUserHome(): void {
+    if (this.#saving) return;
+    this.#saving = true;
+    this.setButtonBusy(true);
     const id = String(app.session.getSession('id') ?? '');
     this.ajax({
       method: 'PUT',
@@ -119,6 +126,14 @@ export class WelcomeScreen extends View {
         app.router.navigate('home', { trigger: true, replace: true });
         app.sliderMenu.render();
       },
+      error: () => {
+        this.#saving = false;
+        this.setButtonBusy(false);
+      },
     });
+  }
+
+  private setButtonBusy(busy: boolean): void {
+    this.el.querySelector('#take_user_home')?.setAttribute('aria-disabled', busy ? 'true' : 'false');
   }
 }
