@@ -284,6 +284,8 @@ test.describe('password reset', () => {
     const message = await alertAfter(page, () => page.locator('#send_instructions').click());
     expect(message).toContain('you will receive an email with instructions');
     await expect(page).toHaveURL(/#sign_in$/);
+    // Back on the sign-in screen, the address is there: the new password is all that is left to type.
+    await expect(page.locator('#email')).toHaveValue(ACCOUNTS.worker);
     const [sent] = await server.requests('/api/v2/users/reset_password');
     expect(sent?.body).toEqual({ model: JSON.stringify({ email: ACCOUNTS.worker }) });
   });

@@ -3,6 +3,7 @@ import { ResetPassword } from '../../records/resetPassword';
 import { app } from '../../shell/app';
 import { richAlert } from '../../shell/dialogs';
 import { describeFailure, serverMessage } from '../../shell/errors';
+import { handSignInEmail } from '../../shell/signInEmail';
 import { validateInputFields } from '../../shell/validation';
 import { View, type EventTable } from '../../shell/view';
 import { resetPasswordTemplate } from '../../templates/onboarding/reset_password';
@@ -51,6 +52,7 @@ export class ResetPasswordScreen extends View {
       success: (_record, reply) => {
         app.loadOverlay.hide();
         richAlert(serverMessage(reply) ?? '');
+        handSignInEmail(email);
         app.router.back();
       },
       error: (_record, request) => {
