@@ -443,8 +443,6 @@ test.describe('the shift posting form', () => {
       'Please specify the shift Start time',
       'Please specify the shift End time',
       'Please select the Staff Rooms you want to post this to',
-      'Start time must be later than the current time',
-      'Start time must be before End time',
     ]);
   });
 
