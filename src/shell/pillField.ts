@@ -33,6 +33,7 @@ export class PillField extends SuggestionField {
         options.add(suggestion);
         field.value = '';
         this.renderPills();
+        this.changed();
         options.picked?.();
       },
     });
@@ -65,12 +66,18 @@ export class PillField extends SuggestionField {
     if (container) renderInto(html`${this.#pills.names().map((name) => skillPillTemplate(name))}`, container);
   }
 
+  /** The form around the pills hears of the user's change, as it would of a field's. */
+  private changed(): void {
+    this.el.dispatchEvent(new Event('change', { bubbles: true }));
+  }
+
   private removePill(pill: HTMLElement): void {
     const index = this.pillButtons.indexOf(pill);
     if (index === -1) return;
     const hadFocus = pill === document.activeElement;
     this.#pills.remove(index);
     this.renderPills();
+    this.changed();
     if (!hadFocus) return;
     const pills = this.pillButtons;
     (pills[Math.min(index, pills.length - 1)] ?? this.field)?.focus();

@@ -218,7 +218,15 @@ test.describe('registration', () => {
     await page.locator('#location').fill('s');
     await expect(page.locator('.register-location-item')).toHaveCount(0);
     expect(await server.requests('/location/lookup.json')).toHaveLength(0);
+    // Something is typed: the back button asks first; Stay keeps it, Leave goes.
     await page.locator('#content #back').click();
+    const ask = page.locator('#dialogs [role="alertdialog"]');
+    await expect(ask.locator('.dialog-title')).toHaveText('Leave without saving?');
+    await ask.getByRole('button', { name: 'Stay' }).click();
+    await expect(page).toHaveURL(/#register$/);
+    await expect(page.locator('#location')).toHaveValue('s');
+    await page.locator('#content #back').click();
+    await ask.getByRole('button', { name: 'Leave' }).click();
     await expect(page).toHaveURL(/#sign_in_option$/);
     await expect(page.locator('.register-row')).toBeVisible();
   });
@@ -302,6 +310,7 @@ test.describe('password reset', () => {
       await expect(page).toHaveURL(/#reset_password$/);
     }
     await page.locator('#content #back').click();
+    expect(await dismissDialog(page)).toBe('What you have typed on this screen is not saved and will be lost.');
     await expect(page).toHaveURL(/#sign_in$/);
   });
 

@@ -94,6 +94,7 @@ export class RegisterScreen extends View {
 
   constructor() {
     super();
+    this.trackInput();
     this.own(() => {
       this.#location?.close();
       if (this.#scrollFrame !== undefined) cancelAnimationFrame(this.#scrollFrame);
@@ -167,6 +168,7 @@ export class RegisterScreen extends View {
       serializeForm(form),
       () => {
         if (this.isClosed) return;
+        this.markSaved();
         app.sliderMenu.render();
         app.loadOverlay.hide();
         setEdgeToEdge(false);
@@ -208,6 +210,6 @@ export class RegisterScreen extends View {
   }
 
   override back(): void {
-    app.router.navigate('sign_in_option', { trigger: true, replace: true });
+    app.router.confirmLeave(() => app.router.navigate('sign_in_option', { trigger: true, replace: true }));
   }
 }

@@ -18,6 +18,7 @@ export class ResetPasswordScreen extends View {
 
   constructor() {
     super();
+    this.trackInput();
     // The next screen draws edge to edge itself if it wants to.
     this.own(() => setEdgeToEdge(false));
   }
@@ -53,6 +54,7 @@ export class ResetPasswordScreen extends View {
         app.loadOverlay.hide();
         richAlert(serverMessage(reply) ?? '');
         handSignInEmail(email);
+        this.markSaved();
         app.router.back();
       },
       error: (_record, request) => {
@@ -64,6 +66,6 @@ export class ResetPasswordScreen extends View {
   }
 
   override back(): void {
-    app.router.navigate('sign_in', { trigger: true, replace: true });
+    app.router.confirmLeave(() => app.router.navigate('sign_in', { trigger: true, replace: true }));
   }
 }

@@ -41,6 +41,7 @@ export class WelcomeScreen extends View {
 
   constructor() {
     super();
+    this.trackInput();
     this.own(() => this.#roleField?.close());
     this.shortlists.fetch({
       signal: this.signal,
@@ -123,6 +124,7 @@ export class WelcomeScreen extends View {
       url: api(`/users/${encodeURIComponent(id)}`),
       data: welcomeForm(this.desiredJobs, this.#employer ? undefined : this.chosenIndustries(), app.session.getAuthToken()),
       success: () => {
+        this.markSaved();
         app.router.navigate('home', { trigger: true, replace: true });
         app.sliderMenu.render();
       },

@@ -138,6 +138,7 @@ export class EditJobScreen extends PostJobScreen {
     this.job.save(null, {
       signal: this.signal,
       success: () => {
+        this.markSaved();
         richAlert(SAVED);
         app.loadOverlay.hide();
         app.router.navigate('view_jobs', { trigger: true, replace: true });

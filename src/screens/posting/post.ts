@@ -133,6 +133,7 @@ export class PostScreen extends PostingForm {
     this.model.save(null, {
       signal: this.signal,
       success: () => {
+        this.markSaved();
         app.loadOverlay.hide();
         app.router.navigate('view_shifts', { trigger: true, replace: true });
         richAlert(POSTED);

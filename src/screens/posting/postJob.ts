@@ -337,6 +337,7 @@ export class PostJobScreen extends PostingForm {
       signal: this.signal,
       success: () => {
         this.posted = true;
+        this.markSaved();
         app.loadOverlay.hide();
         app.router.navigate('view_jobs', { trigger: true, replace: true });
         richAlert(POSTED);

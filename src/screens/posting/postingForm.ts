@@ -28,6 +28,7 @@ export class PostingForm extends View {
   constructor(options: PostingFormOptions) {
     super();
     this.collection = options.collection;
+    this.trackInput();
     this.own(() => {
       for (const picker of this.#pickers.values()) picker.destroy();
       this.#pickers.clear();
@@ -131,6 +132,7 @@ export class PostingForm extends View {
   }
 
   protected flipSwitch(id: string): void {
+    this.markUnsaved();
     this.setSwitch(id, !this.isSwitchOn(id));
   }
 

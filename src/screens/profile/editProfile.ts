@@ -81,6 +81,7 @@ export class EditProfileScreen extends View {
   constructor(options: EditProfileOptions) {
     super();
     this.model = options.model;
+    this.trackInput();
     this.own(() => {
       for (const picker of this.pickers.values()) picker.destroy();
       this.pickers.clear();
@@ -199,6 +200,7 @@ export class EditProfileScreen extends View {
     const attribute = button.dataset.attribute;
     if (!attribute) return;
     const on = !button.classList.contains('on');
+    this.markUnsaved();
     this.model.set(attribute, on);
     button.classList.toggle('on', on);
     button.setAttribute('aria-checked', on ? 'true' : 'false');
@@ -287,6 +289,7 @@ export class EditProfileScreen extends View {
           this.showRefusal(form, first);
           return;
         }
+        this.markSaved();
         app.router.back();
       },
       error: (_record, request) => {
