@@ -19,8 +19,8 @@ import type { EventTable } from '../../shell/view';
 import { placeholderOption } from '../../templates/posting/options';
 import { postJobAdminTemplate } from '../../templates/posting/post_job_admin';
 import {
-  calendarDayText, isTrue, labelledOptions, listOf, radiusOptions, readNamedFields, shortlistLabel, targetOptions, withAppended,
-  withoutFirst,
+  calendarDayText, isTrue, jobFormMessages, labelledOptions, listOf, radiusOptions, readNamedFields, shortlistLabel, targetOptions,
+  withAppended, withoutFirst, type JobFormState,
 } from './formFields';
 import { PostingForm } from './postingForm';
 
@@ -309,10 +309,16 @@ export class PostJobScreen extends PostingForm {
     return this.checked(record);
   }
 
+  /** The record's rules first, then the form's own; one alert lists every one that failed. */
   protected checked(record: Shift): boolean {
-    if (record.isValid()) return true;
-    richAlert((record.validationError ?? []).join('\n'), INVALID_TITLE);
+    const messages = [...(record.isValid() ? [] : record.validationError ?? []), ...jobFormMessages(this.formState())];
+    if (messages.length === 0) return true;
+    richAlert(messages.join('\n'), INVALID_TITLE);
     return false;
+  }
+
+  protected formState(): JobFormState {
+    return { skillText: this.field('skills_field')?.value ?? '', startDate: this.field('permanent_shift_start_date')?.value ?? '' };
   }
 
   /** What the save changes: no alias, the exact-days rule as the opposite of the partial-days switch, the start as a day. */
