@@ -10,6 +10,7 @@ import { Shift } from '../../records/shift';
 import { app } from '../../shell/app';
 import { richAlert } from '../../shell/dialogs';
 import { defaultErrorHandler } from '../../shell/errors';
+import { opensPicker } from '../../shell/pickers';
 import type { EventTable } from '../../shell/view';
 import { placeholderOption } from '../../templates/posting/options';
 import { postAdminTemplate, postUserTemplate } from '../../templates/posting/post_admin';
@@ -40,6 +41,9 @@ export class PostScreen extends PostingForm {
       'change #staffroom_id': () => this.fetchAndShowMoreFields(),
       'change #skill_id': (_event, select) => this.updateTitle(select as HTMLSelectElement),
       'click .datetime-field': (_event, field) => this.datetimePicker(field as HTMLInputElement),
+      'keydown .datetime-field': (event, field) => {
+        if (opensPicker(event)) this.datetimePicker(field as HTMLInputElement);
+      },
       'click #skill_match_switch': () => this.switchSkillMatch(),
       'click #location': (_event, field) => {
         if (this.employerForm) this.scrollTo(field, 500);

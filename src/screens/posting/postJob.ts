@@ -12,6 +12,7 @@ import { currentStaffroomsWithFeature } from '../../state/permissions';
 import { app } from '../../shell/app';
 import { richAlert } from '../../shell/dialogs';
 import { defaultErrorHandler } from '../../shell/errors';
+import { opensPicker } from '../../shell/pickers';
 import { PushButtonsList } from '../../shell/pushButtonsList';
 import { PillField } from '../../shell/pillField';
 import { dropSkillCollection, skillSuggestions } from '../../shell/suggestions';
@@ -79,6 +80,9 @@ export class PostJobScreen extends PostingForm {
       'click #skill_match_switch': () => this.switchSkillMatch(),
       'click #day_match_switch': () => this.switchDayMatch(),
       'click .date-field': (_event, field) => this.datePicker(field as HTMLInputElement),
+      'keydown .date-field': (event, field) => {
+        if (opensPicker(event)) this.datePicker(field as HTMLInputElement);
+      },
       'click #location': () => this.scrollTo(document.getElementById('location_label'), 500),
       'change .multi-select-for': (event) => this.updateTargetField(event),
       'click #post_button': () => this.postShift(),

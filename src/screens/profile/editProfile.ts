@@ -16,7 +16,7 @@ import { AVAILABLE_DATES } from '../../lib/constants';
 import { richAlert } from '../../shell/dialogs';
 import { describeFailure, serverMessage, timedOut } from '../../shell/errors';
 import { MultiSelectToggle } from '../../shell/multiSelectToggle';
-import { BIRTH_DATE_EARLIEST_YEAR, BIRTH_DATE_LATEST_YEAR, MONTH_YEAR_EARLIEST_YEAR, monthYearLatestYear, pickDate, type DatePicker } from '../../shell/pickers';
+import { BIRTH_DATE_EARLIEST_YEAR, BIRTH_DATE_LATEST_YEAR, MONTH_YEAR_EARLIEST_YEAR, monthYearLatestYear, opensPicker, pickDate, type DatePicker } from '../../shell/pickers';
 import { PushButtonsList } from '../../shell/pushButtonsList';
 import { renderInto } from '../../shell/render';
 import { clearErrorOnceCorrected, displayErrorForField, validateRequiredFields } from '../../shell/validation';
@@ -101,6 +101,12 @@ export class EditProfileScreen extends View {
       'click #location': () => scrollToLabel('location_label'),
       'click .month-year-field': (_event, field) => this.datePicker(field as HTMLInputElement),
       'click #dob': (_event, field) => this.fullDatePicker(field as HTMLInputElement),
+      'keydown .month-year-field': (event, field) => {
+        if (opensPicker(event)) this.datePicker(field as HTMLInputElement);
+      },
+      'keydown #dob': (event, field) => {
+        if (opensPicker(event)) this.fullDatePicker(field as HTMLInputElement);
+      },
       'keyup #work_highlight': (_event, field) => this.limited_to(field as HTMLTextAreaElement),
     };
   }
