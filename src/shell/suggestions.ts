@@ -6,7 +6,7 @@
  * the list, and a failed one leaves it as it was.
  */
 import type { FormFields } from '../net/formEncode';
-import { ajax } from '../net/http';
+import { lookUpPlaces } from '../net/endpoints/location';
 import { asText } from '../lib/text';
 import { Skills } from '../records/skills';
 import { app } from './app';
@@ -52,12 +52,9 @@ function placeTexts(reply: unknown): string[] {
 
 /** The server's location look-up for the typed text. */
 export const placeSuggestions: SuggestionSource = (text, signal, show) => {
-  ajax({
-    url: `${app.baseHost}/location/lookup.json`,
-    data: { q: text },
-    signal,
-    success: (reply) => show(placeTexts(reply).map((name) => ({ name }))),
-  });
+  void lookUpPlaces(text, signal).then((outcome) => {
+    if (outcome.ok) show(placeTexts(outcome.data).map((name) => ({ name })));
+  }, () => undefined);
 };
 
 export interface LocationFieldOptions {

@@ -80,6 +80,7 @@ export class SignInScreen extends View {
         app.loadOverlay.hide();
         displayError(signInFailureText(request));
       },
+      this.signal,
     );
   }
 

@@ -3,9 +3,9 @@
  * suggestions) and the industries of interest; an employer reads a short introduction. Either
  * way the screen ends with a real PUT of the choices, then home.
  */
-import { api } from '../../net/api';
 import { encodeForm } from '../../net/formEncode';
 import { Shortlists } from '../../records/shortlists';
+import { saveWelcome } from '../../net/endpoints/onboarding';
 import { app } from '../../shell/app';
 import { PillField } from '../../shell/pillField';
 import { dropSkillCollection, skillSuggestions } from '../../shell/suggestions';
@@ -119,19 +119,16 @@ export class WelcomeScreen extends View {
     this.#saving = true;
     this.setButtonBusy(true);
     const id = String(app.session.getSession('id') ?? '');
-    this.ajax({
-      method: 'PUT',
-      url: api(`/users/${encodeURIComponent(id)}`),
-      data: welcomeForm(this.desiredJobs, this.#employer ? undefined : this.chosenIndustries(), app.session.getAuthToken()),
-      success: () => {
-        this.markSaved();
-        app.router.navigate('home', { trigger: true, replace: true });
-        app.sliderMenu.render();
-      },
-      error: () => {
+    const form = welcomeForm(this.desiredJobs, this.#employer ? undefined : this.chosenIndustries(), app.session.getAuthToken());
+    void saveWelcome(id, form, this.signal).then((outcome) => {
+      if (!outcome.ok) {
         this.#saving = false;
         this.setButtonBusy(false);
-      },
+        return;
+      }
+      this.markSaved();
+      app.router.navigate('home', { trigger: true, replace: true });
+      app.sliderMenu.render();
     });
   }
 

@@ -3,10 +3,9 @@
  * staff room are drawn empty here and filled by the screen once the details load.
  */
 import { html, type TemplateResult } from 'lit-html';
+import { WORK_TYPES } from '../../lib/constants';
 import { locationFieldTemplate, multiSelectTemplate, switchTemplate } from './parts';
 import { POSTING_LIMITS } from '../../lib/constants';
-
-export const WORK_TYPES = ['Full Time', 'Part Time', 'Casual', 'Temp', 'Contract'] as const;
 
 export interface JobFormRoom {
   id: string;
