@@ -168,6 +168,11 @@ export class SliderMenu extends View implements SliderMenuLike {
     const select = this.el.querySelector<HTMLSelectElement>('#change_dashboard');
     if (!select) return;
     const company = select.value;
+    // Another dashboard opens home: typed input on the screen is lost, so the user says first.
+    app.router.confirmLeave(() => this.openDashboard(company), () => this.render());
+  }
+
+  private openDashboard(company: string): void {
     app.loadOverlay.show();
     if (company === 'My Dashboard') {
       app.session.switchMode();
