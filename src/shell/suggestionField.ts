@@ -107,10 +107,14 @@ export class SuggestionField extends View {
     });
   }
 
-  /** Replaces the list; none closes it. */
+  /**
+   * Replaces the list; none closes it. The option the keyboard has reached stays reached when the
+   * new list has it too (a later answer to an earlier keystroke must not take it away).
+   */
   showSuggestions(suggestions: readonly Suggestion[]): void {
+    const reached = this.#suggestions[this.#active];
     this.#suggestions = suggestions;
-    this.#active = -1;
+    this.#active = reached === undefined ? -1 : suggestions.findIndex((suggestion) => suggestion.name === reached.name && suggestion.id === reached.id);
     this.drawList();
   }
 
