@@ -83,6 +83,8 @@ test.describe('notifications', () => {
     ['Cafe Manager at Cityside Cafes Newtown was updated', 'jobs/102'],
     ['New shifts match your roles', 'matching_shifts'],
     ['Your application for Evening Waiter was received', 'shifts/104'],
+    // A worker's application to a job leads to the job, not to the employer's board.
+    ['Applications for Cafe Manager have closed', 'jobs/102'],
     ['Alex Morgan sent you a message', 'conversations/2'],
     ['Your profile is missing your availability', 'profile'],
     ['Cityside Cafes Surry Hills posted news', 'shortlist/12?posts=true'],
