@@ -46,13 +46,12 @@ async function pick(page: Page, typed: string, name: string): Promise<void> {
 }
 
 test.describe('job search', () => {
-  test('starts from the saved filter, shows at most 30 items and no next page', async ({ page, server }) => {
+  test('starts from the saved filter, 30 items a page, NEXT and PREV through the rest', async ({ page, server }) => {
     await openSignedIn(page, server, 'worker');
     await openSearch(page);
     await expect(pills(page)).toHaveText(['Barista', 'Waiter']);
     await expect(page.locator('.shift-list-item')).toHaveCount(30);
     await expect(page.locator('.page-title img.logo')).toBeVisible();
-    await expect(page.getByRole('button', { name: /next/i })).toHaveCount(0);
     await expect(page.locator('#role_field')).toHaveAttribute('placeholder', 'Add Role...');
     await expect(page.locator('#role_field')).toHaveAttribute('autocapitalize', 'off');
     const [filter] = await server.requests('/api/v2/shifts/get_filter');
@@ -61,6 +60,39 @@ test.describe('job search', () => {
     expect(searches.map((request) => request.query)).toEqual([{ page: '1', page_size: '30', auth_token: expect.any(String) as unknown }]);
     await expect(overlay(page)).not.toHaveClass(/show/);
     await page.screenshot({ path: 'test-results/screens/search-jobs.png', fullPage: true });
+
+    // The rest of the results: NEXT, then PREV back to the first page.
+    const first = await page.locator('.shift-list-item .shift-title').allTextContents();
+    await expect(page.locator('.paging-buttons button')).toHaveText(['NEXT']);
+    await page.locator('.paging-buttons .next-page').click();
+    await expect(page.locator('.paging-page')).toHaveText('Page 2');
+    const second = await page.locator('.shift-list-item .shift-title').allTextContents();
+    expect(second.length).toBeGreaterThan(0);
+    expect(second.length).toBeLessThan(30);
+    expect(second.filter((title) => first.includes(title))).toEqual([]);
+    await expect(page.locator('.paging-buttons button')).toHaveText(['PREV']);
+    expect(await page.evaluate(() => window.scrollY)).toBe(0);
+    await expect(overlay(page)).not.toHaveClass(/show/);
+    await page.locator('.paging-buttons .prev-page').click();
+    await expect(page.locator('.paging-page')).toHaveText('Page 1');
+    await expect(page.locator('.shift-list-item .shift-title')).toHaveText(first);
+    const pages = (await server.requests('/api/v2/shifts/search_jobs')).map((request) => request.query.page);
+    expect(pages).toEqual(['1', '2', '1']);
+  });
+
+  test('a search by roles pages with those roles; a page that comes back empty says the results ended', async ({ page, server }) => {
+    await openSignedIn(page, server, 'worker');
+    await openSearch(page);
+    await page.locator('#search_jobs_button').click();
+    await expect(overlay(page)).not.toHaveClass(/show/);
+    await expect(page.locator('.shift-list-item')).toHaveCount(30);
+    // The next page's answer is empty (the 30 shown were the last).
+    await server.fault({ path: '/api/v2/shifts/search_jobs', status: 200, body: [], times: 1 });
+    await page.locator('.paging-buttons .next-page').click();
+    await expect(page.locator('.no-results')).toHaveText('No more results.');
+    await expect(page.locator('.paging-buttons button')).toHaveText(['PREV']);
+    const last = (await server.requests('/api/v2/shifts/search_jobs')).at(-1);
+    expect(last?.query).toEqual({ page: '2', page_size: '30', skill_names: ['Barista', 'Waiter'], auth_token: expect.any(String) as unknown });
   });
 
   test('a suggestion picked twice gives two pills and sends the name twice; one letter asks for suggestions', async ({ page, server }) => {

@@ -1,13 +1,17 @@
 /**
  * The job search: role pills with suggestions from the shared skills collection, and
- * the first page of opportunities for those roles. Every search builds a new screen.
+ * the opportunities for those roles thirty at a time, with PREV and NEXT. Every search builds a
+ * new screen.
  */
+import type { FailedRequest } from '../../net/http';
 import { Shifts } from '../../records/shifts';
 import { app } from '../../shell/app';
+import { defaultErrorHandler } from '../../shell/errors';
 import { routeFetchFailed } from '../../shell/screenLoad';
 import { dropSkillCollection, fetchSuggestions, SUGGESTION_BLUR_DELAY } from '../../shell/suggestions';
 import { View, type EventTable } from '../../shell/view';
 import { searchJobsTemplate } from '../../templates/shifts/search_jobs';
+import { scrollToTop } from '../staffrooms/pageHeader';
 
 export interface SearchJobsOptions {
   readonly collection: Shifts;
@@ -36,6 +40,8 @@ export class SearchJobsScreen extends View {
       'click .suggestion': (_event, item) => this.addFromAutoCompleteRole(item),
       'click .skill-pill.pill-remove': (_event, pill) => this.removeRole(pill),
       'click #search_jobs_button': () => this.search(),
+      'click .next-page': () => this.changePage(1),
+      'click .prev-page': () => this.changePage(-1),
     };
   }
 
@@ -46,7 +52,35 @@ export class SearchJobsScreen extends View {
   }
 
   private redraw(): void {
-    this.draw(searchJobsTemplate({ roles: this.roles, suggestions: this.suggestions, shifts: this.collection.map((shift) => shift.asJSON()) }));
+    const results = this.collection;
+    this.draw(searchJobsTemplate({
+      roles: this.roles,
+      suggestions: this.suggestions,
+      shifts: results.map((shift) => shift.asJSON()),
+      page: results.currentPage,
+      hasPreviousPage: results.hasPreviousPage(),
+      hasNextPage: results.length === results.pageSize,
+    }));
+  }
+
+  /**
+   * The next or previous thirty results of the search shown (its own roles, whatever the pills
+   * say now), from the top of the screen.
+   */
+  changePage(step: 1 | -1): void {
+    app.loadOverlay.show();
+    const options = {
+      signal: this.signal,
+      url: '/shifts/search_jobs',
+      success: () => {
+        this.redraw();
+        scrollToTop(this.el);
+        app.loadOverlay.hide();
+      },
+      error: (_collection: Shifts, request: FailedRequest) => defaultErrorHandler(request),
+    };
+    if (step === 1) this.collection.nextPage(options);
+    else this.collection.previousPage(options);
   }
 
   private get field(): HTMLInputElement | null {
