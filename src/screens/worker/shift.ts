@@ -50,7 +50,7 @@ export class ShiftScreen extends View {
 
   override render(): this {
     const shift = this.model.asJSON();
-    this.draw(viewShiftTemplate(shift, shiftAction(shift, this.#appliedHere)));
+    this.draw(viewShiftTemplate(shift, shiftAction(shift, this.#appliedHere, app.session.getSession('id'))));
     return this;
   }
 

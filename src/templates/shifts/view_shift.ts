@@ -8,10 +8,19 @@ export type ShiftAction =
   | { readonly kind: 'apply' }
   | { readonly kind: 'url_apply'; readonly url: string }
   | { readonly kind: 'applied' }
+  /** The user's own posting: nothing to apply for. */
+  | { readonly kind: 'own' }
   | { readonly kind: 'none' };
 
-/** The action by `shift_status` and `apply_type`; `appliedHere` after a successful application on this screen. */
-export function shiftAction(shift: ShiftData, appliedHere = false): ShiftAction {
+export const OWN_POSTING_TEXT = 'Your own posting: you can’t apply for it.';
+
+/**
+ * The action by `shift_status` and `apply_type`; `appliedHere` after a successful application on
+ * this screen; none but a note on the user's own posting (`userId` is the signed-in user's).
+ */
+export function shiftAction(shift: ShiftData, appliedHere = false, userId?: unknown): ShiftAction {
+  const poster = asText(shift.poster_id);
+  if (poster !== '' && poster === asText(userId)) return { kind: 'own' };
   if (appliedHere || shift.shift_status === 'applied') return { kind: 'applied' };
   if (shift.shift_status !== 'available') return { kind: 'none' };
   if (shift.apply_type === 'url') return { kind: 'url_apply', url: asText(shift.external_apply_data) };
@@ -26,6 +35,8 @@ function actionButton(action: ShiftAction): TemplateResult | typeof nothing {
       return html`<button type="button" id="apply_button" class="btn btn-primary apply-button url-apply" data-url=${action.url}>Apply</button>`;
     case 'applied':
       return html`<button type="button" id="apply_button" class="btn btn-primary apply-button disabled" disabled>Applied</button>`;
+    case 'own':
+      return html`<p class="own-posting">${OWN_POSTING_TEXT}</p>`;
     case 'none':
       return nothing;
   }

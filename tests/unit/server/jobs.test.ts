@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { ALREADY_APPLIED, labelsToKeys, matchesRoles, skillNamesOf } from '../../../server/routes/jobs';
+import { ALREADY_APPLIED, OWN_POSTING, labelsToKeys, matchesRoles, skillNamesOf } from '../../../server/routes/jobs';
 import { shiftTexts, timeText } from '../../../server/lib/shiftTimes';
 import { seedJobs } from '../../../server/seed/jobs';
 import { seed } from '../../../server/seed/index';
@@ -143,6 +143,19 @@ describe('POST /shift_applications', () => {
     expect(second.status).toBe(422);
     expect(second.json).toEqual({ errors: { user: ALREADY_APPLIED } });
     expect(ALREADY_APPLIED).toHaveLength(2);
+  });
+
+  it('refuses the poster’s own postings with a message, and says who posted each', async () => {
+    for (const [email, id] of [['employer@vorna.test', '201'], ['worker@vorna.test', '221']] as const) {
+      const { client, token } = await signedIn(email);
+      const { id: userId } = (await client.get(`/api/v2/users/poll`)).json as { id: number };
+      expect((await client.get(`/api/v2/shifts/${id}`)).json).toMatchObject({ poster_id: userId });
+      const reply = await client.post('/api/v2/shift_applications', [['auth_token', token], ['shift_id', id]]);
+      expect(reply.status).toBe(422);
+      expect(reply.json).toEqual({ message: OWN_POSTING });
+    }
+    const { client, token } = await signedIn();
+    expect((await client.post('/api/v2/shift_applications', [['auth_token', token], ['shift_id', '201']])).status).toBe(201);
   });
 
   it('refuses outside-apply jobs, filled shifts and unknown ids with a message', async () => {
