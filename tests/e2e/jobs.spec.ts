@@ -323,7 +323,7 @@ test.describe('job detail and applying', () => {
     await expect(overlay(page)).not.toHaveClass(/show/);
   });
 
-  test('a refusal with two errors.user texts shows two dialogs, in order, and keeps Apply', async ({ page, server }) => {
+  test('applying again where the server already has the application: one dialog, and the button turns Applied', async ({ page, server }) => {
     await openSignedIn(page, server, 'worker');
     await page.goto('/#shifts/101');
     await expect(page.locator('#apply_button')).toHaveText('Apply');
@@ -331,11 +331,41 @@ test.describe('job detail and applying', () => {
     const token = await page.evaluate(() => (JSON.parse(localStorage.getItem('session') ?? '{}') as { auth_token: string }).auth_token);
     expect((await page.request.post('/api/v2/shift_applications', { form: { auth_token: token, shift_id: '101' } })).status()).toBe(201);
     await page.locator('#apply_button').click();
-    expect(await dismissDialog(page)).toBe('You have already applied for this job.');
-    expect(await dismissDialog(page)).toBe('You can follow your application on your timeline.');
+    expect(await dismissDialog(page)).toBe('You have already applied for this job. You can follow your application on your timeline.');
+    await expect(page.locator('#dialogs [role="alertdialog"]')).toHaveCount(0);
+    await expect(page.locator('#apply_button')).toHaveText('Applied');
+    await expect(page.locator('#apply_button')).toBeDisabled();
+    await expect(overlay(page)).not.toHaveClass(/show/);
+  });
+
+  test('a refusal while the posting is still open keeps Apply, so the worker can try again', async ({ page, server }) => {
+    await openSignedIn(page, server, 'worker');
+    await page.goto('/#shifts/101');
+    await server.fault({ path: '/api/v2/shift_applications', method: 'POST', status: 422, body: { errors: { user: ['Your profile needs a photo.', 'Add one and apply again.'] } }, times: 1 });
+    await page.locator('#apply_button').click();
+    expect(await dismissDialog(page)).toBe('Your profile needs a photo. Add one and apply again.');
     await expect(page.locator('#dialogs [role="alertdialog"]')).toHaveCount(0);
     await expect(page.locator('#apply_button')).toHaveText('Apply');
-    await expect(overlay(page)).not.toHaveClass(/show/);
+    await page.locator('#apply_button').click();
+    expect(await dismissDialog(page)).toBe(APPLIED);
+    await expect(page.locator('#apply_button')).toHaveText('Applied');
+  });
+
+  test('the user’s own posting offers no Apply, in worker mode too', async ({ page, server }) => {
+    // The demo employer (in worker mode) posted job 201; the demo worker posted cover shift 221.
+    for (const [account, route] of [['employer', 'jobs/201'], ['worker', 'jobs/221']] as const) {
+      await page.context().clearCookies();
+      await page.evaluate(() => localStorage.clear()).catch(() => undefined);
+      const record = await server.sessionRecord(account, page.request);
+      await page.goto('/');
+      await page.evaluate((stored) => localStorage.setItem('session', stored), JSON.stringify({ ...record, mode: 0 }));
+      await page.goto(`/#${route}`);
+      await page.reload();
+      await expect(page.locator('.view-shift .shift-title')).toBeVisible();
+      await expect(page.locator('.own-posting')).toHaveText('Your own posting: you can’t apply for it.');
+      await expect(page.locator('#apply_button')).toHaveCount(0);
+    }
+    expect(await server.requests('/api/v2/shift_applications')).toHaveLength(0);
   });
 });
 

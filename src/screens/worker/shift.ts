@@ -75,8 +75,8 @@ export class ShiftScreen extends View {
       },
       (request: FailedRequest) => {
         if (this.isClosed) {
-          const told = timedOut(request) ? [APPLICATION_UNKNOWN] : (refusalTexts(request.responseJSON) ?? [describeFailure(request)]);
-          for (const message of told) flash({ message, type: 'danger' });
+          const told = timedOut(request) ? APPLICATION_UNKNOWN : (refusalTexts(request.responseJSON) ?? [describeFailure(request)]).join(' ');
+          flash({ message: told, type: 'danger' });
           return;
         }
         if (timedOut(request)) {
@@ -89,9 +89,22 @@ export class ShiftScreen extends View {
           return;
         }
         app.loadOverlay.hide();
-        for (const text of texts) richAlert(text);
+        // One dialog says it all; then the posting is read again, so the button shows what the
+        // server has (Applied, when it already holds an application).
+        richAlert(texts.join(' '));
+        this.showServerState();
       },
     );
+  }
+
+  /** Reads the posting again and redraws; a failure leaves the screen as it is, quietly. */
+  private showServerState(): void {
+    this.model.fetch({
+      signal: this.signal,
+      success: () => {
+        if (!this.isClosed) this.render();
+      },
+    });
   }
 
   /**
