@@ -40,13 +40,39 @@ test.describe('notifications', () => {
     await page.screenshot({ path: 'test-results/screens/notifications.png', fullPage: true });
   });
 
-  test('the side menu counts as many unread notifications as the list marks', async ({ page, server }) => {
+  test('the badge counts the unread ones; once they are listed they turn read and the badge drops', async ({ page, server }) => {
     await openSignedIn(page, server, 'worker');
-    await openNotifications(page);
-    const unread = await page.locator('.notification-box.unread').count();
-    expect(unread).toBeGreaterThan(0);
     await page.locator('.slider-menu-button').click();
-    await expect(page.locator('#notification-icon .counter')).toHaveText(String(unread));
+    const counter = page.locator('#notification-icon .counter');
+    await expect(counter).toBeVisible();
+    const before = Number(await counter.textContent());
+    await page.locator('#notification-icon').click();
+    await expect(page.locator('.notification-box').first()).toBeVisible();
+    // The list shows which were unread when it was asked for.
+    await expect(page.locator('.notification-box.unread')).toHaveCount(before);
+    await page.locator('.slider-menu-button').click();
+    await expect(counter).toBeHidden();
+    await page.locator('#slider_menu_overlay').click({ position: { x: 360, y: 400 } });
+    await page.goto('/#home');
+    await page.goto('/#notifications');
+    await expect(page.locator('.notification-box').first()).toBeVisible();
+    await expect(page.locator('.notification-box.unread')).toHaveCount(0);
+  });
+
+  test('a tapped notification no longer shows as unread', async ({ page, server }) => {
+    await recordWindowOpen(page);
+    await openSignedIn(page, server, 'worker');
+    await server.fault({
+      path: '/api/v2/notifications',
+      status: 200,
+      body: [{ id: 1, message: 'Read our guide', created_at: 'now', read: 0, deeplink_type: 'web_url', deeplink_id: 'https://vorna.example/guide' }],
+      times: 1,
+    });
+    await page.goto('/#notifications');
+    await expect(box(page, 'Read our guide')).toHaveClass(/\bunread\b/);
+    await box(page, 'Read our guide').click();
+    await expect(page).toHaveURL(/#notifications$/);
+    await expect(box(page, 'Read our guide')).not.toHaveClass(/\bunread\b/);
   });
 
   test('a server’s text with markup in it is shown as text', async ({ page, server }) => {

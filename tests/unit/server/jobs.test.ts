@@ -197,12 +197,16 @@ describe('GET /notifications and /users/timeline', () => {
     expect(await timeline('casual@vorna.test')).toEqual([]);
   });
 
-  it('counts as unread, for the side menu, exactly the notifications the list shows unread', async () => {
+  it('counts as unread exactly the notifications the list shows unread, and listing them marks them read', async () => {
     for (const email of ['worker@vorna.test', 'employer@vorna.test', 'casual@vorna.test', 'developer@vorna.test']) {
       const { client, token } = await signedIn(email);
+      const count = async () => ((await client.get(`/api/v2/users/unread_notifications?auth_token=${token}`)).json as { notification_count: number }).notification_count;
+      const before = await count();
       const notifications = list((await client.get(`/api/v2/notifications?auth_token=${token}`)).json);
-      const counters = (await client.get(`/api/v2/users/unread_notifications?auth_token=${token}`)).json as { notification_count: number };
-      expect(counters.notification_count, email).toBe(notifications.filter((notification) => notification.read !== 1).length);
+      expect(before, email).toBe(notifications.filter((notification) => notification.read !== 1).length);
+      expect(await count(), email).toBe(0);
+      const again = list((await client.get(`/api/v2/notifications?auth_token=${token}`)).json);
+      expect(again.map((notification) => notification.read), email).toEqual(notifications.map(() => 1));
     }
   });
 
