@@ -1,7 +1,12 @@
-/** The side menu's unread counters. */
+/**
+ * The unread counts: the side menu's counters, home's Messages tile and the session record's
+ * `unread_messages` follow every answer of the count and of the poll.
+ */
 import { api } from '../net/api';
 import { app } from '../shell/app';
+import { bus } from '../shell/bus';
 import { sync } from '../net/http';
+import { isSet } from '../lib/values';
 
 function updateCounter(iconId: string, count: number): void {
   const counter = document.querySelector<HTMLElement>(`#slider_menu #${iconId} .counter`);
@@ -18,14 +23,30 @@ export function updateMessageCounter(count: number): void {
   updateCounter('message-icon', count);
 }
 
+/**
+ * Whether the user has unread messages, as the server just said: kept in the session record (so
+ * home draws its next Messages tile by it) and told to the screen on show.
+ */
+export function showUnreadMessages(unread: boolean): void {
+  const record = app.session.getSession();
+  if (!record) return;
+  if (isSet(record.unread_messages) !== unread) app.session.replaceRecord({ ...record, unread_messages: unread });
+  bus.emit('unread', { messages: unread });
+}
+
+/** Asks the server for the unread counts; a failed count hides both counters. */
 export function checkForNotificationsAndMessages(): void {
   sync('read', undefined, {
     url: api('/users/unread_notifications'),
     data: { auth_token: app.session.getAuthToken() },
     success: (reply) => {
+      // A count that arrives after sign-out is dropped.
+      if (!app.session.exists()) return;
       const { notification_count, message_count } = (reply ?? {}) as { notification_count?: unknown; message_count?: unknown };
+      const messages = Number(message_count) || 0;
       updateNotificationCounter(Number(notification_count) || 0);
-      updateMessageCounter(Number(message_count) || 0);
+      updateMessageCounter(messages);
+      showUnreadMessages(messages > 0);
     },
     error: () => {
       updateNotificationCounter(0);

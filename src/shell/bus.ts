@@ -10,8 +10,14 @@ export interface FlashOverrides {
   stayDuration?: number;
 }
 
+/** What the latest poll or count said of the user's unread messages. */
+export interface UnreadState {
+  readonly messages: boolean;
+}
+
 export interface AppEvents {
   flash: { params: FlashMessage; overrides?: FlashOverrides };
+  unread: UnreadState;
 }
 
 export const bus = new Emitter<AppEvents>();
