@@ -8,6 +8,8 @@ export interface FlashMessage {
 }
 export interface FlashOverrides {
   stayDuration?: number;
+  /** Where this message shows, in place of the flash area (beside the control it answers). */
+  el?: HTMLElement;
 }
 
 /** What the latest poll or count said of the user's unread messages. */
