@@ -187,18 +187,20 @@ test.describe('the timeline', () => {
         'Sydney, NSW, 2000 28 December 2026 6:00 PM to 12:00 AM'],
       ['timeline-posted', 'I applied for a job for Cityside Cafes Surry Hills on Sunday 20 December',
         'Surry Hills, NSW, 2010 M T W T F S S 4 January 2027 Mornings'],
-      ['timeline-rejected', 'Declined an Applicant Tuesday 15 December, 1:45 PM',
-        'Sam Carter had offered to work a shift. Harbour Health St Leonards Ward Clerk M T W T F S S 11 January 2027 Mornings,Evenings ' +
+      ['timeline-rejected', 'My application was declined Tuesday 15 December, 1:45 PM',
+        'Harbour Health St Leonards Ward Clerk M T W T F S S 11 January 2027 Mornings,Evenings ' +
         'Your application for a job for Harbour Health Nursing Pool on Thursday 10 December was declined. ' +
         'The position was filled internally More ward experience is needed'],
-      ['timeline-rejected', 'Declined an Applicant Saturday 12 December, 5:20 PM',
-        'Sam Carter had offered to work a shift. Cityside Cafes Surry Hills Barista 14 December 2026 7:00 AM to 1:00 PM ' +
-        'Your application for a one-off shift for N/A on Friday 11 December was declined.'],
-      ['timeline-posted', 'The role for Harbour Health Nursing Pool you applied for has been filled or is no longer available as of 5/3/2026.', ''],
+      ['timeline-rejected', 'My application was declined Saturday 12 December, 5:20 PM',
+        'Cityside Cafes Surry Hills Barista 14 December 2026 7:00 AM to 1:00 PM ' +
+        'Your application for a one-off shift for Cityside Cafes Surry Hills on Friday 11 December was declined.'],
+      ['timeline-posted', 'The role for Harbour Health Nursing Pool you applied for has been filled or is no longer available as of 30/11/2026.', ''],
     ]);
     const entries = page.locator('.timeline > .timeline-entry');
-    await expect(page.locator('.timeline')).not.toContainText('Posted a Shift');
-    await expect(entries.nth(2).locator('a.timeline-applicant')).toHaveAttribute('href', '#profile');
+    // Every entry is the worker's own, in the worker's words: nothing from the employer's side.
+    for (const employerWords of ['Posted a Shift', 'Declined an Applicant', 'had offered to work', 'N/A']) {
+      await expect(page.locator('.timeline')).not.toContainText(employerWords);
+    }
     await expect(entries.nth(2).locator('.timeline-reasons em')).toHaveText(['The position was filled internally', 'More ward experience is needed']);
     await expect(entries.nth(2).locator('.day-mark.selected')).toHaveCount(3);
     const [request] = await server.requests('/api/v2/users/timeline');
