@@ -36,6 +36,8 @@ export interface RouterLike {
   /** Back one screen on the app's own account; dialogs raised just before stay. */
   back(): void;
   home(): void;
+  /** Where a sign-in leads (once): the screen the signed-out user was kept from, else "home". */
+  takeDestination(): string;
   /** Runs the route of `fragment` (the location is not changed). */
   loadUrl(fragment: string): boolean;
   /** Puts the address of the screen on show back (after a screen failed to load). */

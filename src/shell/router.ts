@@ -62,6 +62,8 @@ export class Router implements RouterLike {
    * a route that fails before its screen puts them back with the address.
    */
   #shownChrome: ShownChrome | undefined;
+  /** The screen a signed-out user was on the way to, opened once they have signed in. */
+  #afterSignIn: string | undefined;
   /** Shown while an area loads; set at start-up. */
   loading: { show(): void; hide(): void } | undefined;
 
@@ -118,7 +120,9 @@ export class Router implements RouterLike {
     this.#run = run;
     const definition = this.#handlers.get(match.name);
     if (!definition?.open && !app.session.exists()) {
-      // Signed out (Back after sign-out, an old bookmark): nothing is sent for this route.
+      // Signed out (Back after sign-out, an old bookmark, a shared link): nothing is sent for this
+      // route; the screen is kept for after the sign-in.
+      this.#afterSignIn = fragment;
       this.navigate('sign_in_option', { trigger: true, replace: true });
       return true;
     }
@@ -146,6 +150,13 @@ export class Router implements RouterLike {
       },
     );
     return true;
+  }
+
+  /** Where to go after a sign-in (once): the screen the user was kept from, else home. */
+  takeDestination(): string {
+    const destination = this.#afterSignIn;
+    this.#afterSignIn = undefined;
+    return destination === undefined || destination === 'home' || destination === '' ? 'home' : destination;
   }
 
   /** The home screen: built by its route, so reached from another fragment it is built once. */

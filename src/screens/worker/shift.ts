@@ -10,6 +10,11 @@ import { defaultErrorHandler, describeFailure, RESULT_UNKNOWN, timedOut } from '
 import { asText } from '../../lib/text';
 import { View, type EventTable } from '../../shell/view';
 import { shiftAction, viewShiftTemplate } from '../../templates/shifts/view_shift';
+import { calendarFileName, directionsURL, postingAddress, postingCalendar, postingEvent } from './postingLinks';
+
+export const LINK_COPIED = 'Link copied';
+export const SHARE_FAILED = 'The posting could not be shared just now.';
+export const CALENDAR_FAILED = 'The event could not be added just now.';
 
 export const APPLIED_MESSAGE = 'You’ve successfully applied! Once a decision has been made you will be notified.';
 export const NOT_A_WEB_ADDRESS = 'Sorry, this job’s application page can’t be opened: its address is not a web address.';
@@ -45,13 +50,67 @@ export class ShiftScreen extends View {
       'click #apply_button:not(.url-apply)': () => this.apply(),
       'click #apply_button.url-apply': (_event, button) => this.url_apply(button.dataset.url ?? ''),
       'click .shift-back': () => this.back(),
+      'click .add-to-calendar': () => this.addToCalendar(),
+      'click .share-posting': () => this.share(),
+      'click .directions-link': (event, link) => this.openDirections(event, link),
     };
   }
 
   override render(): this {
     const shift = this.model.asJSON();
-    this.draw(viewShiftTemplate(shift, shiftAction(shift, this.#appliedHere, app.session.getSession('id'))));
+    const device = getDevice();
+    const location = asText(shift.location).trim();
+    const links = {
+      calendar: postingEvent(shift, this.address) !== undefined,
+      ...(location === '' ? {} : { directions: directionsURL(location, device.info().platform, navigator.userAgent) }),
+    };
+    this.draw(viewShiftTemplate(shift, shiftAction(shift, this.#appliedHere, app.session.getSession('id')), links));
+    device.share.prepare?.();
     return this;
+  }
+
+  /**
+   * The posting's own address in the app: on this page in a browser; in the phone app on the web
+   * app's server, where anyone it is sent to can open it.
+   */
+  get address(): string {
+    const page = getDevice().kind === 'cordova' ? `${app.baseHost}/` : `${location.origin}${location.pathname}${location.search}`;
+    return postingAddress(this.model.asJSON(), page);
+  }
+
+  /** The posting as a calendar event: the share sheet with the file where it takes one, else a download. */
+  addToCalendar(): void {
+    const shift = this.model.asJSON();
+    const content = postingCalendar(shift, this.address);
+    if (content === undefined) return;
+    void getDevice()
+      .share.shareFile({ name: calendarFileName(shift), type: 'text/calendar', content }, asText(shift.title))
+      .then((outcome) => {
+        if (outcome === 'failed' && !this.isClosed) flash({ message: CALENDAR_FAILED, type: 'danger' });
+      });
+  }
+
+  /** The share sheet with the posting's address; without one the address goes to the clipboard. */
+  share(): void {
+    const shift = this.model.asJSON();
+    const title = asText(shift.title);
+    const room = asText(shift.staffroom_name);
+    const text = [room === '' ? title : `${title} at ${room}`, asText(shift.location)].filter(Boolean).join(', ');
+    void getDevice()
+      .share.shareLink({ title, text, url: this.address })
+      .then((outcome) => {
+        if (this.isClosed) return;
+        if (outcome === 'copied') flash({ message: LINK_COPIED, type: 'success' });
+        else if (outcome === 'failed') flash({ message: SHARE_FAILED, type: 'danger' });
+      });
+  }
+
+  /** In a browser the link opens its own window; the phone app hands it to the system (its maps or browser). */
+  openDirections(event: Event, link: HTMLElement): void {
+    const device = getDevice();
+    if (device.kind !== 'cordova') return;
+    event.preventDefault();
+    device.share.openOutside(link.getAttribute('href') ?? '');
   }
 
   /**

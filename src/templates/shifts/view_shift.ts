@@ -42,12 +42,25 @@ function actionButton(action: ShiftAction): TemplateResult | typeof nothing {
   }
 }
 
-export function viewShiftTemplate(shift: ShiftData, action: ShiftAction): TemplateResult {
+/** What the detail offers beside applying: a map of the location, the posting as a calendar event, sharing it. */
+export interface ShiftLinks {
+  /** The map's address; none without a location. */
+  readonly directions?: string;
+  readonly calendar: boolean;
+}
+
+function directionsTemplate(url: string | undefined): TemplateResult | undefined {
+  return url === undefined
+    ? undefined
+    : html`<a class="directions-link" href=${url} target="_blank" rel="noopener noreferrer">Directions</a>`;
+}
+
+export function viewShiftTemplate(shift: ShiftData, action: ShiftAction, links: ShiftLinks = { calendar: false }): TemplateResult {
   const comments = asText(shift.comments);
   return html`<article class="view-shift">
     ${shiftMetaTemplate(shift)}
     ${shiftImageTemplate(shift)}
-    ${shiftHeadingTemplate(shift, 'h2')}
+    ${shiftHeadingTemplate(shift, 'h2', directionsTemplate(links.directions))}
     ${shiftScheduleTemplate(shift)}
     ${shiftSkillsTemplate(shift)}
     ${comments.trim() !== ''
@@ -56,6 +69,10 @@ export function viewShiftTemplate(shift: ShiftData, action: ShiftAction): Templa
           <p class="shift-comments">${comments}</p>
         </div>`
       : nothing}
+    <div class="shift-extras">
+      ${links.calendar ? html`<button type="button" class="btn btn-default add-to-calendar">Add to calendar</button>` : nothing}
+      <button type="button" class="btn btn-default share-posting">Share</button>
+    </div>
     <div class="shift-actions">
       ${actionButton(action)}
       <button type="button" class="btn btn-default shift-back">Back</button>
