@@ -6,16 +6,14 @@
 import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyRequest } from 'fastify';
 import { ApplyForm, SearchJobsQuery, ShiftParams, ShiftPictureParams, TokenQuery } from '../../src/contract/index';
-import { requireUser } from '../lib/auth';
+import { labelsToKeys } from '../lib/labels';
+import { pageOf } from '../lib/paging';
 import { shiftTexts } from '../lib/shiftTimes';
 import { storeOf } from '../lib/store';
 import { bodyOf, queryOf, sendError, text } from '../lib/wire';
 import type { Store, User } from '../seed/index';
 import { SHIFT_IMAGES, type JobPosting } from '../seed/jobs';
 import { API_PREFIX } from '../settings';
-
-export const PAGE_SIZE = 30;
-const MAX_PAGE_SIZE = 100;
 
 export const ALREADY_APPLIED = [
   'You have already applied for this job.',
@@ -82,15 +80,6 @@ export function matchesRoles(shift: JobPosting, roles: readonly string[]): boole
   return [shift.role, ...shift.skills].some((name) => wanted.has(name.toLowerCase()));
 }
 
-/** "Monday, Business Hours" → "monday,business_hours": the keys a timeline entry carries. */
-export function labelsToKeys(labels: string | undefined): string {
-  return (labels ?? '')
-    .split(',')
-    .map((label) => label.trim().toLowerCase().replace(/\s+/g, '_'))
-    .filter(Boolean)
-    .join(',');
-}
-
 /** Newest change first. */
 function newestFirst(a: JobPosting, b: JobPosting): number {
   return b.updated_at.localeCompare(a.updated_at) || b.id - a.id;
@@ -100,11 +89,6 @@ function newestFirst(a: JobPosting, b: JobPosting): number {
 export function skillNamesOf(value: unknown): string[] {
   const list = Array.isArray(value) ? value : value === undefined ? [] : [value];
   return list.map((item) => text(item) ?? '').filter((name) => name.trim() !== '');
-}
-
-function positiveInteger(value: unknown, fallback: number): number {
-  const parsed = Number(text(value) ?? value);
-  return Number.isInteger(parsed) && parsed > 0 ? parsed : fallback;
 }
 
 /** The search: the roles asked for, or the user's saved filter when none are; open postings only. */
@@ -142,35 +126,29 @@ export function shiftPicture(name: string): string | undefined {
 }
 
 const jobsRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
-  app.get('/shifts/get_filter', { schema: { querystring: TokenQuery } }, (request, reply) => {
-    const user = requireUser(request, reply);
-    if (!user) return;
+  app.get('/shifts/get_filter', { schema: { querystring: TokenQuery } }, (request) => {
+    const { user } = request;
     return [...(storeOf(request).searchFilters[user.id] ?? [])];
   });
 
-  app.get('/shifts/search_jobs', { schema: { querystring: SearchJobsQuery } }, (request, reply) => {
-    const user = requireUser(request, reply);
-    if (!user) return;
+  app.get('/shifts/search_jobs', { schema: { querystring: SearchJobsQuery } }, (request) => {
+    const { user } = request;
     const store = storeOf(request);
     const query = queryOf(request);
-    const page = positiveInteger(query.page, 1);
-    const size = Math.min(positiveInteger(query.page_size, PAGE_SIZE), MAX_PAGE_SIZE);
     const found = searchPostings(store, user, skillNamesOf(query.skill_names));
     const origin = originOf(request);
-    return found.slice((page - 1) * size, page * size).map((shift) => shiftJSON(store, shift, user, origin));
+    return pageOf(found, query).map((shift) => shiftJSON(store, shift, user, origin));
   });
 
-  app.get('/shifts/matching_shifts', { schema: { querystring: TokenQuery } }, (request, reply) => {
-    const user = requireUser(request, reply);
-    if (!user) return;
+  app.get('/shifts/matching_shifts', { schema: { querystring: TokenQuery } }, (request) => {
+    const { user } = request;
     const store = storeOf(request);
     const origin = originOf(request);
     return matchingPostings(store, user).map((shift) => shiftJSON(store, shift, user, origin));
   });
 
   app.get('/shifts/:id', { schema: { params: ShiftParams, querystring: TokenQuery } }, (request, reply) => {
-    const user = requireUser(request, reply);
-    if (!user) return;
+    const { user } = request;
     const store = storeOf(request);
     const shift = store.shifts.find((candidate) => String(candidate.id) === request.params.id);
     if (!shift) {
@@ -181,8 +159,7 @@ const jobsRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
   });
 
   app.post('/shift_applications', { schema: { body: ApplyForm } }, (request, reply) => {
-    const user = requireUser(request, reply);
-    if (!user) return;
+    const { user } = request;
     const store = storeOf(request);
     const shiftId = text(bodyOf(request).shift_id) ?? '';
     const shift = store.shifts.find((candidate) => String(candidate.id) === shiftId);
@@ -230,7 +207,7 @@ const jobsRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
     return { id: application.id, shift_id: shift.id, state: application.state, message: 'Application sent.' };
   });
 
-  app.get('/images/shifts/:name', { schema: { params: ShiftPictureParams } }, (request, reply) => {
+  app.get('/images/shifts/:name', { schema: { params: ShiftPictureParams }, config: { signedIn: false } }, (request, reply) => {
     const svg = shiftPicture(request.params.name.replace(/\.svg$/, ''));
     if (!svg) {
       sendError(reply, 404, 'No such picture.');

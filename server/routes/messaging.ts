@@ -13,7 +13,6 @@ import type { FastifyRequest } from 'fastify';
 import {
   ApplicationParams, ConversationParams, InterviewAnswerFields, InterviewVideoParams, ModelForm, NewMessageForm, TokenQuery,
 } from '../../src/contract/index';
-import { requireUser } from '../lib/auth';
 import { fileOf, type UploadLimits } from '../lib/multipart';
 import { displayName } from '../lib/sessionRecord';
 import { storeOf } from '../lib/store';
@@ -178,15 +177,13 @@ function applicantsApplication(store: Store, id: string, user: User): { applicat
 }
 
 const messagingRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
-  app.get('/conversations', { schema: { querystring: TokenQuery } }, (request, reply) => {
-    const user = requireUser(request, reply);
-    if (!user) return;
+  app.get('/conversations', { schema: { querystring: TokenQuery } }, (request) => {
+    const { user } = request;
     return conversationsOf(storeOf(request), user, originOf(request));
   });
 
   app.get('/conversations/:id', { schema: { params: ConversationParams, querystring: TokenQuery } }, (request, reply) => {
-    const user = requireUser(request, reply);
-    if (!user) return;
+    const { user } = request;
     const store = storeOf(request);
     const other = store.users.find((candidate) => String(candidate.id) === request.params.id);
     if (!other) return sendError(reply, 404, `There is no user ${request.params.id}.`);
@@ -201,8 +198,7 @@ const messagingRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
 
   // The message box and the applications board: `another_user_id` and `body`, nothing else.
   app.post('/conversations', { schema: { body: NewMessageForm } }, (request, reply) => {
-    const user = requireUser(request, reply);
-    if (!user) return;
+    const { user } = request;
     const store = storeOf(request);
     const fields = bodyOf(request);
     const recipientId = text(fields.another_user_id)?.trim() ?? '';
@@ -223,8 +219,7 @@ const messagingRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
     '/shift_applications/:id/interview_response',
     { schema: { params: ApplicationParams, body: InterviewAnswerFields }, config: { uploadLimits: VIDEO_UPLOAD_LIMITS } },
     (request, reply) => {
-      const user = requireUser(request, reply);
-      if (!user) return;
+      const { user } = request;
       const store = storeOf(request);
       const found = applicantsApplication(store, request.params.id, user);
       if (!('application' in found)) return sendError(reply, found.status, found.message);
@@ -250,7 +245,7 @@ const messagingRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
   );
 
   // The address is the key: a random name, as the device's video player can send no token.
-  app.get(`${VIDEO_PATH}:name`, { schema: { params: InterviewVideoParams } }, (request, reply) => {
+  app.get(`${VIDEO_PATH}:name`, { schema: { params: InterviewVideoParams }, config: { signedIn: false } }, (request, reply) => {
     const video = VIDEO_NAME.test(request.params.name) ? storeOf(request).interviewVideos.get(request.params.name) : undefined;
     if (!video) return sendError(reply, 404, 'There is no such video.');
     void reply.type(video.mimetype).header('x-content-type-options', 'nosniff').header('cache-control', 'private, max-age=3600');
@@ -259,8 +254,7 @@ const messagingRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
 
   // The rejection form's save: the record's JSON in `model` ({rejection_ids, rejection_reason?}).
   app.post('/shift_applications/:id/decline_interview', { schema: { params: ApplicationParams, body: ModelForm } }, (request, reply) => {
-    const user = requireUser(request, reply);
-    if (!user) return;
+    const { user } = request;
     const store = storeOf(request);
     const found = applicantsApplication(store, request.params.id, user);
     if (!('application' in found)) return sendError(reply, found.status, found.message);
@@ -283,9 +277,7 @@ const messagingRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
     return { id: application.id, state: application.state, rejection_reason: application.rejection_reason };
   });
 
-  app.get('/rejections', { schema: { querystring: TokenQuery } }, (request, reply) => {
-    const user = requireUser(request, reply);
-    if (!user) return;
+  app.get('/rejections', { schema: { querystring: TokenQuery } }, (request) => {
     return storeOf(request).rejectionReasons.map((reason) => ({ ...reason }));
   });
 

@@ -6,7 +6,7 @@
  */
 import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
 import { SearchCandidatesQuery, TokenQuery } from '../../src/contract/index';
-import { requireUser } from '../lib/auth';
+import { roomsWith } from '../lib/permissions';
 import { currentGroups, displayName } from '../lib/sessionRecord';
 import { storeOf } from '../lib/store';
 import { isFields, queryOf, sendError, text, type Fields } from '../lib/wire';
@@ -67,13 +67,12 @@ export function readCriteria(query: Fields): Criteria {
 
 /** May search: an administrator holding "search_candidates" in some staff room. */
 function maySearch(user: User): boolean {
-  return user.admin && Object.keys(user.features.search_candidates ?? {}).length > 0;
+  return user.admin && roomsWith(user, ['search_candidates']).size > 0;
 }
 
 /** The staff rooms an employer searches in: the dashboard's, and those where the feature is held. */
-export function employerRooms(store: Store, user: User): StaffRoom[] {
-  const ids = new Set(currentGroups(store, user));
-  for (const key of Object.keys(user.features.search_candidates ?? {})) ids.add(Number(key.slice(0, -1)));
+export function searchedRooms(store: Store, user: User): StaffRoom[] {
+  const ids = new Set([...currentGroups(store, user), ...roomsWith(user, ['search_candidates'])]);
   return store.staffRooms.filter((room) => ids.has(room.id));
 }
 
@@ -105,7 +104,7 @@ function describeHistory(entry: ProfileDetails['work_histories'][number]): strin
 
 /** Every candidate the criteria find for `employer`, visible ones and hidden ones, by name. */
 export function searchCandidates(store: Store, employer: User, criteria: Criteria): Record<string, unknown>[] {
-  const rooms = employerRooms(store, employer);
+  const rooms = searchedRooms(store, employer);
   const roomIds = new Set(rooms.map((room) => room.id));
   const chosenRooms = (ids: readonly string[], kind: StaffRoom['kind']) =>
     ids.map(Number).filter((id) => rooms.some((room) => room.id === id && room.kind === kind));
@@ -159,7 +158,7 @@ export function searchCandidates(store: Store, employer: User, criteria: Criteri
 
 /** The form's choices: labels map to values; company staff rooms and group shortlists apart. */
 export function searchFormData(store: Store, employer: User): Record<string, unknown> {
-  const rooms = employerRooms(store, employer);
+  const rooms = searchedRooms(store, employer);
   const named = (kind: StaffRoom['kind']) => rooms.filter((room) => room.kind === kind).map((room) => ({ id: room.id, name: room.name }));
   return {
     search: {
@@ -174,15 +173,13 @@ export function searchFormData(store: Store, employer: User): Record<string, unk
 
 const searchRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
   app.get('/search/search_users_form_data', { schema: { querystring: TokenQuery } }, (request, reply) => {
-    const user = requireUser(request, reply);
-    if (!user) return;
+    const { user } = request;
     if (!maySearch(user)) return sendError(reply, 403, SEARCH_REFUSED);
     return searchFormData(storeOf(request), user);
   });
 
   app.get('/search/search_candidates', { schema: { querystring: SearchCandidatesQuery } }, (request, reply) => {
-    const user = requireUser(request, reply);
-    if (!user) return;
+    const { user } = request;
     if (!maySearch(user)) return sendError(reply, 403, SEARCH_REFUSED);
     return searchCandidates(storeOf(request), user, readCriteria(queryOf(request)));
   });

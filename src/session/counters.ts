@@ -2,10 +2,10 @@
  * The unread counts: the side menu's counters, home's Messages tile and the session record's
  * `unread_messages` follow every answer of the count and of the poll.
  */
-import { api } from '../net/api';
 import { app } from '../shell/app';
 import { bus } from '../shell/bus';
-import { sync } from '../net/http';
+import { unreadCounts } from '../net/endpoints/session';
+import { LASTING } from '../net/http';
 import { isSet } from '../lib/values';
 
 function updateCounter(iconId: string, count: number): void {
@@ -36,21 +36,18 @@ export function showUnreadMessages(unread: boolean): void {
 
 /** Asks the server for the unread counts; a failed count hides both counters. */
 export function checkForNotificationsAndMessages(): void {
-  sync('read', undefined, {
-    url: api('/users/unread_notifications'),
-    data: { auth_token: app.session.getAuthToken() },
-    success: (reply) => {
-      // A count that arrives after sign-out is dropped.
-      if (!app.session.exists()) return;
-      const { notification_count, message_count } = (reply ?? {}) as { notification_count?: unknown; message_count?: unknown };
-      const messages = Number(message_count) || 0;
-      updateNotificationCounter(Number(notification_count) || 0);
-      updateMessageCounter(messages);
-      showUnreadMessages(messages > 0);
-    },
-    error: () => {
+  void unreadCounts({ auth_token: app.session.getAuthToken() }, LASTING).then((outcome) => {
+    if (!outcome.ok) {
       updateNotificationCounter(0);
       updateMessageCounter(0);
-    },
+      return;
+    }
+    // A count that arrives after sign-out is dropped.
+    if (!app.session.exists()) return;
+    const { notification_count, message_count } = (outcome.data ?? {}) as { notification_count?: unknown; message_count?: unknown };
+    const messages = Number(message_count) || 0;
+    updateNotificationCounter(Number(notification_count) || 0);
+    updateMessageCounter(messages);
+    showUnreadMessages(messages > 0);
   });
 }

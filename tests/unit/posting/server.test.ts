@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import {
   EditableShift, ErrorReply, JobPostingInfo, JobTemplateReply, PostingRoomList, PostRefusal, ShiftPostingInfo,
 } from '../../../src/contract/index';
-import { readStartDate } from '../../../server/routes/posting';
+import { readStartDate } from '../../../server/lib/readPost';
 import { Client, expectShape, serverPerFile } from '../server/helpers';
 
 const server = serverPerFile();

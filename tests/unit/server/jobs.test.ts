@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { ALREADY_APPLIED, OWN_POSTING, labelsToKeys, matchesRoles, skillNamesOf } from '../../../server/routes/jobs';
+import { labelsToKeys } from '../../../server/lib/labels';
+import { ALREADY_APPLIED, OWN_POSTING, matchesRoles, skillNamesOf } from '../../../server/routes/jobs';
 import { shiftTexts, timeText } from '../../../server/lib/shiftTimes';
 import { seedJobs } from '../../../server/seed/jobs';
 import { seed } from '../../../server/seed/index';
