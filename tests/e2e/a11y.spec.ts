@@ -101,7 +101,7 @@ const SURFACES: readonly Surface[] = [
     open: async (page, server) => {
       await openAt(page, server, 'worker', EMPLOYEE_MODE, 'shortlist/11?posts=true', '.shortlist-bar');
       await page.locator('.shortlist-bar').getByRole('button', { name: 'FOLLOW' }).click();
-      await expect(page.locator('#flashes .alert-success')).toContainText('Following!');
+      await expect(page.locator('.shortlist-bar .alert-success')).toContainText('Following!');
       // The message's stay is stopped (with every pending timer), so that it stays while it is checked.
       await page.evaluate(() => {
         const last = window.setTimeout(() => undefined, 0);

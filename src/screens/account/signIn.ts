@@ -74,7 +74,7 @@ export class SignInScreen extends View {
       () => {
         app.sliderMenu.render();
         setEdgeToEdge(false);
-        app.router.navigate('home', { trigger: true, replace: true });
+        app.router.navigate(app.router.takeDestination(), { trigger: true, replace: true });
       },
       (request) => {
         app.loadOverlay.hide();

@@ -1,14 +1,18 @@
 /**
  * The job search: role pills with suggestions from the shared skills collection, and
- * the first page of opportunities for those roles. Every search builds a new screen.
+ * the opportunities for those roles thirty at a time, with PREV and NEXT. Every search builds a
+ * new screen.
  */
+import type { FailedRequest } from '../../net/http';
 import { Shifts } from '../../records/shifts';
 import { app } from '../../shell/app';
+import { defaultErrorHandler } from '../../shell/errors';
 import { PillField } from '../../shell/pillField';
 import { routeFetchFailed } from '../../shell/screenLoad';
 import { dropSkillCollection, skillSuggestions } from '../../shell/suggestions';
 import { View, type EventTable } from '../../shell/view';
 import { searchJobsTemplate } from '../../templates/shifts/search_jobs';
+import { scrollToTop } from '../staffrooms/pageHeader';
 
 export interface SearchJobsOptions {
   readonly collection: Shifts;
@@ -31,11 +35,13 @@ export class SearchJobsScreen extends View {
   protected override events(): EventTable {
     return {
       'click #search_jobs_button': () => this.search(),
+      'click .next-page': () => this.changePage(1),
+      'click .prev-page': () => this.changePage(-1),
     };
   }
 
   override render(): this {
-    this.draw(searchJobsTemplate({ shifts: this.collection.map((shift) => shift.asJSON()) }));
+    this.redraw();
     this.#roleField?.close();
     // A role picked twice is searched for twice, as the pills show.
     this.#roleField = new PillField({
@@ -53,6 +59,37 @@ export class SearchJobsScreen extends View {
     this.#roleField.render().delegateEvents();
     app.loadOverlay.hide();
     return this;
+  }
+
+  /** The results and the paging; the role field and its pills are the pill field's. */
+  private redraw(): void {
+    const results = this.collection;
+    this.draw(searchJobsTemplate({
+      shifts: results.map((shift) => shift.asJSON()),
+      page: results.currentPage,
+      hasPreviousPage: results.hasPreviousPage(),
+      hasNextPage: results.length === results.pageSize,
+    }));
+  }
+
+  /**
+   * The next or previous thirty results of the search shown (its own roles, whatever the pills
+   * say now), from the top of the screen.
+   */
+  changePage(step: 1 | -1): void {
+    app.loadOverlay.show();
+    const options = {
+      signal: this.signal,
+      url: '/shifts/search_jobs',
+      success: () => {
+        this.redraw();
+        scrollToTop(this.el);
+        app.loadOverlay.hide();
+      },
+      error: (_collection: Shifts, request: FailedRequest) => defaultErrorHandler(request),
+    };
+    if (step === 1) this.collection.nextPage(options);
+    else this.collection.previousPage(options);
   }
 
   search(): void {
