@@ -71,6 +71,16 @@ describe('posting endpoints answer the wire contract', () => {
     expect((await client.get(`/api/v2/shifts/${String(id)}`)).json).toMatchObject({ title: 'Senior Ward Clerk' });
   });
 
+  it('a posted job is listed with the labels of its days and times', async () => {
+    const client = await employer();
+    const posted = await save(client, '/api/v2/shifts', job({ permanent_shift_days: 'monday,friday,sunday', permanent_shift_times: 'vary,school_hours' }));
+    expect(posted.status, posted.text).toBe(201);
+    const id = (posted.json as { id: number }).id;
+    expect((await client.get(`/api/v2/shifts/${String(id)}`)).json).toMatchObject({
+      permanent_shift_days: 'Monday, Friday, Sunday', permanent_shift_times: 'Times Vary, School Hours',
+    });
+  });
+
   it('a one-off shift is stored with its role and times', async () => {
     const client = await employer();
     const posted = await save(client, '/api/v2/shifts', shift());
