@@ -12,6 +12,7 @@ import {
   TokenForm, TokenQuery, ViewJobsQuery,
 } from '../../src/contract/index';
 import { findApplication, NO_PERMISSION, refuse, roomName, userName } from '../lib/applications';
+import { nextId } from '../lib/ids';
 import { DAY_LABELS, labelsOf, TIME_LABELS } from '../lib/labels';
 import { pageOf } from '../lib/paging';
 import { holdsFeature, holdsPermission, roomsWith } from '../lib/permissions';
@@ -19,7 +20,7 @@ import { displayName } from '../lib/sessionRecord';
 import { storeOf } from '../lib/store';
 import { bodyOf, HttpError, queryOf, readModel, text } from '../lib/wire';
 import { DECLINE_REASONS } from '../seed/hiring';
-import { nextId, type Store } from '../seed/index';
+import type { Store } from '../seed/index';
 import type { JobApplication, JobPosting } from '../seed/jobs';
 import { profileDetails } from '../seed/profiles';
 import { NO_SUCH_JOB } from './jobs';

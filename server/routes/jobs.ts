@@ -6,6 +6,7 @@
 import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyRequest } from 'fastify';
 import { ApplyForm, SearchJobsQuery, ShiftParams, ShiftPictureParams, TokenQuery } from '../../src/contract/index';
+import { nextId } from '../lib/ids';
 import { labelsToKeys } from '../lib/labels';
 import { pageOf } from '../lib/paging';
 import { shiftTexts } from '../lib/shiftTimes';
@@ -172,11 +173,11 @@ const jobsRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
       return;
     }
     const now = new Date().toISOString();
-    const application = { id: store.shiftApplications.reduce((max, item) => Math.max(max, item.id), 0) + 1, shift_id: shift.id, user_id: user.id, state: 'created', created_at: now };
+    const application = { id: nextId(store.shiftApplications), shift_id: shift.id, user_id: user.id, state: 'created', created_at: now };
     store.shiftApplications.push(application);
     const room = store.staffRooms.find((candidate) => candidate.id === shift.staffroom_id);
     store.timeline.unshift({
-      id: store.timeline.reduce((max, item) => Math.max(max, item.id), 0) + 1,
+      id: nextId(store.timeline),
       user_id: user.id,
       entry_type: 'Shift offer sent for approval',
       event_occured_at: now,

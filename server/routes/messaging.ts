@@ -13,6 +13,7 @@ import type { FastifyRequest } from 'fastify';
 import {
   ApplicationParams, ConversationParams, InterviewAnswerFields, InterviewVideoParams, ModelForm, NewMessageForm, TokenQuery,
 } from '../../src/contract/index';
+import { nextId } from '../lib/ids';
 import { fileOf, type UploadLimits } from '../lib/multipart';
 import { displayName } from '../lib/sessionRecord';
 import { storeOf } from '../lib/store';
@@ -135,7 +136,7 @@ export function recountUnread(store: Store, userId: number): void {
 /** Adds a message from `from` to `to` and updates the recipient's unread count. */
 export function deliverMessage(store: Store, from: number, to: number, body: string, interview?: DemoMessage['interview']): DemoMessage {
   const message: DemoMessage = {
-    id: store.messages.reduce((max, item) => Math.max(max, item.id), 0) + 1,
+    id: nextId(store.messages),
     user_id: from,
     recipient_id: to,
     body,

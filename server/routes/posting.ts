@@ -9,13 +9,14 @@ import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebo
 import type { FastifyReply } from 'fastify';
 import { Value } from 'typebox/value';
 import { EditShiftParams, JobTemplateQuery, PostedShift, PostingInfoParams, ShiftSaveForm, TokenQuery } from '../../src/contract/index';
+import { nextId } from '../lib/ids';
 import { limitErrors } from '../lib/limits';
 import { employerHolds, employerRooms, mayEditJobs, mayPostIn, postableRooms, postableShortlists } from '../lib/permissions';
 import { editJSON, editRecord, listingOf } from '../lib/postedJobs';
 import { MAY_NOT_POST, readPost, roomOf, rolesOf } from '../lib/readPost';
 import { storeOf } from '../lib/store';
 import { HttpError, bodyOf, readModel, sendError, type Fields } from '../lib/wire';
-import { nextId, type StaffRoom, type Store, type User } from '../seed/index';
+import type { StaffRoom, Store, User } from '../seed/index';
 import { JOB_RADIUSES, JOB_TIMES, WORKER_STATUSES, type PostedJob } from '../seed/posting';
 import { SKILLS } from '../seed/skills';
 import { NO_SUCH_JOB } from './jobs';
