@@ -88,26 +88,26 @@ interface OneOff {
   updatedDaysAgo?: number;
 }
 
-function oneOff(now: Date, spec: OneOff): JobPosting {
-  const start = at(now, spec.inDays, spec.startHour);
-  const end = new Date(start.getTime() + spec.hours * 3_600_000);
-  const created = at(now, -spec.postedDaysAgo, 0, 30).toISOString();
+function oneOff(now: Date, seed: OneOff): JobPosting {
+  const start = at(now, seed.inDays, seed.startHour);
+  const end = new Date(start.getTime() + seed.hours * 3_600_000);
+  const created = at(now, -seed.postedDaysAgo, 0, 30).toISOString();
   return {
-    id: spec.id,
-    shift_type: spec.shift_type ?? 'one-off',
-    title: spec.title,
-    role: spec.role,
-    staffroom_id: spec.staffroom_id,
-    location: spec.location,
-    image: spec.image ?? null,
-    skills: spec.skills ?? [spec.role],
-    require_job_skill_match: spec.match ?? false,
-    comments: spec.comments ?? '',
-    status: spec.status ?? 'available',
+    id: seed.id,
+    shift_type: seed.shift_type ?? 'one-off',
+    title: seed.title,
+    role: seed.role,
+    staffroom_id: seed.staffroom_id,
+    location: seed.location,
+    image: seed.image ?? null,
+    skills: seed.skills ?? [seed.role],
+    require_job_skill_match: seed.match ?? false,
+    comments: seed.comments ?? '',
+    status: seed.status ?? 'available',
     apply_type: 'vorna',
     external_apply_data: '',
     created_at: created,
-    updated_at: spec.updatedDaysAgo === undefined ? created : at(now, -spec.updatedDaysAgo, 2, 15).toISOString(),
+    updated_at: seed.updatedDaysAgo === undefined ? created : at(now, -seed.updatedDaysAgo, 2, 15).toISOString(),
     start_time: start.toISOString(),
     end_time: end.toISOString(),
   };
@@ -132,27 +132,27 @@ interface Permanent {
   externalApply?: string;
 }
 
-function permanent(now: Date, spec: Permanent): JobPosting {
-  const created = at(now, -spec.postedDaysAgo, 1, 0).toISOString();
+function permanent(now: Date, seed: Permanent): JobPosting {
+  const created = at(now, -seed.postedDaysAgo, 1, 0).toISOString();
   return {
-    id: spec.id,
+    id: seed.id,
     shift_type: 'permanent',
-    title: spec.title,
-    role: spec.role,
-    staffroom_id: spec.staffroom_id,
-    location: spec.location,
-    image: spec.image ?? null,
-    skills: spec.skills ?? [spec.role],
-    require_job_skill_match: spec.match ?? false,
-    comments: spec.comments ?? '',
-    status: spec.status ?? 'available',
-    apply_type: spec.externalApply ? 'url' : 'vorna',
-    external_apply_data: spec.externalApply ?? '',
+    title: seed.title,
+    role: seed.role,
+    staffroom_id: seed.staffroom_id,
+    location: seed.location,
+    image: seed.image ?? null,
+    skills: seed.skills ?? [seed.role],
+    require_job_skill_match: seed.match ?? false,
+    comments: seed.comments ?? '',
+    status: seed.status ?? 'available',
+    apply_type: seed.externalApply ? 'url' : 'vorna',
+    external_apply_data: seed.externalApply ?? '',
     created_at: created,
-    updated_at: spec.updatedDaysAgo === undefined ? created : at(now, -spec.updatedDaysAgo, 3, 45).toISOString(),
-    permanent_shift_days: spec.days,
-    permanent_shift_times: spec.times,
-    permanent_shift_start_date: at(now, spec.startsInDays, 0).toISOString(),
+    updated_at: seed.updatedDaysAgo === undefined ? created : at(now, -seed.updatedDaysAgo, 3, 45).toISOString(),
+    permanent_shift_days: seed.days,
+    permanent_shift_times: seed.times,
+    permanent_shift_start_date: at(now, seed.startsInDays, 0).toISOString(),
   };
 }
 
