@@ -3,6 +3,8 @@ import type { StaffRoom, Store } from '../seed/index';
 import { API_PREFIX } from '../settings';
 import { text } from './wire';
 
+export const NO_SUCH_STAFF_ROOM = 'That staff room does not exist.';
+
 export function idOf(value: unknown): number | undefined {
   const raw = text(value);
   if (raw === undefined || !/^\d+$/.test(raw.trim())) return undefined;

@@ -13,6 +13,7 @@ import type { FastifyRequest } from 'fastify';
 import {
   ApplicationParams, ConversationParams, InterviewAnswerFields, InterviewVideoParams, ModelForm, NewMessageForm, TokenQuery,
 } from '../../src/contract/index';
+import { NO_SUCH_APPLICATION } from '../lib/applications';
 import { nextId } from '../lib/ids';
 import { fileOf, type UploadLimits } from '../lib/multipart';
 import { displayName } from '../lib/sessionRecord';
@@ -30,7 +31,6 @@ export const EMPTY_MESSAGE = 'Please type a message.';
 export const MESSAGE_TOO_LONG = `A message can be at most ${MAX_MESSAGE_LENGTH} characters long.`;
 export const NO_RECIPIENT = 'The message has no recipient.';
 export const NOT_YOURSELF = 'You cannot send a message to yourself.';
-export const NO_SUCH_APPLICATION = 'That application no longer exists.';
 export const NOT_YOUR_APPLICATION = 'Only the applicant can answer or decline this interview request.';
 export const NO_PENDING_REQUEST = 'There is no interview request waiting for an answer on this application.';
 export const NO_VIDEO = 'No video was sent (the part "file" is missing).';

@@ -14,6 +14,7 @@ import { limitErrors } from '../lib/limits';
 import { employerHolds, employerRooms, mayEditJobs, mayPostIn, postableRooms, postableShortlists } from '../lib/permissions';
 import { editJSON, editRecord, listingOf } from '../lib/postedJobs';
 import { MAY_NOT_POST, readPost, roomOf, rolesOf } from '../lib/readPost';
+import { NO_SUCH_STAFF_ROOM } from '../lib/rooms';
 import { storeOf } from '../lib/store';
 import { HttpError, bodyOf, readModel, sendError, type Fields } from '../lib/wire';
 import type { StaffRoom, Store, User } from '../seed/index';
@@ -23,7 +24,6 @@ import { SKILLS } from '../seed/skills';
 import { NO_SUCH_JOB } from './jobs';
 
 export const MAY_NOT_EDIT = 'You may not edit this job.';
-export const NO_SUCH_STAFFROOM = 'That staff room does not exist.';
 export const NO_SUCH_TEMPLATE = 'That job template does not exist.';
 
 function memberRooms(store: Store, user: User): StaffRoom[] {
@@ -109,7 +109,7 @@ const postingRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
     const store = storeOf(request);
     const room = roomOf(store, request.params.id);
     if (!room) {
-      sendError(reply, 404, NO_SUCH_STAFFROOM);
+      sendError(reply, 404, NO_SUCH_STAFF_ROOM);
       return;
     }
     const permanent = kind === 'info_for_job';

@@ -8,7 +8,7 @@ import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebo
 import type { FastifyRequest } from 'fastify';
 import { IdForm, StaffRoomParams, StaffRoomQuery, StaffRoomShiftsQuery, StaffRoomsQuery, TokenQuery } from '../../src/contract/index';
 import { pageOf } from '../lib/paging';
-import { idOf, logoURL, roomById } from '../lib/rooms';
+import { idOf, logoURL, NO_SUCH_STAFF_ROOM, roomById } from '../lib/rooms';
 import { storeOf } from '../lib/store';
 import { bodyOf, flagOf, queryOf, sendError, text } from '../lib/wire';
 import type { StaffRoom, Store, User } from '../seed/index';
@@ -16,7 +16,6 @@ import type { JobPosting } from '../seed/jobs';
 import type { ShortlistPage } from '../seed/staffrooms';
 import { shiftJSON } from './jobs';
 
-export const NO_SUCH_STAFF_ROOM = 'That staff room does not exist.';
 export const NOT_A_MEMBER = 'You are not a member of this staff room.';
 export const NO_SUCH_SHORTLIST = 'Currently no Shortlists to join.';
 export const CANNOT_BE_SHORTLISTED = 'You do not have permission to join Shortlists.';
