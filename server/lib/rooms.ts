@@ -19,3 +19,8 @@ export function roomById(store: Store, id: number | undefined): StaffRoom | unde
 export function logoURL(origin: string, room: StaffRoom): string {
   return `${origin}${API_PREFIX}/images/staffrooms/${String(room.id)}.svg`;
 }
+
+/** A staff room as the lists of staff rooms send it. */
+export function roomJSON(room: StaffRoom): Record<string, unknown> {
+  return { id: room.id, name: room.name, location: room.location, staffroom_type: room.staffroom_type };
+}

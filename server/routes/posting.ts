@@ -14,7 +14,7 @@ import { limitErrors } from '../lib/limits';
 import { employerHolds, employerRooms, mayEditJobs, mayPostIn, postableRooms, postableShortlists } from '../lib/permissions';
 import { editJSON, editRecord, listingOf } from '../lib/postedJobs';
 import { MAY_NOT_POST, readPost, roomOf, rolesOf } from '../lib/readPost';
-import { NO_SUCH_STAFF_ROOM } from '../lib/rooms';
+import { NO_SUCH_STAFF_ROOM, roomJSON } from '../lib/rooms';
 import { storeOf } from '../lib/store';
 import { HttpError, bodyOf, readModel, sendError, type Fields } from '../lib/wire';
 import type { StaffRoom, Store, User } from '../seed/index';
@@ -28,10 +28,6 @@ export const NO_SUCH_TEMPLATE = 'That job template does not exist.';
 
 function memberRooms(store: Store, user: User): StaffRoom[] {
   return store.staffRooms.filter((room) => user.staffroom_ids.includes(room.id));
-}
-
-function roomJSON(room: StaffRoom): Record<string, unknown> {
-  return { id: room.id, name: room.name, location: room.location, staffroom_type: room.staffroom_type };
 }
 
 function targetJSON(item: { id: number; name: string; staffroom_type: string }): Record<string, unknown> {

@@ -8,7 +8,7 @@ import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebo
 import type { FastifyRequest } from 'fastify';
 import { IdForm, StaffRoomParams, StaffRoomQuery, StaffRoomShiftsQuery, StaffRoomsQuery, TokenQuery } from '../../src/contract/index';
 import { pageOf } from '../lib/paging';
-import { idOf, logoURL, NO_SUCH_STAFF_ROOM, roomById } from '../lib/rooms';
+import { idOf, logoURL, NO_SUCH_STAFF_ROOM, roomById, roomJSON } from '../lib/rooms';
 import { storeOf } from '../lib/store';
 import { bodyOf, flagOf, queryOf, sendError, text } from '../lib/wire';
 import type { StaffRoom, Store, User } from '../seed/index';
@@ -36,10 +36,6 @@ function isMember(store: Store, user: User, room: StaffRoom): boolean {
 
 function isFollowing(store: Store, user: User, room: StaffRoom): boolean {
   return store.follows.some((follow) => follow.user_id === user.id && follow.staffroom_id === room.id);
-}
-
-function roomJSON(room: StaffRoom): Record<string, unknown> {
-  return { id: room.id, name: room.name, location: room.location, staffroom_type: room.staffroom_type };
 }
 
 function shortlistJSON(room: StaffRoom, origin: string): Record<string, unknown> {
