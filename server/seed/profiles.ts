@@ -8,6 +8,8 @@ import { displayName } from '../lib/sessionRecord';
 import type { Store, User } from './index';
 import { findSkill } from './skills';
 
+export { WORK_TYPES } from '../../src/lib/constants';
+
 declare module './index' {
   interface Store {
     profiles: ProfileStore;
@@ -26,7 +28,6 @@ export const DAY_KEYS = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday',
 export const TIME_KEYS = ['mornings', 'afternoons', 'evenings', 'school_hours', 'business_hours', 'any'] as const;
 export const VISA_KEYS = ['student', 'working_holiday', 'partner', 'skilled', 'other'] as const;
 export const RESIDENCY_KEYS = ['resident', 'visa'] as const;
-export const WORK_TYPES = ['Full Time', 'Part Time', 'Casual', 'Temp', 'Contract'] as const;
 export const GENDERS = ['male', 'female'] as const;
 export const RADIUSES = [1, 5, 10, 25, 50, 100, 200, 250] as const;
 export const SWITCHES = [

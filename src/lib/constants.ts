@@ -34,6 +34,9 @@ export const JOB_SEEKING_STATUSES = {
   open_to_opportunities: 'Open to Opportunities',
 } as const;
 
+/** The kinds of work a job or a worker's profile names, sent and shown as they are (the server checks against it). */
+export const WORK_TYPES = ['Full Time', 'Part Time', 'Casual', 'Temp', 'Contract'] as const;
+
 export const RESIDENCY_STATUSES = {
   resident: 'Resident',
   visa: 'Visa Holder',

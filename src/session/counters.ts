@@ -1,7 +1,7 @@
 /** The side menu's unread counters. */
-import { api } from '../net/api';
 import { app } from '../shell/app';
-import { sync } from '../net/http';
+import { unreadCounts } from '../net/endpoints/session';
+import { LASTING } from '../net/http';
 
 function updateCounter(iconId: string, count: number): void {
   const counter = document.querySelector<HTMLElement>(`#slider_menu #${iconId} .counter`);
@@ -19,17 +19,14 @@ export function updateMessageCounter(count: number): void {
 }
 
 export function checkForNotificationsAndMessages(): void {
-  sync('read', undefined, {
-    url: api('/users/unread_notifications'),
-    data: { auth_token: app.session.getAuthToken() },
-    success: (reply) => {
-      const { notification_count, message_count } = (reply ?? {}) as { notification_count?: unknown; message_count?: unknown };
-      updateNotificationCounter(Number(notification_count) || 0);
-      updateMessageCounter(Number(message_count) || 0);
-    },
-    error: () => {
+  void unreadCounts({ auth_token: app.session.getAuthToken() }, LASTING).then((outcome) => {
+    if (!outcome.ok) {
       updateNotificationCounter(0);
       updateMessageCounter(0);
-    },
+      return;
+    }
+    const { notification_count, message_count } = (outcome.data ?? {}) as { notification_count?: unknown; message_count?: unknown };
+    updateNotificationCounter(Number(notification_count) || 0);
+    updateMessageCounter(Number(message_count) || 0);
   });
 }

@@ -5,7 +5,7 @@
  * server; whichever answer arrives last fills the list.
  */
 import type { FormFields } from '../net/formEncode';
-import type { RequestOptions } from '../net/http';
+import { lookUpPlaces } from '../net/endpoints/location';
 import { Skills } from '../records/skills';
 import { app } from './app';
 
@@ -22,9 +22,10 @@ export function skillCollection(): Skills {
 }
 
 /** Fetches suggestions for `query` (`q` plus `role` or `language` flags) and hands over the names in name order. */
-export function fetchSuggestions(query: FormFields, onNames: (names: string[]) => void): void {
+export function fetchSuggestions(query: FormFields, signal: AbortSignal, onNames: (names: string[]) => void): void {
   const skills = skillCollection();
   skills.fetch({
+    signal,
     data: query,
     reset: true,
     success: (collection) => {
@@ -44,9 +45,11 @@ function placeTexts(reply: unknown): string[] {
 }
 
 /**
- * The server's location look-up for `q` (on the base host, outside the API path), as a request
- * for a screen to send: `onPlaces` gets the suggested place names.
+ * The server's location look-up for `q` (on the base host, outside the API path): `onPlaces`
+ * gets the suggested place names; a failed look-up changes nothing.
  */
-export function placeLookup(q: string, onPlaces: (texts: string[]) => void): RequestOptions {
-  return { url: `${app.baseHost}/location/lookup.json`, data: { q }, success: (reply) => onPlaces(placeTexts(reply)) };
+export function suggestPlaces(q: string, signal: AbortSignal, onPlaces: (texts: string[]) => void): void {
+  void lookUpPlaces(q, signal).then((outcome) => {
+    if (outcome.ok) onPlaces(placeTexts(outcome.data));
+  });
 }

@@ -4,7 +4,6 @@
  * every listener the view added, delegated or not, aborts the requests it sent, and
  * leaves its element in place for the next screen.
  */
-import { ajax, send, type Outcome, type RequestOptions } from '../net/http';
 import { renderInto } from './render';
 
 export type EventHandler = (event: Event, matched: HTMLElement) => void;
@@ -109,21 +108,12 @@ export class View {
   }
 
   /**
-   * Aborted when the view closes: every request the view sends carries it (records and
-   * collections take it as `signal`), so a late reply never reaches a closed screen.
+   * Aborted when the view closes: every request the view sends carries it (the endpoint
+   * functions, records and collections take it as `signal`), so a late reply never reaches a
+   * closed screen.
    */
   get signal(): AbortSignal {
     return this.#requests.signal;
-  }
-
-  /** A request owned by the view: its callbacks never run once the view has closed. */
-  protected ajax(options: RequestOptions): void {
-    ajax({ ...options, signal: this.signal });
-  }
-
-  /** The promise form of `ajax`; it rejects with `RequestAborted` once the view has closed. */
-  protected send(options: Omit<RequestOptions, 'success' | 'error' | 'signal'>): Promise<Outcome> {
-    return send({ ...options, signal: this.signal });
   }
 
   get isClosed(): boolean {

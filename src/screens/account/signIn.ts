@@ -73,6 +73,7 @@ export class SignInScreen extends View {
         app.loadOverlay.hide();
         displayError(signInFailureText(request));
       },
+      this.signal,
     );
   }
 

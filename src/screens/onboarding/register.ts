@@ -13,7 +13,7 @@ import {
   validateEmailFields, validateInputLength, validatePasswordConfirmation, validateRequiredFields,
 } from '../../shell/validation';
 import { View, type EventTable } from '../../shell/view';
-import { placeLookup } from '../../shell/suggestions';
+import { suggestPlaces } from '../../shell/suggestions';
 import { registerTemplate } from '../../templates/onboarding/register';
 import { setEdgeToEdge } from '../account/edgeToEdge';
 
@@ -147,7 +147,7 @@ export class RegisterScreen extends View {
     this.showLocations([]);
     const q = field?.value ?? '';
     if (q.length < 2) return;
-    this.ajax(placeLookup(q, (texts) => this.showLocations(texts)));
+    suggestPlaces(q, this.signal, (texts) => this.showLocations(texts));
   }
 
   returnLocation(item: HTMLElement): void {

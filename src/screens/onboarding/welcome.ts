@@ -3,9 +3,9 @@
  * suggestions) and the industries of interest; an employer reads a short introduction. Either
  * way the screen ends with a real PUT of the choices, then home.
  */
-import { api } from '../../net/api';
 import { encodeForm } from '../../net/formEncode';
 import { Shortlists } from '../../records/shortlists';
+import { saveWelcome } from '../../net/endpoints/onboarding';
 import { app } from '../../shell/app';
 import { dropSkillCollection, skillCollection, SUGGESTION_BLUR_DELAY } from '../../shell/suggestions';
 import { View, type EventTable } from '../../shell/view';
@@ -151,14 +151,11 @@ export class WelcomeScreen extends View {
   /** A failed save leaves the screen as it is, to be tapped again. */
   takeUserHome(): void {
     const id = String(app.session.getSession('id') ?? '');
-    this.ajax({
-      method: 'PUT',
-      url: api(`/users/${encodeURIComponent(id)}`),
-      data: welcomeForm(this.desiredJobs, this.#employer ? undefined : this.chosenIndustries(), app.session.getAuthToken()),
-      success: () => {
-        app.router.navigate('home', { trigger: true, replace: true });
-        app.sliderMenu.render();
-      },
+    const form = welcomeForm(this.desiredJobs, this.#employer ? undefined : this.chosenIndustries(), app.session.getAuthToken());
+    void saveWelcome(id, form, this.signal).then((outcome) => {
+      if (!outcome.ok) return;
+      app.router.navigate('home', { trigger: true, replace: true });
+      app.sliderMenu.render();
     });
   }
 }

@@ -2,10 +2,9 @@
  * The one-off shift form: the staff room's roles and targets load with the staff room, the
  * start and end come from date-time wheels, and the shift is sent as a new record.
  */
-import { api } from '../../net/api';
 import type { ShiftPostingInfo } from '../../contract/posting';
 import { asText } from '../../lib/text';
-import type { FailedRequest } from '../../net/http';
+import { shiftPostingInfo } from '../../net/endpoints/posting';
 import { Shift } from '../../records/shift';
 import { app } from '../../shell/app';
 import { richAlert } from '../../shell/dialogs';
@@ -74,10 +73,9 @@ export class PostScreen extends PostingForm {
     const id = parseInt(this.field<HTMLSelectElement>('staffroom_id')?.value ?? '', 10);
     const room = this.roomById(id);
     app.loadOverlay.show();
-    this.ajax({
-      url: api(`/staffrooms/${String(id)}${app.session.urlScopeByMode()}/info_for_shift`),
-      success: (reply) => this.showDetails(shiftDetailsOf(reply), room),
-      error: (request: FailedRequest) => defaultErrorHandler(request),
+    void shiftPostingInfo(id, app.session.urlScopeByMode(), this.signal).then((outcome) => {
+      if (outcome.ok) this.showDetails(shiftDetailsOf(outcome.data), room);
+      else defaultErrorHandler(outcome.request);
     });
   }
 

@@ -2,12 +2,11 @@
  * The job posting form: the staff room's posting details fill the form, a job template can
  * prefill it, skills come from the suggestion list, and the job is posted once.
  */
-import { api } from '../../net/api';
 import { html } from 'lit-html';
 import type { JobPostingInfo, JobTemplateReply } from '../../contract/posting';
 import { AVAILABLE_DATES, POSTABLE_TIMES } from '../../lib/constants';
 import { asText } from '../../lib/text';
-import type { FailedRequest } from '../../net/http';
+import { jobPostingInfo, jobTemplate } from '../../net/endpoints/posting';
 import { Shift } from '../../records/shift';
 import { currentStaffroomsWithFeature } from '../../state/permissions';
 import { app } from '../../shell/app';
@@ -129,10 +128,9 @@ export class PostJobScreen extends PostingForm {
   fetchAndShowMoreFields(id = this.chosenRoomId()): void {
     const room = this.roomById(id);
     app.loadOverlay.show();
-    this.ajax({
-      url: api(`/staffrooms/${String(id)}${app.session.urlScopeByMode()}/info_for_job`),
-      success: (reply) => this.showDetails(jobDetailsOf(reply), room),
-      error: (request: FailedRequest) => defaultErrorHandler(request),
+    void jobPostingInfo(id, app.session.urlScopeByMode(), this.signal).then((outcome) => {
+      if (outcome.ok) this.showDetails(jobDetailsOf(outcome.data), room);
+      else defaultErrorHandler(outcome.request);
     });
   }
 
@@ -194,15 +192,16 @@ export class PostJobScreen extends PostingForm {
       app.loadOverlay.hide();
       return;
     }
-    this.ajax({
-      url: api(`/shifts/job_template_info/?id=${encodeURIComponent(value)}`),
-      success: (reply) => {
-        const template = (typeof reply === 'object' && reply !== null ? (reply as { template?: unknown }).template : undefined) ?? {};
-        this.resetForm();
-        app.loadOverlay.hide();
-        this.fillFromTemplate(template);
-      },
-      error: (request: FailedRequest) => defaultErrorHandler(request),
+    void jobTemplate(value, this.signal).then((outcome) => {
+      if (!outcome.ok) {
+        defaultErrorHandler(outcome.request);
+        return;
+      }
+      const reply: unknown = outcome.data;
+      const template = (typeof reply === 'object' && reply !== null ? (reply as { template?: unknown }).template : undefined) ?? {};
+      this.resetForm();
+      app.loadOverlay.hide();
+      this.fillFromTemplate(template);
     });
   }
 

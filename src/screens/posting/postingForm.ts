@@ -8,7 +8,7 @@ import { asText } from '../../lib/text';
 import { settings } from '../../lib/settings';
 import { pickDate, type DatePicker, type PickerFormat } from '../../shell/pickers';
 import { renderInto } from '../../shell/render';
-import { placeLookup } from '../../shell/suggestions';
+import { suggestPlaces } from '../../shell/suggestions';
 import { View } from '../../shell/view';
 import { cannotPostTemplate } from '../../templates/posting/cannot_post';
 import { selectOptionsTemplate, type SelectOption } from '../../templates/posting/options';
@@ -138,7 +138,7 @@ export class PostingForm extends View {
     renderInto(nothing, list);
     const q = field.value;
     if (q.length < 2) return;
-    this.ajax(placeLookup(q, (texts) => renderInto(locationSuggestionsTemplate(texts), list)));
+    suggestPlaces(q, this.signal, (texts) => renderInto(locationSuggestionsTemplate(texts), list));
   }
 
   returnLocation(item: HTMLElement): void {

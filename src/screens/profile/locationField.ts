@@ -4,7 +4,7 @@
  */
 import { nothing } from 'lit-html';
 import { renderInto } from '../../shell/render';
-import { placeLookup } from '../../shell/suggestions';
+import { suggestPlaces } from '../../shell/suggestions';
 import { View, type EventTable } from '../../shell/view';
 import { locationSuggestionsTemplate } from '../../templates/widgets/location_suggestions';
 import { scrollToTop } from './scroll';
@@ -48,7 +48,7 @@ export class LocationField extends View {
     renderInto(nothing, list);
     const q = field.value;
     if (q.length < 2) return;
-    this.ajax(placeLookup(q, (texts) => renderInto(locationSuggestionsTemplate(texts), list)));
+    suggestPlaces(q, this.signal, (texts) => renderInto(locationSuggestionsTemplate(texts), list));
   }
 
   returnLocation(item: HTMLElement): void {

@@ -82,7 +82,7 @@ export class NameListEditor extends View {
 
   /** Every keystroke asks the server; each answer replaces the list when it arrives. */
   fetch(text: string): void {
-    fetchSuggestions({ q: text, ...NAME_LISTS[this.list].query }, (names) => {
+    fetchSuggestions({ q: text, ...NAME_LISTS[this.list].query }, this.signal, (names) => {
       if (!this.isClosed) this.renderSuggestions(names);
     });
   }

@@ -1,6 +1,6 @@
 /** The shortlists one may follow (`JoinShortlist`) and those one follows (`ViewUserShortlists`). */
-import { api } from '../../net/api';
 import { Shortlists } from '../../records/shortlists';
+import { suggestIndustry } from '../../net/endpoints/staffrooms';
 import { app } from '../../shell/app';
 import { richAlert } from '../../shell/dialogs';
 import { defaultErrorHandler } from '../../shell/errors';
@@ -58,17 +58,15 @@ export class JoinShortlistScreen extends View {
     const field = this.el.querySelector<HTMLInputElement>('#industry_suggestion');
     const content = field?.value ?? '';
     if (content === '') return;
-    this.ajax({
-      url: api('/user_suggestions'),
-      method: 'POST',
-      data: { user_suggestion: { content }, auth_token: app.session.getAuthToken() },
-      success: () => {
-        richAlert(SUGGESTION_SENT);
-        if (field) field.value = '';
-        this.showForm = false;
-        this.redraw();
-      },
-      error: (request) => defaultErrorHandler(request),
+    void suggestIndustry({ user_suggestion: { content }, auth_token: app.session.getAuthToken() }, this.signal).then((outcome) => {
+      if (!outcome.ok) {
+        defaultErrorHandler(outcome.request);
+        return;
+      }
+      richAlert(SUGGESTION_SENT);
+      if (field) field.value = '';
+      this.showForm = false;
+      this.redraw();
     });
   }
 }

@@ -3,13 +3,13 @@
  * actions (like, open an offer, vote, RSVP), the played-video reports, and following or
  * unfollowing the shortlist.
  */
-import { api } from '../../net/api';
 import { getDevice } from '../../device';
 import { isWebAddress } from '../../device/inAppBrowser';
 import type { FailedRequest } from '../../net/http';
 import type { Posts } from '../../records/posts';
 import type { Shifts } from '../../records/shifts';
 import type { StaffRoom } from '../../records/staffRoom';
+import { actOnPost, followShortlist, unfollowShortlist, type PostAction } from '../../net/endpoints/staffrooms';
 import { app } from '../../shell/app';
 import { flash } from '../../shell/bus';
 import { defaultErrorHandler } from '../../shell/errors';
@@ -182,30 +182,28 @@ export class ViewShortlistScreen extends View {
   }
 
   /** A post action: overlay, the request, and on success the change shown. */
-  private postAction(path: string, id: string, done: () => void): void {
+  private postAction(action: PostAction, id: string, done: () => void): void {
     if (id === '') return;
     app.loadOverlay.show();
-    this.ajax({
-      url: api(path),
-      method: 'POST',
-      data: { auth_token: app.session.getAuthToken(), id },
-      success: () => {
-        done();
-        this.redraw();
-        app.loadOverlay.hide();
-      },
-      error: (request) => defaultErrorHandler(request),
+    void actOnPost(action, { auth_token: app.session.getAuthToken(), id }, this.signal).then((outcome) => {
+      if (!outcome.ok) {
+        defaultErrorHandler(outcome.request);
+        return;
+      }
+      done();
+      this.redraw();
+      app.loadOverlay.hide();
     });
   }
 
   likePost(button: HTMLElement): void {
     const id = button.dataset.postId ?? '';
-    this.postAction('/posts/like_post', id, () => this.#changes.liked.add(id));
+    this.postAction('like_post', id, () => this.#changes.liked.add(id));
   }
 
   viewOffer(button: HTMLElement): void {
     const id = button.dataset.postId ?? '';
-    this.postAction('/posts/view_offer', id, () => this.#changes.viewedOffer.add(id));
+    this.postAction('view_offer', id, () => this.#changes.viewedOffer.add(id));
   }
 
   /** Sends the chosen answer's id; the results shown are those drawn with the page. */
@@ -213,54 +211,44 @@ export class ViewShortlistScreen extends View {
     const postId = button.dataset.postId ?? '';
     const answerId = button.dataset.answerId ?? '';
     if (postId === '') return;
-    this.postAction('/posts/answer_poll', answerId, () => this.#changes.answered.set(postId, answerId));
+    this.postAction('answer_poll', answerId, () => this.#changes.answered.set(postId, answerId));
   }
 
   rsvp(button: HTMLElement): void {
     const id = button.dataset.postId ?? '';
-    this.postAction('/posts/rsvp', id, () => this.#changes.rsvp.add(id));
+    this.postAction('rsvp', id, () => this.#changes.rsvp.add(id));
   }
 
   /** Sent at every start of playing; nothing waits for the answer. */
   reportPlayedVideo(id: string): void {
-    this.ajax({ url: api('/posts/viewed_video'), method: 'POST', data: { auth_token: app.session.getAuthToken(), id } });
+    void actOnPost('viewed_video', { auth_token: app.session.getAuthToken(), id }, this.signal);
   }
 
   join_the_shortlist(): void {
     const id = this.#page.staffroomId;
     app.loadOverlay.show();
-    this.ajax({
-      url: api('/staffrooms/shortlists'),
-      method: 'POST',
-      data: { auth_token: app.session.getAuthToken(), id },
-      success: () => {
-        app.loadOverlay.hide();
-        this.bar = 'hidden';
-        this.redraw();
-        flash({ message: FOLLOWING, type: 'success' });
-        app.router.navigate(`shortlist/${encodeURIComponent(id)}`, { trigger: true, replace: true });
-      },
-      error: (request) => {
-        app.loadOverlay.hide();
-        getDevice().dialogs.alert(followFailureText(request.status), () => undefined, 'Vorna', 'OK');
+    void followShortlist({ auth_token: app.session.getAuthToken(), id }, this.signal).then((outcome) => {
+      app.loadOverlay.hide();
+      if (!outcome.ok) {
+        getDevice().dialogs.alert(followFailureText(outcome.request.status), () => undefined, 'Vorna', 'OK');
         app.router.navigate('home', { trigger: true, replace: true });
-      },
+        return;
+      }
+      this.bar = 'hidden';
+      this.redraw();
+      flash({ message: FOLLOWING, type: 'success' });
+      app.router.navigate(`shortlist/${encodeURIComponent(id)}`, { trigger: true, replace: true });
     });
   }
 
   unfollow(): void {
     const id = this.#page.staffroomId;
     app.loadOverlay.show();
-    this.ajax({
-      url: api(`/staffrooms/${encodeURIComponent(id)}/unfollow`),
-      method: 'POST',
-      data: { _method: 'delete', auth_token: app.session.getAuthToken(), id },
-      success: () => {
-        app.loadOverlay.hide();
-        this.bar = 'removed';
-        this.redraw();
-      },
-      error: () => app.loadOverlay.hide(),
+    void unfollowShortlist(id, { _method: 'delete', auth_token: app.session.getAuthToken(), id }, this.signal).then((outcome) => {
+      app.loadOverlay.hide();
+      if (!outcome.ok) return;
+      this.bar = 'removed';
+      this.redraw();
     });
   }
 

@@ -60,7 +60,7 @@ export class SearchJobsScreen extends View {
       this.showSuggestions([]);
       return;
     }
-    fetchSuggestions({ q: text, role: true }, (names) => {
+    fetchSuggestions({ q: text, role: true }, this.signal, (names) => {
       if (!this.isClosed) this.showSuggestions(names);
     });
   }

@@ -2,7 +2,7 @@
 import { getDevice } from '../../device';
 import { isWebAddress } from '../../device/inAppBrowser';
 import type { Shift } from '../../records/shift';
-import type { FailedRequest } from '../../net/http';
+import { LASTING, type FailedRequest } from '../../net/http';
 import { app } from '../../shell/app';
 import { richAlert } from '../../shell/dialogs';
 import { flash } from '../../shell/bus';
@@ -91,6 +91,8 @@ export class ShiftScreen extends View {
         app.loadOverlay.hide();
         for (const text of texts) richAlert(text);
       },
+      // Not this screen's signal: the application outlives the screen (see above).
+      LASTING,
     );
   }
 

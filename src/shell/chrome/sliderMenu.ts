@@ -1,8 +1,7 @@
 /** The side menu: the main navigation, by mode and by the features of the current staff rooms. */
-import { api } from '../../net/api';
 import { render } from 'lit-html';
 import { getDevice } from '../../device';
-import { ajax, type RequestInfo } from '../../net/http';
+import { changeDashboard } from '../../net/endpoints/session';
 import { EMPLOYER_MODE } from '../../state/modes';
 import { EMPLOYER_ENTRIES, employerEntryKeys } from '../../state/dashboard';
 import { isOne } from '../../lib/values';
@@ -168,19 +167,19 @@ export class SliderMenu extends View implements SliderMenuLike {
       this.afterDashboardChange();
       return;
     }
-    ajax({
-      url: api('/users/change_dashboard'),
-      data: { company_name: company },
-      success: (reply) => {
-        if (!isSessionRecord(reply)) {
-          this.dashboardFailed('The dashboard could not be changed.');
-          return;
-        }
-        showEmployerBanner(company);
-        app.session.replaceRecord({ ...reply, mode: EMPLOYER_MODE });
-        this.afterDashboardChange();
-      },
-      error: (request: RequestInfo) => this.dashboardFailed(describeFailure(request)),
+    void changeDashboard({ company_name: company }, this.signal).then((outcome) => {
+      if (!outcome.ok) {
+        this.dashboardFailed(describeFailure(outcome.request));
+        return;
+      }
+      const reply: unknown = outcome.data;
+      if (!isSessionRecord(reply)) {
+        this.dashboardFailed('The dashboard could not be changed.');
+        return;
+      }
+      showEmployerBanner(company);
+      app.session.replaceRecord({ ...reply, mode: EMPLOYER_MODE });
+      this.afterDashboardChange();
     });
   }
 

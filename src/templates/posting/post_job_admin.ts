@@ -3,9 +3,8 @@
  * staff room are drawn empty here and filled by the screen once the details load.
  */
 import { html, type TemplateResult } from 'lit-html';
+import { WORK_TYPES } from '../../lib/constants';
 import { locationFieldTemplate, multiSelectTemplate, switchTemplate } from './parts';
-
-export const WORK_TYPES = ['Full Time', 'Part Time', 'Casual', 'Temp', 'Contract'] as const;
 
 export interface JobFormRoom {
   id: string;

@@ -1,5 +1,5 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { AVAILABLE_TIMES, JOB_SEEKING_STATUSES, RESIDENCY_STATUSES, VISA_TYPES } from '../../lib/constants';
+import { AVAILABLE_TIMES, JOB_SEEKING_STATUSES, RESIDENCY_STATUSES, VISA_TYPES, WORK_TYPES } from '../../lib/constants';
 import { optionsForSelect } from '../markup';
 import { asText } from '../../lib/text';
 import { birthDateText, isMissingPhoto, listOf } from './profileText';
@@ -16,7 +16,6 @@ export interface EditProfileData {
 }
 
 export const RADIUS_CHOICES = [1, 5, 10, 25, 50, 100, 200, 250] as const;
-export const WORK_TYPE_CHOICES = ['Full Time', 'Part Time', 'Casual', 'Temp', 'Contract'] as const;
 export const GENDER_CHOICES = ['male', 'female'] as const;
 
 /** The five profile settings: switch text → record attribute. */
@@ -135,7 +134,7 @@ export function editProfileTemplate({ profile, qualificationsLeft, historiesLeft
             ${optionsForSelect(RADIUS_CHOICES, undefined, profile.radius)}
           </select>`)}
         ${field('Work Type:', 'work_type', html`<select id="work_type" name="work_type" class="reg-input" aria-describedby="error_messages_for_work_type">
-            ${notSpecified(profile.work_type)}${optionsForSelect(WORK_TYPE_CHOICES, undefined, profile.work_type)}
+            ${notSpecified(profile.work_type)}${optionsForSelect(WORK_TYPES, undefined, profile.work_type)}
           </select>`)}
         ${field('Gender:', 'gender', html`<select id="gender" name="gender" class="reg-input" aria-describedby="error_messages_for_gender">
             ${notSpecified(profile.gender)}${optionsForSelect(GENDER_CHOICES, undefined, profile.gender)}
