@@ -4,7 +4,6 @@
  * Every answer about a posting is for the signed-in user ("applied" is theirs).
  */
 import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
-import type { FastifyRequest } from 'fastify';
 import { ApplyForm, SearchJobsQuery, ShiftParams, ShiftPictureParams, TokenQuery } from '../../src/contract/index';
 import { nextId } from '../lib/ids';
 import { labelsToKeys } from '../lib/labels';
@@ -23,11 +22,6 @@ export const ALREADY_APPLIED = [
 export const NOT_AVAILABLE = 'Sorry, this job is no longer available.';
 export const APPLY_OUTSIDE = 'This job takes applications on the employer’s own website.';
 export const NO_SUCH_JOB = 'That job no longer exists.';
-
-/** The server's public origin, for absolute picture addresses (never the request's Host header). */
-function originOf(request: FastifyRequest): string {
-  return request.server.publicOrigin();
-}
 
 function hasApplied(store: Store, shift: JobPosting, user: User): boolean {
   return store.shiftApplications.some((application) => application.shift_id === shift.id && application.user_id === user.id);
@@ -129,14 +123,14 @@ const jobsRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
     const store = storeOf(request);
     const query = queryOf(request);
     const found = searchPostings(store, user, skillNamesOf(query.skill_names));
-    const origin = originOf(request);
+    const origin = request.server.publicOrigin();
     return pageOf(found, query).map((shift) => shiftJSON(store, shift, user, origin));
   });
 
   app.get('/shifts/matching_shifts', { schema: { querystring: TokenQuery } }, (request) => {
     const { user } = request;
     const store = storeOf(request);
-    const origin = originOf(request);
+    const origin = request.server.publicOrigin();
     return matchingPostings(store, user).map((shift) => shiftJSON(store, shift, user, origin));
   });
 
@@ -148,7 +142,7 @@ const jobsRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
       sendError(reply, 404, NO_SUCH_JOB);
       return;
     }
-    return shiftJSON(store, shift, user, originOf(request));
+    return shiftJSON(store, shift, user, request.server.publicOrigin());
   });
 
   app.post('/shift_applications', { schema: { body: ApplyForm } }, (request, reply) => {

@@ -9,7 +9,6 @@
  */
 import { randomBytes } from 'node:crypto';
 import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
-import type { FastifyRequest } from 'fastify';
 import {
   ApplicationParams, ConversationParams, InterviewAnswerFields, InterviewVideoParams, ModelForm, NewMessageForm, TokenQuery,
 } from '../../src/contract/index';
@@ -52,10 +51,6 @@ export function videoType(data: Buffer): { mimetype: string; extension: string }
     return brand === 'qt  ' ? { mimetype: 'video/quicktime', extension: 'mov' } : { mimetype: 'video/mp4', extension: 'mp4' };
   }
   return undefined;
-}
-
-function originOf(request: FastifyRequest): string {
-  return request.server.publicOrigin();
 }
 
 function pictureOf(user: User | undefined, origin: string): string {
@@ -180,7 +175,7 @@ function applicantsApplication(store: Store, id: string, user: User): { applicat
 const messagingRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
   app.get('/conversations', { schema: { querystring: TokenQuery } }, (request) => {
     const { user } = request;
-    return conversationsOf(storeOf(request), user, originOf(request));
+    return conversationsOf(storeOf(request), user, request.server.publicOrigin());
   });
 
   app.get('/conversations/:id', { schema: { params: ConversationParams, querystring: TokenQuery } }, (request, reply) => {
@@ -188,7 +183,7 @@ const messagingRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
     const store = storeOf(request);
     const other = store.users.find((candidate) => String(candidate.id) === request.params.id);
     if (!other) return sendError(reply, 404, `There is no user ${request.params.id}.`);
-    const origin = originOf(request);
+    const origin = request.server.publicOrigin();
     const thread = store.messages.filter((message) => between(message, user.id, other.id)).sort(byTime);
     const answer = thread.map((message) => messageJSON(store, message, origin));
     // Opening the thread reads what the other user sent; the answer still shows it as it was.
@@ -237,7 +232,7 @@ const messagingRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
       const name = `${randomBytes(12).toString('hex')}.${type.extension}`;
       store.interviewVideos.set(name, { application_id: application.id, user_id: user.id, mimetype: type.mimetype, data: file.data });
       application.state = 'video_interview_posted';
-      application.video_url = `${originOf(request)}${API_PREFIX}${VIDEO_PATH}${name}`;
+      application.video_url = `${request.server.publicOrigin()}${API_PREFIX}${VIDEO_PATH}${name}`;
       application.posted_video_interview_at = new Date().toISOString();
       closeInterviewRequests(store, application, 'answered');
       void reply.code(201);
