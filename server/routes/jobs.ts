@@ -68,7 +68,7 @@ export function matchesRoles(shift: JobPosting, roles: readonly string[]): boole
 }
 
 /** Newest change first. */
-function newestFirst(a: JobPosting, b: JobPosting): number {
+export function newestFirst(a: JobPosting, b: JobPosting): number {
   return b.updated_at.localeCompare(a.updated_at) || b.id - a.id;
 }
 

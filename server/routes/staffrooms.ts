@@ -14,7 +14,7 @@ import { bodyOf, flagOf, queryOf, sendError, text } from '../lib/wire';
 import type { StaffRoom, Store, User } from '../seed/index';
 import type { JobPosting } from '../seed/jobs';
 import type { ShortlistPage } from '../seed/staffrooms';
-import { shiftJSON } from './jobs';
+import { newestFirst, shiftJSON } from './jobs';
 
 export const NOT_A_MEMBER = 'You are not a member of this staff room.';
 export const NO_SUCH_SHORTLIST = 'Currently no Shortlists to join.';
@@ -52,7 +52,7 @@ export function jobsOf(store: Store, room: StaffRoom): JobPosting[] {
   const sources = new Set([room.id, ...store.feeds.filter((feed) => feed.to_staffroom_id === room.id).map((feed) => feed.from_staffroom_id)]);
   return store.shifts
     .filter((shift) => shift.status !== 'closed' && sources.has(shift.staffroom_id))
-    .sort((a, b) => b.updated_at.localeCompare(a.updated_at) || b.id - a.id);
+    .sort(newestFirst);
 }
 
 function jobsPage(request: FastifyRequest, store: Store, user: User, room: StaffRoom): Record<string, unknown>[] {
