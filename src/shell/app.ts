@@ -35,6 +35,8 @@ export interface RouterLike {
   navigate(fragment: string, options?: NavigateOptions): void;
   /** Back one screen on the app's own account; dialogs raised just before stay. */
   back(): void;
+  /** Runs `leave` at once, or once the user agrees to lose the screen's unsaved input. */
+  confirmLeave(leave: () => void, stay?: () => void): void;
   home(): void;
   /** Runs the route of `fragment` (the location is not changed). */
   loadUrl(fragment: string): boolean;
@@ -55,6 +57,7 @@ export class Vorna {
   supportEmail = settings.supportEmail;
   contactPhone = settings.contactPhone;
   privacyURL = settings.privacyURL;
+  termsURL = settings.termsURL;
   configuredTrustedHosts: readonly string[] = settings.trustedHosts;
 
   /** Measured once when the client is loaded. */

@@ -5,7 +5,7 @@ import { renderInto } from './render';
 import { app, type NavigateOptions, type RouterLike } from './app';
 import { HashHistory, RouteTable } from './hashRouter';
 import { loadArea, type AreaLoader } from './areaLoad';
-import { dismissDialogs, richAlert } from './dialogs';
+import { dismissDialogs, richAlert, richConfirm } from './dialogs';
 import { getTitle } from './titles';
 import { hideEmployerBanner, showEmployerBanner } from './chrome/employerBanner';
 import { EMPLOYER_MODE } from '../state/modes';
@@ -26,6 +26,20 @@ export interface RouteDefinition {
 }
 
 export const AREA_LOAD_FAILED = 'This part of the app could not be loaded. Please check your connection and try again.';
+
+export const LEAVE_TITLE = 'Leave without saving?';
+export const LEAVE_MESSAGE = 'What you have typed on this screen is not saved and will be lost.';
+export const LEAVE_BUTTONS = ['Stay', 'Leave'] as const;
+
+/** Whether a view of the screen on show holds input that is not saved. */
+function screenHoldsInput(): boolean {
+  return app.ViewStack.stack.some((view) => view.hasUnsavedInput());
+}
+
+/** Asks whether to leave the screen and lose its input; the second button leaves. */
+function askToLeave(leave: () => void, stay: () => void): void {
+  richConfirm(LEAVE_MESSAGE, (button) => (button === 2 ? leave() : stay()), LEAVE_TITLE, LEAVE_BUTTONS);
+}
 
 export class Router implements RouterLike {
   readonly #table = new RouteTable();
@@ -49,7 +63,19 @@ export class Router implements RouterLike {
       // The user left the screen (Back, a link, the menu): its dialogs go with it. A dialog the
       // app raises while it moves on itself (a failure told, "Success!" after a save) stays.
       dismissDialogs,
+      // A move of the user's away from typed input that is not saved waits for their word.
+      { blocks: screenHoldsInput, ask: askToLeave },
     );
+  }
+
+  /**
+   * Runs `leave` at once when the screen holds nothing unsaved, else once the user agrees to
+   * lose it (`stay` when they don't): for the moves a screen makes itself on the user's word (its
+   * own back button, the dashboard choice), which the browser's history does not see.
+   */
+  confirmLeave(leave: () => void, stay: () => void = () => undefined): void {
+    if (screenHoldsInput()) askToLeave(leave, stay);
+    else leave();
   }
 
   /** Subscribes to every route run: called with the handler's name and the parameters. */

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { dismissDialog, expect, fakeCordova, openSignedIn, signIn, test } from './support';
+import { dismissDialog, expect, fakeCordova, openSignedIn, SERVER_ORIGIN, signIn, test } from './support';
 
 const entries = (page: Page) => page.locator('#slider_menu .menu-entry, #slider_menu .menu-heading-title');
 
@@ -57,6 +57,29 @@ test.describe('the side menu', () => {
     await openMenu(page);
     await expect(page.locator('#message-icon .counter')).toBeHidden();
     await expect(page.locator('#notification-icon .counter')).toBeHidden();
+  });
+
+  test('while the menu stays open its counters follow a message that arrives, and a failed count changes nothing', async ({ page, server, playwright }) => {
+    await page.clock.install();
+    await signIn(page, 'worker');
+    await openMenu(page);
+    await expect(page.locator('#message-icon .counter')).toHaveText('2');
+    await server.fault({ path: '/api/v2/users/unread_notifications', status: 500, times: 1 });
+    await page.clock.runFor(10_000);
+    await expect.poll(async () => (await server.requests('/api/v2/users/unread_notifications')).length).toBe(2);
+    await expect(page.locator('#message-icon .counter')).toHaveText('2');
+    // Alex writes to Sam from a browser of his own.
+    const alex = await playwright.request.newContext({ baseURL: SERVER_ORIGIN });
+    const { auth_token: token } = await server.sessionRecord('employer', alex);
+    expect((await alex.post('/api/v2/conversations', { form: { another_user_id: '1', body: 'Are you free on Friday?', auth_token: String(token) } })).ok()).toBe(true);
+    await alex.dispose();
+    // After a failure the next count waits twice as long.
+    await page.clock.runFor(20_000);
+    await expect(page.locator('#message-icon .counter')).toHaveText('3');
+    await page.locator('#slider_menu_overlay').click({ position: { x: 360, y: 400 } });
+    const asked = (await server.requests('/api/v2/users/unread_notifications')).length;
+    await page.clock.runFor(60_000);
+    expect((await server.requests('/api/v2/users/unread_notifications')).length).toBe(asked);
   });
 
   test('changing the dashboard stores the new record, changes the banner and the menu', async ({ page, server }) => {

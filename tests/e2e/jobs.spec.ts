@@ -37,7 +37,7 @@ async function suggestionsSettled(page: Page): Promise<void> {
   await page.waitForTimeout(50);
 }
 
-const suggestion = (page: Page, name: string) => page.locator('#role_suggestions').getByRole('button', { name, exact: true });
+const suggestion = (page: Page, name: string) => page.locator('#role_suggestions').getByRole('option', { name, exact: true });
 
 async function pick(page: Page, typed: string, name: string): Promise<void> {
   await page.locator('#role_field').pressSequentially(typed);

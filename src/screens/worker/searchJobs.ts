@@ -4,8 +4,9 @@
  */
 import { Shifts } from '../../records/shifts';
 import { app } from '../../shell/app';
+import { PillField } from '../../shell/pillField';
 import { routeFetchFailed } from '../../shell/screenLoad';
-import { dropSkillCollection, fetchSuggestions, SUGGESTION_BLUR_DELAY } from '../../shell/suggestions';
+import { dropSkillCollection, skillSuggestions } from '../../shell/suggestions';
 import { View, type EventTable } from '../../shell/view';
 import { searchJobsTemplate } from '../../templates/shifts/search_jobs';
 
@@ -18,84 +19,40 @@ export interface SearchJobsOptions {
 export class SearchJobsScreen extends View {
   readonly collection: Shifts;
   readonly roles: string[];
-  suggestions: string[] = [];
-  #blurTimer: ReturnType<typeof setTimeout> | undefined;
+  #roleField: PillField | undefined;
 
   constructor(options: SearchJobsOptions) {
     super();
     this.collection = options.collection;
     this.roles = [...options.roles];
-    this.own(() => this.cancelBlurTimer());
+    this.own(() => this.#roleField?.close());
   }
 
   protected override events(): EventTable {
     return {
-      'input #role_field': () => this.fetchAutocompleteRole(),
-      'blur #role_field': () => this.removeSuggestionListRole(),
-      'focus #role_field': () => this.cancelBlurTimer(),
-      'click .suggestion': (_event, item) => this.addFromAutoCompleteRole(item),
-      'click .skill-pill.pill-remove': (_event, pill) => this.removeRole(pill),
       'click #search_jobs_button': () => this.search(),
     };
   }
 
   override render(): this {
-    this.redraw();
+    this.draw(searchJobsTemplate({ shifts: this.collection.map((shift) => shift.asJSON()) }));
+    this.#roleField?.close();
+    // A role picked twice is searched for twice, as the pills show.
+    this.#roleField = new PillField({
+      el: this.el,
+      field: '#role_field',
+      pills: '.skill-pills',
+      itemClass: 'suggestion',
+      source: skillSuggestions({ role: true }),
+      minLength: 1,
+      names: () => this.roles,
+      add: (role) => this.roles.push(role.name),
+      remove: (index) => this.roles.splice(index, 1),
+      picked: dropSkillCollection,
+    });
+    this.#roleField.render().delegateEvents();
     app.loadOverlay.hide();
     return this;
-  }
-
-  private redraw(): void {
-    this.draw(searchJobsTemplate({ roles: this.roles, suggestions: this.suggestions, shifts: this.collection.map((shift) => shift.asJSON()) }));
-  }
-
-  private get field(): HTMLInputElement | null {
-    return this.el.querySelector<HTMLInputElement>('#role_field');
-  }
-
-  /** Every change asks the server; whichever answer arrives last fills the list. */
-  fetchAutocompleteRole(): void {
-    const text = this.field?.value ?? '';
-    if (text === '') {
-      this.showSuggestions([]);
-      return;
-    }
-    fetchSuggestions({ q: text, role: true }, this.signal, (names) => {
-      if (!this.isClosed) this.showSuggestions(names);
-    });
-  }
-
-  /** The delay lets a tap on a suggestion land before the list goes. */
-  removeSuggestionListRole(): void {
-    this.cancelBlurTimer();
-    this.#blurTimer = setTimeout(() => {
-      this.#blurTimer = undefined;
-      this.showSuggestions([]);
-    }, SUGGESTION_BLUR_DELAY);
-  }
-
-  /** Back in the field before the delay ran out: the new suggestions stay. */
-  private cancelBlurTimer(): void {
-    if (this.#blurTimer !== undefined) clearTimeout(this.#blurTimer);
-    this.#blurTimer = undefined;
-  }
-
-  addFromAutoCompleteRole(item: HTMLElement): void {
-    const name = item.dataset.value;
-    if (name === undefined || name === '') return;
-    this.roles.push(name);
-    const field = this.field;
-    if (field) field.value = '';
-    dropSkillCollection();
-    this.showSuggestions([]);
-  }
-
-  /** Removes the tapped pill (by its place, so one of two equal names goes). */
-  removeRole(pill: HTMLElement): void {
-    const index = [...this.el.querySelectorAll('.skill-pill.pill-remove')].indexOf(pill);
-    if (index === -1) return;
-    this.roles.splice(index, 1);
-    this.redraw();
   }
 
   search(): void {
@@ -113,10 +70,5 @@ export class SearchJobsScreen extends View {
       },
       error: routeFetchFailed,
     });
-  }
-
-  private showSuggestions(names: string[]): void {
-    this.suggestions = names;
-    this.redraw();
   }
 }
