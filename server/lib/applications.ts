@@ -3,7 +3,8 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { displayName } from './sessionRecord';
 import { storeOf } from './store';
 import { sendError } from './wire';
-import { nextId, type Store, type User } from '../seed/index';
+import { nextId } from './ids';
+import type { Store, User } from '../seed/index';
 import type { JobApplication, JobPosting } from '../seed/jobs';
 
 export const NO_PERMISSION = "You don't have permission to do that for this staff room.";

@@ -6,17 +6,13 @@ import type { Store } from '../seed/index';
 import type { JobPosting } from '../seed/jobs';
 import { JOB_TIMES, type PostedJob } from '../seed/posting';
 import { SKILLS } from '../seed/skills';
-import { labelsToKeys } from './labels';
+import { DAY_LABELS, labelsOf, labelsToKeys } from './labels';
 
 /** YYYY-MM-DD as DD/MM/YYYY, the form's own way. */
 export function dayMonthYear(isoDay: string): string {
   const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(isoDay);
   return match ? `${match[3] ?? ''}/${match[2] ?? ''}/${match[1] ?? ''}` : '';
 }
-
-const DAY_LABELS: Readonly<Record<string, string>> = {
-  monday: 'Monday', tuesday: 'Tuesday', wednesday: 'Wednesday', thursday: 'Thursday', friday: 'Friday', saturday: 'Saturday', sunday: 'Sunday',
-};
 
 function timeLabels(keys: string): string {
   const labels = Object.fromEntries(Object.entries(JOB_TIMES).map(([label, value]) => [value, label]));
@@ -34,7 +30,7 @@ export function listingOf(job: PostedJob, existing: JobPosting | undefined, nowT
     created_at: existing?.created_at ?? nowText, updated_at: nowText,
   };
   if (job.shift_type === 'permanent') {
-    posting.permanent_shift_days = job.permanent_shift_days.split(',').filter(Boolean).map((day) => DAY_LABELS[day] ?? day).join(', ');
+    posting.permanent_shift_days = labelsOf(job.permanent_shift_days.split(',').filter(Boolean), DAY_LABELS);
     posting.permanent_shift_times = timeLabels(job.permanent_shift_times);
     if (job.start_date) posting.permanent_shift_start_date = `${job.start_date}T00:00:00.000Z`;
   } else {

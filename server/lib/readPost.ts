@@ -5,7 +5,8 @@
 import { type Fields, text } from './wire';
 import { mayPost, postableRooms, postableShortlists } from './permissions';
 import type { StaffRoom, Store, User } from '../seed/index';
-import { DAY_KEYS, JOB_RADIUSES, JOB_TIMES, JOB_WORK_TYPES, WORKER_STATUSES, type PostedJob } from '../seed/posting';
+import { JOB_RADIUSES, JOB_TIMES, JOB_WORK_TYPES, WORKER_STATUSES, type PostedJob } from '../seed/posting';
+import { DAY_KEYS } from '../seed/profiles';
 import { SKILLS } from '../seed/skills';
 import { POSTING_LIMITS } from '../../src/lib/constants';
 

@@ -12,13 +12,15 @@ import {
   TokenForm, TokenQuery, ViewJobsQuery,
 } from '../../src/contract/index';
 import { findApplication, notifyDecision, NO_PERMISSION, refuse, roomName, userName } from '../lib/applications';
+import { nextId } from '../lib/ids';
+import { DAY_LABELS, labelsOf, TIME_LABELS } from '../lib/labels';
 import { pageOf } from '../lib/paging';
 import { employerRooms, holdsFeature, holdsPermission } from '../lib/permissions';
 import { displayName } from '../lib/sessionRecord';
 import { storeOf } from '../lib/store';
 import { bodyOf, HttpError, queryOf, readModel, text } from '../lib/wire';
 import { DECLINE_REASONS } from '../seed/hiring';
-import { nextId, type Store } from '../seed/index';
+import type { Store } from '../seed/index';
 import type { JobApplication, JobPosting } from '../seed/jobs';
 import { profileDetails } from '../seed/profiles';
 import { NO_SUCH_JOB } from './jobs';
@@ -29,13 +31,6 @@ export const NO_QUESTION = 'You must ask at least one question.';
 export const NO_REASON = 'Please select a reason OR write your own.';
 export const NO_MESSAGE = 'Please type a message!';
 export const REQUEST_PENDING = 'There is already a request pending for this candidate.';
-
-const DAY_LABELS: Readonly<Record<string, string>> = {
-  monday: 'Monday', tuesday: 'Tuesday', wednesday: 'Wednesday', thursday: 'Thursday', friday: 'Friday', saturday: 'Saturday', sunday: 'Sunday',
-};
-const TIME_LABELS: Readonly<Record<string, string>> = {
-  mornings: 'Mornings', afternoons: 'Afternoons', evenings: 'Evenings', school_hours: 'School Hours', business_hours: 'Business Hours', any: 'Any',
-};
 
 function applicationsOf(store: Store, shiftId: number): JobApplication[] {
   return store.shiftApplications.filter((application) => application.shift_id === shiftId);
@@ -73,10 +68,6 @@ function managedJobJSON(store: Store, posting: JobPosting, origin: string): Reco
   };
 }
 
-function labels(keys: readonly string[], table: Readonly<Record<string, string>>): string {
-  return keys.map((key) => table[key] ?? key).join(', ');
-}
-
 /** A recorded answer's address: stored as a path under the API, sent in full. */
 function videoAddress(url: string | undefined, origin: string): string | null {
   if (!url) return null;
@@ -94,8 +85,8 @@ function boardJSON(store: Store, application: JobApplication, posting: JobPostin
     applicant_name: applicant ? displayName(applicant) : '',
     applicant_headline: applicant?.headline ?? '',
     applicant_location: applicant?.location ?? '',
-    days: labels(details?.general_days_available ?? [], DAY_LABELS),
-    times: labels(details?.general_times_available ?? [], TIME_LABELS),
+    days: labelsOf(details?.general_days_available ?? [], DAY_LABELS),
+    times: labelsOf(details?.general_times_available ?? [], TIME_LABELS),
     work_histories: (details?.work_histories ?? []).map((entry) => `${entry.job_title} at ${entry.company_name}`),
     staffroom_id: posting.staffroom_id,
     sort: application.sort ?? null,

@@ -4,8 +4,8 @@
  * Every answer about a posting is for the signed-in user ("applied" is theirs).
  */
 import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
-import type { FastifyRequest } from 'fastify';
 import { ApplyForm, SearchJobsQuery, ShiftParams, ShiftPictureParams, TokenQuery } from '../../src/contract/index';
+import { nextId } from '../lib/ids';
 import { labelsToKeys } from '../lib/labels';
 import { pageOf } from '../lib/paging';
 import { shiftTexts } from '../lib/shiftTimes';
@@ -23,11 +23,6 @@ export const NOT_AVAILABLE = 'Sorry, this job is no longer available.';
 export const APPLY_OUTSIDE = 'This job takes applications on the employer’s own website.';
 export const NO_SUCH_JOB = 'That job no longer exists.';
 export const OWN_POSTING = 'You posted this job, so you can’t apply for it.';
-
-/** The server's public origin, for absolute picture addresses (never the request's Host header). */
-function originOf(request: FastifyRequest): string {
-  return request.server.publicOrigin();
-}
 
 /** Who posted a posting: kept with the listing, or with the posting form's record. */
 export function posterOf(store: Store, shift: JobPosting): number | undefined {
@@ -81,7 +76,7 @@ export function matchesRoles(shift: JobPosting, roles: readonly string[]): boole
 }
 
 /** Newest change first. */
-function newestFirst(a: JobPosting, b: JobPosting): number {
+export function newestFirst(a: JobPosting, b: JobPosting): number {
   return b.updated_at.localeCompare(a.updated_at) || b.id - a.id;
 }
 
@@ -136,14 +131,14 @@ const jobsRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
     const store = storeOf(request);
     const query = queryOf(request);
     const found = searchPostings(store, user, skillNamesOf(query.skill_names));
-    const origin = originOf(request);
+    const origin = request.server.publicOrigin();
     return pageOf(found, query).map((shift) => shiftJSON(store, shift, user, origin));
   });
 
   app.get('/shifts/matching_shifts', { schema: { querystring: TokenQuery } }, (request) => {
     const { user } = request;
     const store = storeOf(request);
-    const origin = originOf(request);
+    const origin = request.server.publicOrigin();
     return matchingPostings(store, user).map((shift) => shiftJSON(store, shift, user, origin));
   });
 
@@ -155,7 +150,7 @@ const jobsRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
       sendError(reply, 404, NO_SUCH_JOB);
       return;
     }
-    return shiftJSON(store, shift, user, originOf(request));
+    return shiftJSON(store, shift, user, request.server.publicOrigin());
   });
 
   app.post('/shift_applications', { schema: { body: ApplyForm } }, (request, reply) => {
@@ -184,11 +179,11 @@ const jobsRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
       return;
     }
     const now = new Date().toISOString();
-    const application = { id: store.shiftApplications.reduce((max, item) => Math.max(max, item.id), 0) + 1, shift_id: shift.id, user_id: user.id, state: 'created', created_at: now };
+    const application = { id: nextId(store.shiftApplications), shift_id: shift.id, user_id: user.id, state: 'created', created_at: now };
     store.shiftApplications.push(application);
     const room = store.staffRooms.find((candidate) => candidate.id === shift.staffroom_id);
     store.timeline.unshift({
-      id: store.timeline.reduce((max, item) => Math.max(max, item.id), 0) + 1,
+      id: nextId(store.timeline),
       user_id: user.id,
       entry_type: 'Shift offer sent for approval',
       event_occured_at: now,

@@ -9,10 +9,11 @@
  */
 import { randomBytes } from 'node:crypto';
 import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
-import type { FastifyRequest } from 'fastify';
 import {
   ApplicationParams, ConversationParams, InterviewAnswerFields, InterviewVideoParams, ModelForm, NewMessageForm, TokenQuery,
 } from '../../src/contract/index';
+import { NO_SUCH_APPLICATION } from '../lib/applications';
+import { nextId } from '../lib/ids';
 import { fileOf, type UploadLimits } from '../lib/multipart';
 import { displayName } from '../lib/sessionRecord';
 import { storeOf } from '../lib/store';
@@ -29,7 +30,6 @@ export const EMPTY_MESSAGE = 'Please type a message.';
 export const MESSAGE_TOO_LONG = `A message can be at most ${MAX_MESSAGE_LENGTH} characters long.`;
 export const NO_RECIPIENT = 'The message has no recipient.';
 export const NOT_YOURSELF = 'You cannot send a message to yourself.';
-export const NO_SUCH_APPLICATION = 'That application no longer exists.';
 export const NOT_YOUR_APPLICATION = 'Only the applicant can answer or decline this interview request.';
 export const NO_PENDING_REQUEST = 'There is no interview request waiting for an answer on this application.';
 export const NO_VIDEO = 'No video was sent (the part "file" is missing).';
@@ -51,10 +51,6 @@ export function videoType(data: Buffer): { mimetype: string; extension: string }
     return brand === 'qt  ' ? { mimetype: 'video/quicktime', extension: 'mov' } : { mimetype: 'video/mp4', extension: 'mp4' };
   }
   return undefined;
-}
-
-function originOf(request: FastifyRequest): string {
-  return request.server.publicOrigin();
 }
 
 function pictureOf(user: User | undefined, origin: string): string {
@@ -135,7 +131,7 @@ export function recountUnread(store: Store, userId: number): void {
 /** Adds a message from `from` to `to` and updates the recipient's unread count. */
 export function deliverMessage(store: Store, from: number, to: number, body: string, interview?: DemoMessage['interview']): DemoMessage {
   const message: DemoMessage = {
-    id: store.messages.reduce((max, item) => Math.max(max, item.id), 0) + 1,
+    id: nextId(store.messages),
     user_id: from,
     recipient_id: to,
     body,
@@ -179,7 +175,7 @@ function applicantsApplication(store: Store, id: string, user: User): { applicat
 const messagingRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
   app.get('/conversations', { schema: { querystring: TokenQuery } }, (request) => {
     const { user } = request;
-    return conversationsOf(storeOf(request), user, originOf(request));
+    return conversationsOf(storeOf(request), user, request.server.publicOrigin());
   });
 
   app.get('/conversations/:id', { schema: { params: ConversationParams, querystring: TokenQuery } }, (request, reply) => {
@@ -187,7 +183,7 @@ const messagingRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
     const store = storeOf(request);
     const other = store.users.find((candidate) => String(candidate.id) === request.params.id);
     if (!other) return sendError(reply, 404, `There is no user ${request.params.id}.`);
-    const origin = originOf(request);
+    const origin = request.server.publicOrigin();
     const thread = store.messages.filter((message) => between(message, user.id, other.id)).sort(byTime);
     const answer = thread.map((message) => messageJSON(store, message, origin));
     // Opening the thread reads what the other user sent; the answer still shows it as it was.
@@ -236,7 +232,7 @@ const messagingRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
       const name = `${randomBytes(12).toString('hex')}.${type.extension}`;
       store.interviewVideos.set(name, { application_id: application.id, user_id: user.id, mimetype: type.mimetype, data: file.data });
       application.state = 'video_interview_posted';
-      application.video_url = `${originOf(request)}${API_PREFIX}${VIDEO_PATH}${name}`;
+      application.video_url = `${request.server.publicOrigin()}${API_PREFIX}${VIDEO_PATH}${name}`;
       application.posted_video_interview_at = new Date().toISOString();
       closeInterviewRequests(store, application, 'answered');
       void reply.code(201);

@@ -6,30 +6,28 @@
  * where the job lists read them.
  */
 import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
-import type { FastifyReply } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import { Value } from 'typebox/value';
 import { EditShiftParams, JobTemplateQuery, PostedShift, PostingInfoParams, ShiftSaveForm, TokenQuery } from '../../src/contract/index';
+import { nextId } from '../lib/ids';
 import { limitErrors } from '../lib/limits';
 import { employerHolds, employerRooms, mayEditJobs, mayPostIn, postableRooms, postableShortlists } from '../lib/permissions';
 import { editJSON, editRecord, listingOf } from '../lib/postedJobs';
 import { MAY_NOT_POST, readPost, roomOf, rolesOf } from '../lib/readPost';
+import { NO_SUCH_STAFF_ROOM, roomJSON } from '../lib/rooms';
 import { storeOf } from '../lib/store';
 import { HttpError, bodyOf, readModel, sendError, type Fields } from '../lib/wire';
-import { nextId, type StaffRoom, type Store, type User } from '../seed/index';
+import type { StaffRoom, Store, User } from '../seed/index';
+import type { JobPosting } from '../seed/jobs';
 import { JOB_RADIUSES, JOB_TIMES, WORKER_STATUSES, type PostedJob } from '../seed/posting';
 import { SKILLS } from '../seed/skills';
 import { NO_SUCH_JOB } from './jobs';
 
 export const MAY_NOT_EDIT = 'You may not edit this job.';
-export const NO_SUCH_STAFFROOM = 'That staff room does not exist.';
 export const NO_SUCH_TEMPLATE = 'That job template does not exist.';
 
 function memberRooms(store: Store, user: User): StaffRoom[] {
   return store.staffRooms.filter((room) => user.staffroom_ids.includes(room.id));
-}
-
-function roomJSON(room: StaffRoom): Record<string, unknown> {
-  return { id: room.id, name: room.name, location: room.location, staffroom_type: room.staffroom_type };
 }
 
 function targetJSON(item: { id: number; name: string; staffroom_type: string }): Record<string, unknown> {
@@ -64,6 +62,23 @@ function refuse(reply: FastifyReply, result: { errors: string[]; status?: number
   sendError(reply, result.status ?? 422, result.errors.join('\n'), result.status ? {} : { errors: result.errors });
 }
 
+/** The posting of the path, when the signed-in user may edit it; answers 404 or 403 itself. */
+function editablePosting(request: FastifyRequest<{ Params: { id: string } }>, reply: FastifyReply): { store: Store; index: number; posting: JobPosting } | undefined {
+  const store = storeOf(request);
+  const index = store.shifts.findIndex((candidate) => String(candidate.id) === request.params.id);
+  const posting = store.shifts[index];
+  if (!posting) {
+    sendError(reply, 404, NO_SUCH_JOB);
+    return undefined;
+  }
+  const room = roomOf(store, posting.staffroom_id);
+  if (!room || !mayEditJobs(request.user, room.id)) {
+    sendError(reply, 403, MAY_NOT_EDIT);
+    return undefined;
+  }
+  return { store, index, posting };
+}
+
 const postingRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
   app.get('/staffrooms/admin', { schema: { querystring: TokenQuery } }, (request) => {
     const { user } = request;
@@ -90,7 +105,7 @@ const postingRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
     const store = storeOf(request);
     const room = roomOf(store, request.params.id);
     if (!room) {
-      sendError(reply, 404, NO_SUCH_STAFFROOM);
+      sendError(reply, 404, NO_SUCH_STAFF_ROOM);
       return;
     }
     const permanent = kind === 'info_for_job';
@@ -168,35 +183,16 @@ const postingRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
   });
 
   app.get('/shifts/:id/edit', { schema: { params: EditShiftParams, querystring: TokenQuery } }, (request, reply) => {
-    const { user } = request;
-    const store = storeOf(request);
-    const posting = store.shifts.find((candidate) => String(candidate.id) === request.params.id);
-    if (!posting) {
-      sendError(reply, 404, NO_SUCH_JOB);
-      return;
-    }
-    const room = roomOf(store, posting.staffroom_id);
-    if (!room || !mayEditJobs(user, room.id)) {
-      sendError(reply, 403, MAY_NOT_EDIT);
-      return;
-    }
-    return editJSON(editRecord(store, posting));
+    const found = editablePosting(request, reply);
+    if (!found) return;
+    return editJSON(editRecord(found.store, found.posting));
   });
 
   app.put('/shifts/:id', { schema: { params: EditShiftParams, body: ShiftSaveForm } }, (request, reply) => {
+    const found = editablePosting(request, reply);
+    if (!found) return;
+    const { store, index, posting } = found;
     const { user } = request;
-    const store = storeOf(request);
-    const index = store.shifts.findIndex((candidate) => String(candidate.id) === request.params.id);
-    const posting = store.shifts[index];
-    if (!posting) {
-      sendError(reply, 404, NO_SUCH_JOB);
-      return;
-    }
-    const room = roomOf(store, posting.staffroom_id);
-    if (!room || !mayEditJobs(user, room.id)) {
-      sendError(reply, 403, MAY_NOT_EDIT);
-      return;
-    }
     const model = modelOf(bodyOf(request), reply);
     if (!model) return;
     if (model.shift_type !== 'permanent') {

@@ -74,6 +74,27 @@ function remember(list: { post_id: number; user_id: number }[], post: DemoPost, 
   if (!list.some((entry) => entry.post_id === post.id && entry.user_id === user.id)) list.push({ post_id: post.id, user_id: user.id });
 }
 
+interface PostAction {
+  path: string;
+  /** The kinds of post the action applies to; any other post is a 404. */
+  types: readonly DemoPost['type'][];
+  /** Keeps what the user did. */
+  keep: (store: Store, post: DemoPost, user: User) => void;
+  message: string;
+}
+
+/** The actions on a post named by the form's `id`. */
+const POST_ACTIONS: readonly PostAction[] = [
+  { path: 'like_post', types: ['Blog', 'Video', 'PostEvent', 'Poll', 'Offer', 'Survey'], keep: (store, post, user) => remember(store.likes, post, user), message: 'Liked.' },
+  { path: 'view_offer', types: ['Offer'], keep: (store, post, user) => remember(store.offerViews, post, user), message: 'Offer opened.' },
+  { path: 'rsvp', types: ['PostEvent'], keep: (store, post, user) => remember(store.rsvps, post, user), message: 'You are going!' },
+  // Every viewing counts, with its time.
+  {
+    path: 'viewed_video', types: ['Video'], message: 'Noted.',
+    keep: (store, post, user) => store.videoViews.push({ post_id: post.id, user_id: user.id, at: new Date().toISOString() }),
+  },
+];
+
 const postsRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
   app.get('/posts', { schema: { querystring: PostsQuery } }, (request, reply) => {
     const { user } = request;
@@ -88,37 +109,14 @@ const postsRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
     return store.posts.filter((post) => post.staffroom_id === page.staffroom_id).map((post) => postJSON(store, post, user, origin));
   });
 
-  app.post('/posts/like_post', { schema: { body: IdForm } }, (request, reply) => {
-    const { user } = request;
-    const post = postFromForm(request, reply, ['Blog', 'Video', 'PostEvent', 'Poll', 'Offer', 'Survey']);
-    if (!post) return;
-    remember(storeOf(request).likes, post, user);
-    return { message: 'Liked.' };
-  });
-
-  app.post('/posts/view_offer', { schema: { body: IdForm } }, (request, reply) => {
-    const { user } = request;
-    const post = postFromForm(request, reply, ['Offer']);
-    if (!post) return;
-    remember(storeOf(request).offerViews, post, user);
-    return { message: 'Offer opened.' };
-  });
-
-  app.post('/posts/rsvp', { schema: { body: IdForm } }, (request, reply) => {
-    const { user } = request;
-    const post = postFromForm(request, reply, ['PostEvent']);
-    if (!post) return;
-    remember(storeOf(request).rsvps, post, user);
-    return { message: 'You are going!' };
-  });
-
-  app.post('/posts/viewed_video', { schema: { body: IdForm } }, (request, reply) => {
-    const { user } = request;
-    const post = postFromForm(request, reply, ['Video']);
-    if (!post) return;
-    storeOf(request).videoViews.push({ post_id: post.id, user_id: user.id, at: new Date().toISOString() });
-    return { message: 'Noted.' };
-  });
+  for (const action of POST_ACTIONS) {
+    app.post(`/posts/${action.path}`, { schema: { body: IdForm } }, (request, reply) => {
+      const post = postFromForm(request, reply, action.types);
+      if (!post) return;
+      action.keep(storeOf(request), post, request.user);
+      return { message: action.message };
+    });
+  }
 
   // The form's `id` is the chosen answer's.
   app.post('/posts/answer_poll', { schema: { body: IdForm } }, (request, reply) => {

@@ -5,7 +5,6 @@
  */
 import { randomBytes } from 'node:crypto';
 import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
-import type { FastifyRequest } from 'fastify';
 import { PictureParams, PictureUploadFields, ProfileSaveForm, TokenQuery, UserParams } from '../../src/contract/index';
 import { fileOf } from '../lib/multipart';
 import { storeOf } from '../lib/store';
@@ -36,18 +35,13 @@ export function pictureType(data: Buffer): { mimetype: string; extension: string
   return undefined;
 }
 
-/** The server's public origin, for picture addresses (never the request's Host header). */
-function originOf(request: FastifyRequest): string {
-  return request.server.publicOrigin();
-}
-
 const profileRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
   app.get('/users/:id', { schema: { params: UserParams, querystring: TokenQuery } }, (request, reply) => {
     const viewer = request.user;
     const store = storeOf(request);
     const user = store.users.find((candidate) => String(candidate.id) === request.params.id);
     if (!user) return sendError(reply, 404, `There is no user ${request.params.id}.`);
-    return profileJSON(store, user, viewer, originOf(request));
+    return profileJSON(store, user, viewer, request.server.publicOrigin());
   });
 
   // The client's save: a POST with "X-HTTP-Method-Override: PUT" and the record in `model`.
@@ -57,7 +51,7 @@ const profileRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
     const store = storeOf(request);
     const update = readProfileUpdate(readModel(request.body), { store, user, details: profileDetails(store, user) });
     if (update.errors.length === 0) update.apply();
-    return { ...profileJSON(store, user, user, originOf(request)), errors: update.errors };
+    return { ...profileJSON(store, user, user, request.server.publicOrigin()), errors: update.errors };
   });
 
   // Multipart: the picture in "file", the user's auth_token as a field.
@@ -72,7 +66,7 @@ const profileRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
     for (const [name, image] of images) if (image.user_id === user.id) images.delete(name);
     const name = `${randomBytes(12).toString('hex')}.${type.extension}`;
     images.set(name, { user_id: user.id, mimetype: type.mimetype, data: file.data });
-    user.profile_image = `${originOf(request)}${API_PREFIX}${IMAGE_PATH}${name}`;
+    user.profile_image = `${request.server.publicOrigin()}${API_PREFIX}${IMAGE_PATH}${name}`;
     return { url: user.profile_image };
   });
 

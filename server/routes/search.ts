@@ -6,6 +6,7 @@
  */
 import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
 import { SearchCandidatesQuery, TokenQuery } from '../../src/contract/index';
+import { DAY_LABELS, TIME_LABELS } from '../lib/labels';
 import { roomsWith } from '../lib/permissions';
 import { currentGroups, displayName } from '../lib/sessionRecord';
 import { storeOf } from '../lib/store';
@@ -17,18 +18,6 @@ import { PLACE_POSITIONS } from '../seed/search';
 
 export const SEARCH_REFUSED = 'You do not have permission to search candidates.';
 export const SEARCH_RADIUSES = [5, 10, 25, 50] as const;
-
-const TIME_LABELS: Readonly<Record<(typeof TIME_KEYS)[number], string>> = {
-  mornings: 'Mornings',
-  afternoons: 'Afternoons',
-  evenings: 'Evenings',
-  school_hours: 'School Hours',
-  business_hours: 'Business Hours',
-  any: 'Any',
-};
-const DAY_LABELS: Readonly<Record<(typeof DAY_KEYS)[number], string>> = {
-  monday: 'Mon', tuesday: 'Tue', wednesday: 'Wed', thursday: 'Thu', friday: 'Fri', saturday: 'Sat', sunday: 'Sun',
-};
 
 /** What the search reads of `criteria`: lists are split at ",", blanks dropped. */
 export interface Criteria {
@@ -150,7 +139,8 @@ export function searchCandidates(store: Store, employer: User, criteria: Criteri
       name: displayName(user),
       headline: user.headline,
       location: user.location,
-      days: DAY_KEYS.filter((key) => details.general_days_available.includes(key)).map((key) => DAY_LABELS[key]).join(', '),
+      // The results name the days short: "Mon, Fri".
+      days: DAY_KEYS.filter((key) => details.general_days_available.includes(key)).map((key) => DAY_LABELS[key].slice(0, 3)).join(', '),
       times: TIME_KEYS.filter((key) => details.general_times_available.includes(key)).map((key) => TIME_LABELS[key]).join(', '),
       work_histories_list: details.work_histories.map(describeHistory),
     }));

@@ -8,15 +8,14 @@ import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebo
 import type { FastifyRequest } from 'fastify';
 import { IdForm, StaffRoomParams, StaffRoomQuery, StaffRoomShiftsQuery, StaffRoomsQuery, TokenQuery } from '../../src/contract/index';
 import { pageOf } from '../lib/paging';
-import { idOf, logoURL, roomById } from '../lib/rooms';
+import { idOf, logoURL, NO_SUCH_STAFF_ROOM, roomById, roomJSON } from '../lib/rooms';
 import { storeOf } from '../lib/store';
 import { bodyOf, flagOf, queryOf, sendError, text } from '../lib/wire';
 import type { StaffRoom, Store, User } from '../seed/index';
 import type { JobPosting } from '../seed/jobs';
 import type { ShortlistPage } from '../seed/staffrooms';
-import { shiftJSON } from './jobs';
+import { newestFirst, shiftJSON } from './jobs';
 
-export const NO_SUCH_STAFF_ROOM = 'That staff room does not exist.';
 export const NOT_A_MEMBER = 'You are not a member of this staff room.';
 export const NO_SUCH_SHORTLIST = 'Currently no Shortlists to join.';
 export const CANNOT_BE_SHORTLISTED = 'You do not have permission to join Shortlists.';
@@ -39,10 +38,6 @@ function isFollowing(store: Store, user: User, room: StaffRoom): boolean {
   return store.follows.some((follow) => follow.user_id === user.id && follow.staffroom_id === room.id);
 }
 
-function roomJSON(room: StaffRoom): Record<string, unknown> {
-  return { id: room.id, name: room.name, location: room.location, staffroom_type: room.staffroom_type };
-}
-
 function shortlistJSON(room: StaffRoom, origin: string): Record<string, unknown> {
   return { id: room.id, name: room.name, staffroom_type: room.staffroom_type, staffroom_page_logo: logoURL(origin, room) };
 }
@@ -57,7 +52,7 @@ export function jobsOf(store: Store, room: StaffRoom): JobPosting[] {
   const sources = new Set([room.id, ...store.feeds.filter((feed) => feed.to_staffroom_id === room.id).map((feed) => feed.from_staffroom_id)]);
   return store.shifts
     .filter((shift) => shift.status !== 'closed' && sources.has(shift.staffroom_id))
-    .sort((a, b) => b.updated_at.localeCompare(a.updated_at) || b.id - a.id);
+    .sort(newestFirst);
 }
 
 function jobsPage(request: FastifyRequest, store: Store, user: User, room: StaffRoom): Record<string, unknown>[] {

@@ -6,11 +6,12 @@ import type { FastifyRequest } from 'fastify';
 import { ChangeDashboardQuery, PushTokenForm, RegistrationForm, SignInForm, SignOutForm, TokenQuery } from '../../src/contract/index';
 import { currentSession, endSession, startSession } from '../lib/auth';
 import { isEmail, normaliseEmail, sameEmail } from '../lib/email';
+import { nextId } from '../lib/ids';
 import { hashPassword, verifyPassword } from '../lib/passwords';
 import { sessionRecord } from '../lib/sessionRecord';
 import { storeOf } from '../lib/store';
 import { bodyOf, flagOf, isFields, queryOf, sendError, text, type Fields } from '../lib/wire';
-import { allFeaturesIn, makeUser, nextId, type Store, type User } from '../seed/index';
+import { allFeaturesIn, makeUser, type Store, type User } from '../seed/index';
 import { unreadNotificationCount } from '../seed/notifications';
 
 export const INVALID_SIGN_IN = 'Invalid email or password.';

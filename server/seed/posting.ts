@@ -88,7 +88,6 @@ export const JOB_TIMES: Readonly<Record<string, string>> = {
   Evenings: 'evenings',
   'School Hours': 'school_hours',
 };
-export const DAY_KEYS = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'] as const;
 
 function seedJobTemplates(): JobTemplate[] {
   return [

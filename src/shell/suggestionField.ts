@@ -5,9 +5,11 @@
  * picks the active one, Escape closes the list; a tap picks one too. The list closes a moment
  * after the field loses the focus, so that a tap on a suggestion lands first.
  *
- * Every change of the text asks again, and each answer replaces the list when it arrives. The
- * requests carry the widget's signal: closed with its screen, no late answer draws.
+ * Every change of the text asks again, and the answer for the text as it stands replaces the list
+ * when it arrives: a change drops the request for the text before it, so an answer that comes
+ * late for an older text never shows. Closed with its screen, no late answer draws.
  */
+import { anySignal } from '../lib/signals';
 import { renderInto } from './render';
 import { View, type EventTable } from './view';
 import { suggestionListTemplate, type Suggestion } from '../templates/widgets/suggestion_list';
@@ -43,6 +45,8 @@ export class SuggestionField extends View {
   #suggestions: readonly Suggestion[] = [];
   #active = -1;
   #blurTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The request for the text as it stands. */
+  #asking: AbortController | undefined;
   readonly #idPrefix = `suggestion-${String(++fieldCount)}`;
 
   constructor(options: SuggestionFieldOptions) {
@@ -94,16 +98,20 @@ export class SuggestionField extends View {
     return this.#suggestions;
   }
 
-  /** Asks the source for the field's text as it stands. */
+  /** Asks the source for the field's text as it stands (and no longer for the text before). */
   ask(): void {
+    this.#asking?.abort();
+    this.#asking = undefined;
     const text = this.field?.value ?? '';
     if (text.length < (this.options.minLength ?? 0)) {
       this.showSuggestions([]);
       return;
     }
     if (this.options.emptyWhileAsking) this.showSuggestions([]);
-    this.options.source(text, this.signal, (suggestions) => {
-      if (!this.isClosed) this.showSuggestions(suggestions);
+    const asking = new AbortController();
+    this.#asking = asking;
+    this.options.source(text, anySignal(this.signal, asking.signal), (suggestions) => {
+      if (!this.isClosed && !asking.signal.aborted) this.showSuggestions(suggestions);
     });
   }
 

@@ -219,6 +219,8 @@ for (const colorScheme of APPEARANCES) {
 
 test.describe('accessibility', () => {
   test('every control of every screen is reached with Tab', async ({ page, server }) => {
+    // One walk through every screen, tabbing through each.
+    test.setTimeout(120_000);
     const missed: string[] = [];
     await onOwnPage(page, server, VARIANTS.filter((variant) => !variant.copy), async (tab, entry) => {
       await openScreen(tab, server, entry);

@@ -64,9 +64,11 @@ test.describe('the side menu', () => {
     await signIn(page, 'worker');
     await openMenu(page);
     await expect(page.locator('#message-icon .counter')).toHaveText('2');
+    const counts = async () => (await server.requests('/api/v2/users/unread_notifications')).length;
+    const opened = await counts();
     await server.fault({ path: '/api/v2/users/unread_notifications', status: 500, times: 1 });
     await page.clock.runFor(10_000);
-    await expect.poll(async () => (await server.requests('/api/v2/users/unread_notifications')).length).toBe(2);
+    await expect.poll(counts).toBe(opened + 1);
     await expect(page.locator('#message-icon .counter')).toHaveText('2');
     // Alex writes to Sam from a browser of his own.
     const alex = await playwright.request.newContext({ baseURL: SERVER_ORIGIN });
@@ -77,9 +79,9 @@ test.describe('the side menu', () => {
     await page.clock.runFor(20_000);
     await expect(page.locator('#message-icon .counter')).toHaveText('3');
     await page.locator('#slider_menu_overlay').click({ position: { x: 360, y: 400 } });
-    const asked = (await server.requests('/api/v2/users/unread_notifications')).length;
+    const asked = await counts();
     await page.clock.runFor(60_000);
-    expect((await server.requests('/api/v2/users/unread_notifications')).length).toBe(asked);
+    expect(await counts()).toBe(asked);
   });
 
   test('changing the dashboard stores the new record, changes the banner and the menu', async ({ page, server }) => {

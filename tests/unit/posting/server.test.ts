@@ -72,6 +72,16 @@ describe('posting endpoints answer the wire contract', () => {
     expect((await client.get(`/api/v2/shifts/${String(id)}`)).json).toMatchObject({ title: 'Senior Ward Clerk' });
   });
 
+  it('a posted job is listed with the labels of its days and times', async () => {
+    const client = await employer();
+    const posted = await save(client, '/api/v2/shifts', job({ permanent_shift_days: 'monday,friday,sunday', permanent_shift_times: 'vary,school_hours' }));
+    expect(posted.status, posted.text).toBe(201);
+    const id = (posted.json as { id: number }).id;
+    expect((await client.get(`/api/v2/shifts/${String(id)}`)).json).toMatchObject({
+      permanent_shift_days: 'Monday, Friday, Sunday', permanent_shift_times: 'Times Vary, School Hours',
+    });
+  });
+
   it('a title and comments at their limits are stored', async () => {
     const posted = await save(await employer(), '/api/v2/shifts', job({ title: 'T'.repeat(100), comments: 'c'.repeat(1000) }));
     expect(posted.status, posted.text).toBe(201);

@@ -31,15 +31,16 @@ describe('the suggestion field by keyboard', () => {
     Element.prototype.scrollIntoView = () => undefined;
   });
 
-  it('keeps the option the keyboard reached when a later answer to an earlier keystroke comes', () => {
+  it('an answer that comes late for an older text never shows; the option the keyboard reached stays', () => {
     const { input } = field();
     type(input, 'Cust');
     type(input, 'Custo');
     answers[1]?.([{ name: 'Customer Service' }, { name: 'Custodian' }]);
     key(input, 'ArrowDown');
     expect(document.querySelector('[aria-selected="true"]')?.textContent.trim()).toBe('Customer Service');
-    // The answer to "Cust" arrives last: it still lists the reached option, now second.
+    // The answer to "Cust" arrives last: the field says "Custo" now, so it is not shown.
     answers[0]?.([{ name: 'Custard Maker' }, { name: 'Customer Service' }]);
+    expect([...document.querySelectorAll('[role="option"]')].map((option) => option.textContent.trim())).toEqual(['Customer Service', 'Custodian']);
     expect(document.querySelector('[aria-selected="true"]')?.textContent.trim()).toBe('Customer Service');
     key(input, 'Enter');
     expect(picked).toEqual(['Customer Service']);
