@@ -141,6 +141,8 @@ test.describe('routes and the header', () => {
   test('a worker may not switch to employer mode', async ({ page, server: _server }) => {
     await signIn(page, 'worker');
     await page.goto('/#about');
+    // The about screen is up before the next address: two moves in one go would race.
+    await expect(page.locator('.about-version')).toBeVisible();
     await page.goto('/#switch_mode');
     expect(await dismissDialog(page)).toBe('Sorry you are not allow to do that');
     await expect(page).toHaveURL(/#about$/);
