@@ -84,7 +84,7 @@ describe('GET /shifts/get_filter and /shifts/search_jobs', () => {
     expect(found.map((shift) => shift.id).sort()).toEqual([108, 109]);
     const nurse = found.find((shift) => shift.id === 108) ?? {};
     expect(nurse).toMatchObject({ shift_type: 'one-off', staffroom_name: 'Harbour Health Nursing Pool', require_job_skill_match: 1, current_user_has_applied: false });
-    expect(String(nurse.shift_image)).toMatch(/^http:\/\/localhost:\d+\/api\/v2\/images\/shifts\/hospital\.svg$/);
+    expect(nurse.shift_image).toBe('/api/v2/images/shifts/hospital.svg');
     expect(nurse).toHaveProperty('shift_day');
     expect(nurse).toHaveProperty('shift_time');
     const baker = found.find((shift) => shift.id === 109) ?? {};

@@ -313,6 +313,19 @@ describe('replies', () => {
     }
   });
 
+  it('without a public origin, gives picture addresses as paths from its root, whichever host was asked', async () => {
+    const user = new Client(server.base);
+    const token = await tokenOf(await user.signIn('employer@vorna.test'));
+    for (const host of [new URL(server.base).host, 'localhost', 'evil.example']) {
+      const shift = await user.get(`/api/v2/shifts/108?auth_token=${token}`, { host });
+      expect(field(shift.json, 'shift_image')).toBe('/api/v2/images/shifts/hospital.svg');
+    }
+  });
+
+  it('names the address it answers at on this machine as it listens', () => {
+    expect(server.app.localOrigin()).toBe(server.base);
+  });
+
   it.each(['__proto__', 'constructor', 'toString', 'hasOwnProperty'])('has no picture named %s.svg', async (name) => {
     const reply = await client.get(`/api/v2/images/shifts/${name}.svg`);
     expect(reply.status).toBe(404);
