@@ -11,15 +11,15 @@ import { sliderMenuTemplate, type SliderMenuData } from '../../templates/widgets
 import { app, type SliderMenuLike } from '../app';
 import { describeFailure } from '../errors';
 import { richAlert } from '../dialogs';
-import { isImageAddress } from '../../lib/text';
+import { photoAddress } from '../../lib/text';
 import { showEmployerBanner } from './employerBanner';
 import { View, type EventTable } from '../view';
 
 const DEFAULT_BACKGROUND = 'img/menu-background.webp';
 
-/** A CSS url() for a picture address from the server: only web and relative addresses, quoted. */
+/** A CSS url() for the user's photo: only web and relative addresses, quoted; the default picture without one. */
 export function cssImageURL(address: string): string {
-  const url = isImageAddress(address) ? address : DEFAULT_BACKGROUND;
+  const url = photoAddress(address) || DEFAULT_BACKGROUND;
   return `url("${url.replace(/["\\\n\r]/g, (c) => encodeURIComponent(c))}")`;
 }
 
