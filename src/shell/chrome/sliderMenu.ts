@@ -2,6 +2,7 @@
 import { api } from '../../net/api';
 import { render } from 'lit-html';
 import { getDevice } from '../../device';
+import { trapFocus } from '../../device/browser/focusTrap';
 import { ajax, type RequestInfo } from '../../net/http';
 import { EMPLOYER_MODE } from '../../state/modes';
 import { EMPLOYER_ENTRIES, employerEntryKeys } from '../../state/dashboard';
@@ -16,6 +17,9 @@ import { showEmployerBanner } from './employerBanner';
 import { View, type EventTable } from '../view';
 
 const DEFAULT_BACKGROUND = 'img/menu-background.webp';
+
+/** The menu's controls that Tab goes through: those of its closed server list stay out. */
+const MENU_CONTROLS = 'a[href]:not([hidden] *), button:not([disabled]):not([hidden] *), select:not([disabled]):not([hidden] *)';
 
 /** A CSS url() for the user's photo: only web and relative addresses, quoted; the default picture without one. */
 export function cssImageURL(address: string): string {
@@ -34,6 +38,8 @@ export interface SliderMenuOptions {
 
 export class SliderMenu extends View implements SliderMenuLike {
   isShowing = false;
+  /** Ends the keyboard's trap of the open menu. */
+  #untrap: (() => void) | undefined;
   private readonly overlay = document.getElementById('slider_menu_overlay');
   private readonly container = document.querySelector<HTMLElement>('.container');
 
@@ -47,9 +53,6 @@ export class SliderMenu extends View implements SliderMenuLike {
     this.el.inert = true;
     this.button?.setAttribute('aria-expanded', 'false');
     this.button?.setAttribute('aria-controls', this.el.id);
-    document.addEventListener('keydown', (event) => {
-      if (event.key === 'Escape' && this.isShowing) this.hide();
-    });
     this.bindAndroidKeys();
   }
 
@@ -117,11 +120,16 @@ export class SliderMenu extends View implements SliderMenuLike {
     this.button?.setAttribute('aria-expanded', 'true');
     this.overlay?.classList.add('show');
     this.container?.classList.add('menu-open');
-    this.el.querySelector<HTMLElement>('a[href], button, select')?.focus({ preventScroll: true });
+    // Open, the menu keeps the keyboard: Tab goes round its entries, Escape closes it.
+    this.#untrap?.();
+    this.#untrap = trapFocus(this.el, { focusable: MENU_CONTROLS, onEscape: () => this.hide() });
+    this.el.querySelector<HTMLElement>(MENU_CONTROLS)?.focus({ preventScroll: true });
   }
 
   override hide(): void {
     const hadFocus = this.el.contains(document.activeElement);
+    this.#untrap?.();
+    this.#untrap = undefined;
     this.el.classList.remove('open');
     this.isShowing = false;
     this.el.inert = true;
@@ -194,6 +202,8 @@ export class SliderMenu extends View implements SliderMenuLike {
   /** The mode and the session record stay as they were; the selector shows the dashboard in use again. */
   private dashboardFailed(message: string): void {
     app.loadOverlay.hide();
+    // The dialog takes the keyboard: the menu's own trap must not hold it.
+    this.hide();
     this.render();
     richAlert(message, 'The dashboard could not be changed');
   }
