@@ -54,7 +54,7 @@ function conversationItem(conversation: ConversationData): TemplateResult {
         <span class="conversation-name">${asText(conversation.user_name)}</span>
         <small class="conversation-time">${timeAndDate(conversation.updated_at)}</small>
         <span class=${unread ? 'conversation-latest unread' : 'conversation-latest read'}>
-          <img class="conversation-envelope" src="img/message.webp" alt="" />
+          <span class="conversation-envelope" aria-hidden="true"></span>
           ${unread ? html`<span class="conversation-unread-note">Unread: </span>` : ''}<b>${asText(conversation.latest_message)}</b>
         </span>
       </span>
