@@ -5,7 +5,7 @@
  *   lib, contract   dependency-free helpers; the wire contract (the client imports only its types)
  *   device          the device bridge and its adapters
  *   plugins         the bridges to our own native plug-ins
- *   net             the server link: requests, form encoding, the local store, the base URL in use
+ *   net             the server link: send, the typed endpoint functions, form encoding, the local store, the base URL
  *   state           the signed-in user: session record, modes, permissions
  *   records         record and collection types
  *   templates       one lit-html template per module: data in, markup out

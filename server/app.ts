@@ -16,20 +16,24 @@ import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import { TypeBoxValidatorCompiler } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyPluginAsync, type FastifyPluginCallback, type FastifyRequest } from 'fastify';
+import { decorateUser, requireSignIn } from './lib/auth';
 import { DEFAULT_DEV_ORIGINS, originOf, registerCors } from './lib/cors';
 import { normaliseEmail } from './lib/email';
 import { DEFAULT_SESSION_RULES } from './lib/sessions';
 import { multipartBodyHook, type UploadLimits } from './lib/multipart';
 import { registerTestSwitch } from './lib/testSwitch';
 import { filterUrl, HttpError, isFields, methodOverrideServer, parseForm, parseQuery, queryRefusal, rawInfoOf, sendError, text } from './lib/wire';
+import approvalsRoutes from './routes/approvals';
 import healthRoutes from './routes/health';
 import hiringRoutes from './routes/hiring';
+import invitationsRoutes from './routes/invitations';
 import jobsRoutes from './routes/jobs';
 import locationRoutes from './routes/location';
 import messagingRoutes from './routes/messaging';
 import notificationsRoutes from './routes/notifications';
 import onboardingRoutes from './routes/onboarding';
 import postingRoutes from './routes/posting';
+import postsRoutes from './routes/posts';
 import profileRoutes from './routes/profile';
 import qrRoutes from './routes/qr';
 import searchRoutes from './routes/search';
@@ -56,9 +60,12 @@ const API_AREAS: readonly Area[] = [
   searchRoutes,
   postingRoutes,
   staffroomsRoutes,
+  postsRoutes,
+  invitationsRoutes,
   // Messaging before hiring: the board's messages go through the conversations' own route.
   messagingRoutes,
   hiringRoutes,
+  approvalsRoutes,
 ];
 
 /** Route modules at the root of the origin, outside /api/v2. */
@@ -227,6 +234,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   });
   app.setValidatorCompiler(TypeBoxValidatorCompiler);
   app.decorate('store', seed(options.seed));
+  decorateUser(app);
   app.decorate('sessionRules', {
     idleMs: options.sessionIdleMs ?? DEFAULT_SESSION_RULES.idleMs,
     perUser: options.sessionsPerUser ?? DEFAULT_SESSION_RULES.perUser,
@@ -351,6 +359,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
 
   void app.register(
     async (api) => {
+      api.addHook('onRoute', requireSignIn);
       for (const area of API_AREAS) await api.register(area);
     },
     { prefix: API_PREFIX },

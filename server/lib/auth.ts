@@ -7,7 +7,7 @@
  * named by the cookie (the phone app sends no cookie to another site). Sessions also end when
  * left unused, and one user keeps only so many (lib/sessions.ts, under `sessionRules`).
  */
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest, HookHandlerDoneFunction, RouteOptions } from 'fastify';
 import type { User } from '../seed/index';
 import type { Session, SessionRules } from './sessions';
 import { storeOf } from './store';
@@ -24,6 +24,17 @@ declare module 'fastify' {
   interface FastifyInstance {
     /** How long an unused session lasts, how many one user keeps, and the clock they are judged by. */
     sessionRules: SessionRules;
+  }
+  interface FastifyRequest {
+    /**
+     * The signed-in user of a route that needs one (every API route whose config does not say
+     * `signedIn: false`): its pre-handler answers 401 before the handler runs when there is none.
+     */
+    user: User;
+  }
+  interface FastifyContextConfig {
+    /** false: anyone may call the route (signing in, the pictures); by default it needs a signed-in user. */
+    signedIn?: boolean;
   }
 }
 
@@ -83,15 +94,37 @@ export function currentSession(request: FastifyRequest): Session | undefined {
   return identity.user ? identity.session : undefined;
 }
 
-/**
- * The signed-in user; without one, sends 401 `{message}` and returns undefined:
- *   const user = requireUser(request, reply); if (!user) return;
- */
-export function requireUser(request: FastifyRequest, reply: FastifyReply): User | undefined {
+/** Pre-handler: lets the request through to its handler only when someone is signed in; answers 401 `{message}` otherwise. */
+function signedIn(request: FastifyRequest, reply: FastifyReply, done: HookHandlerDoneFunction): void {
   const identity = identityOf(request);
-  if (identity.user) return identity.user;
-  sendError(reply, 401, identity.reason);
-  return undefined;
+  if (!identity.user) {
+    sendError(reply, 401, identity.reason);
+    return;
+  }
+  done();
+}
+
+/** Gives requests `user`: the signed-in user, as `signedIn` found it. */
+export function decorateUser(app: FastifyInstance): void {
+  app.decorateRequest('user', {
+    getter(this: FastifyRequest): User {
+      const { user } = identityOf(this);
+      // Only a route that anyone may call (`signedIn: false`) gets here without a user.
+      if (!user) throw new Error(`${this.method} ${this.routeOptions.url ?? ''} reads request.user without a signed-in user`);
+      return user;
+    },
+  });
+}
+
+/**
+ * onRoute hook: every route it sees needs a signed-in user unless its config says
+ * `signedIn: false`. `signedIn` runs after validation (the body, and so a form's or a
+ * multipart's `auth_token`, is parsed by then) and before the route's own pre-handlers.
+ */
+export function requireSignIn(route: RouteOptions): void {
+  if (route.config?.signedIn === false) return;
+  const own = route.preHandler === undefined ? [] : Array.isArray(route.preHandler) ? route.preHandler : [route.preHandler];
+  route.preHandler = [signedIn, ...own];
 }
 
 /** Starts a session for `user` with a fresh token (sign-in, registration), and sets its cookie. */

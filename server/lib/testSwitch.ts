@@ -2,7 +2,7 @@
  * The test switch (buildServer({faults: true}), VORNA_FAULTS=1): scripted faults, a log of the
  * requests the client sent, and a reset of the demo data. Off, none of /__test/* exists (404).
  *
- *   POST   /__test/faults    JSON FaultSpec → {fault}; added faults apply in the order added
+ *   POST   /__test/faults    JSON FaultRule → {fault}; added faults apply in the order added
  *   GET    /__test/faults    → {faults}
  *   DELETE /__test/faults    → {cleared}
  *   POST   /__test/reset     reseeds the data, clears the faults and the request log → {ok: true};
@@ -26,7 +26,7 @@ import { describeBody } from './multipart';
 import { timingSafeEqual } from 'node:crypto';
 import { filterPasswords, isFields, parseRawBody, queryOf, rawInfoOf, reasonPhrase, sendError, statusText, text, type Fields } from './wire';
 
-export interface FaultSpec {
+export interface FaultRule {
   /** Method after the override (PUT for a POST with "X-HTTP-Method-Override: PUT"); any when absent. */
   method?: string;
   /** Exact path without the query, such as "/api/v2/users/poll"; a final "*" matches any rest. */
@@ -48,7 +48,7 @@ export interface FaultSpec {
   times?: number;
 }
 
-export interface Fault extends FaultSpec {
+export interface Fault extends FaultRule {
   id: number;
   /** Requests it has applied to so far. */
   hits: number;
@@ -109,47 +109,47 @@ function pathMatches(pattern: string, path: string): boolean {
 }
 
 /** Checks a POSTed fault; returns the problem, or the fault's fields. */
-export function validateFault(input: unknown): string | FaultSpec {
+export function validateFault(input: unknown): string | FaultRule {
   if (!isFields(input)) return 'The fault must be a JSON object.';
-  const spec: FaultSpec = { path: '' };
+  const rule: FaultRule = { path: '' };
   if (typeof input.path !== 'string' || !input.path.startsWith('/')) return '"path" must be a text starting with "/".';
   if (!isFaultablePath(input.path)) return '"path" must be under /api/ or /location/: the page and its assets can\'t be faulted.';
-  spec.path = input.path;
+  rule.path = input.path;
   if (input.method !== undefined) {
     if (typeof input.method !== 'string' || input.method.trim() === '') return '"method" must be a text.';
-    spec.method = input.method.trim().toUpperCase();
+    rule.method = input.method.trim().toUpperCase();
   }
   if (input.status !== undefined) {
     if (typeof input.status !== 'number' || !Number.isInteger(input.status) || input.status < 100 || input.status > 599) {
       return '"status" must be a whole number from 100 to 599.';
     }
-    spec.status = input.status;
+    rule.status = input.status;
   }
-  if (input.body !== undefined) spec.body = input.body;
+  if (input.body !== undefined) rule.body = input.body;
   for (const key of ['text', 'contentType', 'statusText'] as const) {
     const value = input[key];
     if (value === undefined) continue;
     if (typeof value !== 'string') return `"${key}" must be a text.`;
-    spec[key] = value;
+    rule[key] = value;
   }
-  if (spec.contentType !== undefined && /^\s*text\/html\b/i.test(spec.contentType)) return '"contentType" may not be text/html.';
+  if (rule.contentType !== undefined && /^\s*text\/html\b/i.test(rule.contentType)) return '"contentType" may not be text/html.';
   if (input.delay !== undefined) {
     if (typeof input.delay !== 'number' || !(input.delay >= 0) || input.delay > MAX_DELAY) {
       return `"delay" must be a number of milliseconds from 0 to ${MAX_DELAY}.`;
     }
-    spec.delay = input.delay;
+    rule.delay = input.delay;
   }
   if (input.drop !== undefined) {
     if (typeof input.drop !== 'boolean') return '"drop" must be true or false.';
-    spec.drop = input.drop;
+    rule.drop = input.drop;
   }
   if (input.times !== undefined) {
     if (typeof input.times !== 'number' || !Number.isInteger(input.times) || input.times < 1) {
       return '"times" must be a whole number of at least 1.';
     }
-    spec.times = input.times;
+    rule.times = input.times;
   }
-  return spec;
+  return rule;
 }
 
 /** The faults and the request log of one server. */
@@ -160,8 +160,8 @@ export class TestSwitch {
   private nextRequestId = 1;
   private readonly entries = new WeakMap<FastifyRequest, LoggedRequest>();
 
-  addFault(spec: FaultSpec): Fault {
-    const fault: Fault = { ...spec, id: this.nextFaultId++, hits: 0 };
+  addFault(rule: FaultRule): Fault {
+    const fault: Fault = { ...rule, id: this.nextFaultId++, hits: 0 };
     this.faults.push(fault);
     return fault;
   }
@@ -309,9 +309,9 @@ export function registerTestSwitch(
   });
 
   app.post('/__test/faults', (request, reply) => {
-    const spec = validateFault(request.body);
-    if (typeof spec === 'string') return sendError(reply, 400, spec);
-    return { fault: testSwitch.addFault(spec) };
+    const rule = validateFault(request.body);
+    if (typeof rule === 'string') return sendError(reply, 400, rule);
+    return { fault: testSwitch.addFault(rule) };
   });
   app.get('/__test/faults', () => ({ faults: testSwitch.faults }));
   app.delete('/__test/faults', () => ({ cleared: testSwitch.clearFaults() }));

@@ -2,7 +2,7 @@
 import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
 
 const healthRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
-  app.get('/health', () => ({ ok: true }));
+  app.get('/health', { config: { signedIn: false } }, () => ({ ok: true }));
   done();
 };
 

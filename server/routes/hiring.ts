@@ -1,80 +1,36 @@
 /**
  * The hiring endpoints: the employer's jobs and their deactivation, a job's applications board
- * (sorts, interview requests, declines, the default questions), the rejection reasons and
- * forms, a first message to an applicant, the recorded answers, and the offers and approvals
- * of one-off and cover shifts. Every action checks the permission the client tests before it
- * offers the action, in the staff room of the posting, and answers 403 `{message}` without it.
+ * (sorts, interview requests, declines, the default questions), the rejection form, a first
+ * message to an applicant, and the recorded answers (offers and approvals: routes/approvals.ts).
+ * Every action checks the permission the client tests before it offers the action, in the
+ * staff room of the posting, and answers 403 `{message}` without it.
  */
 import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
-import type { FastifyReply, FastifyRequest } from 'fastify';
 import { Value } from 'typebox/value';
 import {
   AnswerVideoParams, ApplicantMessageForm, DeclineApplicationForm, HiringParams, InterviewRequestForm, RejectionForm, RejectionRecord,
   TokenForm, TokenQuery, ViewJobsQuery,
 } from '../../src/contract/index';
-import { requireUser } from '../lib/auth';
+import { findApplication, NO_PERMISSION, refuse, roomName, userName } from '../lib/applications';
+import { nextId } from '../lib/ids';
+import { DAY_LABELS, labelsOf, TIME_LABELS } from '../lib/labels';
+import { pageOf } from '../lib/paging';
+import { holdsFeature, holdsPermission, roomsWith } from '../lib/permissions';
 import { displayName } from '../lib/sessionRecord';
 import { storeOf } from '../lib/store';
-import { bodyOf, HttpError, queryOf, readModel, sendError, text } from '../lib/wire';
+import { bodyOf, HttpError, queryOf, readModel, text } from '../lib/wire';
 import { DECLINE_REASONS } from '../seed/hiring';
-import { nextId, type Store, type User } from '../seed/index';
+import type { Store } from '../seed/index';
 import type { JobApplication, JobPosting } from '../seed/jobs';
-import { MISSING_IMAGE_PATH, profileDetails } from '../seed/profiles';
+import { profileDetails } from '../seed/profiles';
+import { NO_SUCH_JOB } from './jobs';
 import { deliverInterviewRequest } from './messaging';
 import { API_PREFIX } from '../settings';
 
-export const NO_PERMISSION = "You don't have permission to do that for this staff room.";
-export const NO_SUCH_APPLICATION = 'That application no longer exists.';
-export const NO_SUCH_JOB = 'That job no longer exists.';
 export const NO_QUESTION = 'You must ask at least one question.';
 export const NO_REASON = 'Please select a reason OR write your own.';
 export const NO_MESSAGE = 'Please type a message!';
 export const REQUEST_PENDING = 'There is already a request pending for this candidate.';
-
-const PAGE_SIZE = 30;
-const MAX_PAGE_SIZE = 100;
-
-const DAY_LABELS: Readonly<Record<string, string>> = {
-  monday: 'Monday', tuesday: 'Tuesday', wednesday: 'Wednesday', thursday: 'Thursday', friday: 'Friday', saturday: 'Saturday', sunday: 'Sunday',
-};
-const TIME_LABELS: Readonly<Record<string, string>> = {
-  mornings: 'Mornings', afternoons: 'Afternoons', evenings: 'Evenings', school_hours: 'School Hours', business_hours: 'Business Hours', any: 'Any',
-};
-
-/** The keys "<id>C" and "<id>G" a staff room's permissions are held under. */
-function roomKeys(roomId: number): [string, string] {
-  return [`${String(roomId)}C`, `${String(roomId)}G`];
-}
-
-export function holdsFeature(user: User, feature: string, roomId: number): boolean {
-  const rooms = user.features[feature];
-  return rooms !== undefined && roomKeys(roomId).some((key) => Object.hasOwn(rooms, key));
-}
-
-export function holdsPermission(user: User, permission: string, roomId: number): boolean {
-  return Object.values(user.features).some((rooms) => roomKeys(roomId).some((key) => rooms[key]?.includes(permission) ?? false));
-}
-
-/** Staff rooms in which `user` holds one of `features`. */
-function roomsWith(user: User, features: readonly string[]): Set<number> {
-  const rooms = new Set<number>();
-  for (const feature of features) for (const key of Object.keys(user.features[feature] ?? {})) rooms.add(Number(key.slice(0, -1)));
-  return rooms;
-}
-
-function positiveInteger(value: unknown, fallback: number): number {
-  const parsed = Number(text(value) ?? value);
-  return Number.isInteger(parsed) && parsed > 0 ? parsed : fallback;
-}
-
-function userName(store: Store, id: number | undefined): string {
-  const user = store.users.find((candidate) => candidate.id === id);
-  return user ? displayName(user) : '';
-}
-
-function roomName(store: Store, id: number): string {
-  return store.staffRooms.find((room) => room.id === id)?.name ?? '';
-}
 
 function applicationsOf(store: Store, shiftId: number): JobApplication[] {
   return store.shiftApplications.filter((application) => application.shift_id === shiftId);
@@ -112,10 +68,6 @@ function managedJobJSON(store: Store, posting: JobPosting, origin: string): Reco
   };
 }
 
-function labels(keys: readonly string[], table: Readonly<Record<string, string>>): string {
-  return keys.map((key) => table[key] ?? key).join(', ');
-}
-
 /** A recorded answer's address: stored as a path under the API, sent in full. */
 function videoAddress(url: string | undefined, origin: string): string | null {
   if (!url) return null;
@@ -133,8 +85,8 @@ function boardJSON(store: Store, application: JobApplication, posting: JobPostin
     applicant_name: applicant ? displayName(applicant) : '',
     applicant_headline: applicant?.headline ?? '',
     applicant_location: applicant?.location ?? '',
-    days: labels(details?.general_days_available ?? [], DAY_LABELS),
-    times: labels(details?.general_times_available ?? [], TIME_LABELS),
+    days: labelsOf(details?.general_days_available ?? [], DAY_LABELS),
+    times: labelsOf(details?.general_times_available ?? [], TIME_LABELS),
     work_histories: (details?.work_histories ?? []).map((entry) => `${entry.job_title} at ${entry.company_name}`),
     staffroom_id: posting.staffroom_id,
     sort: application.sort ?? null,
@@ -146,66 +98,6 @@ function boardJSON(store: Store, application: JobApplication, posting: JobPostin
     created_at: application.created_at,
     posted_video_interview_at: application.posted_video_interview_at ?? null,
   };
-}
-
-function offerJSON(store: Store, application: JobApplication, posting: JobPosting, messageType: string, origin: string): Record<string, unknown> {
-  const applicant = store.users.find((user) => user.id === application.user_id);
-  const details = applicant ? profileDetails(store, applicant) : undefined;
-  const picture = applicant?.profile_image ?? '';
-  return {
-    id: application.id,
-    shift_id: posting.id,
-    staffroom_id: posting.staffroom_id,
-    state: application.state,
-    message_type: messageType,
-    approval_type: 'cover',
-    created_at: application.created_at,
-    applicant_name: applicant ? displayName(applicant) : '',
-    poster_name: userName(store, posting.poster_id),
-    shift_title: posting.title,
-    shift_skill: posting.role,
-    staffroom_name: roomName(store, posting.staffroom_id),
-    shift_created_at: posting.created_at,
-    location: posting.location,
-    start_time: posting.start_time ?? null,
-    end_time: posting.end_time ?? null,
-    applicant_profile: {
-      id: application.user_id,
-      name: applicant ? displayName(applicant) : '',
-      headline: applicant?.headline ?? '',
-      location: applicant?.location ?? '',
-      profile_image: picture === '' ? `${origin}${MISSING_IMAGE_PATH}` : picture,
-      skills: [...(details?.user_defined_skills ?? [])],
-      general_days_available: (details?.general_days_available ?? []).join(','),
-      general_times_available: (details?.general_times_available ?? []).join(','),
-    },
-  };
-}
-
-interface Found {
-  store: Store;
-  user: User;
-  application: JobApplication;
-  posting: JobPosting;
-}
-
-/** The signed-in user, the application of the path and its posting; answers 401 or 404 itself. */
-function findApplication(request: FastifyRequest<{ Params: { id: string } }>, reply: FastifyReply): Found | undefined {
-  const user = requireUser(request, reply);
-  if (!user) return undefined;
-  const store = storeOf(request);
-  const application = store.shiftApplications.find((candidate) => String(candidate.id) === request.params.id);
-  const posting = application ? store.shifts.find((candidate) => candidate.id === application.shift_id) : undefined;
-  if (!application || !posting) {
-    sendError(reply, 404, NO_SUCH_APPLICATION);
-    return undefined;
-  }
-  return { store, user, application, posting };
-}
-
-function refuse(reply: FastifyReply, status: number, message: string): undefined {
-  sendError(reply, status, message);
-  return undefined;
 }
 
 /** The rejection form's record from `model`; a 400 when it isn't one. */
@@ -227,28 +119,21 @@ function knownReasons(store: Store, ids: readonly number[], type: 'reject' | 'de
   return texts;
 }
 
-const isOneOff = (posting: JobPosting) => posting.shift_type !== 'permanent' && posting.shift_type !== 'cover';
-
 const hiringRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
   const origin = () => app.publicOrigin();
 
-  app.get('/shifts/view_jobs', { schema: { querystring: ViewJobsQuery } }, (request, reply) => {
-    const user = requireUser(request, reply);
-    if (!user) return;
+  app.get('/shifts/view_jobs', { schema: { querystring: ViewJobsQuery } }, (request) => {
+    const { user } = request;
     const store = storeOf(request);
-    const query = queryOf(request);
-    const page = positiveInteger(query.page, 1);
-    const size = Math.min(positiveInteger(query.page_size, PAGE_SIZE), MAX_PAGE_SIZE);
     const rooms = roomsWith(user, ['job_applications', 'manage_posted_positions']);
     const jobs = store.shifts
       .filter((posting) => posting.shift_type === 'permanent' && rooms.has(posting.staffroom_id))
       .sort((a, b) => b.created_at.localeCompare(a.created_at) || b.id - a.id);
-    return jobs.slice((page - 1) * size, page * size).map((posting) => managedJobJSON(store, posting, origin()));
+    return pageOf(jobs, queryOf(request)).map((posting) => managedJobJSON(store, posting, origin()));
   });
 
   app.post('/shifts/:id/deactivate', { schema: { params: HiringParams, body: TokenForm } }, (request, reply) => {
-    const user = requireUser(request, reply);
-    if (!user) return;
+    const { user } = request;
     const posting = storeOf(request).shifts.find((candidate) => String(candidate.id) === request.params.id);
     if (!posting || posting.shift_type !== 'permanent') return refuse(reply, 404, NO_SUCH_JOB);
     if (!holdsPermission(user, 'deactivate_job', posting.staffroom_id)) return refuse(reply, 403, NO_PERMISSION);
@@ -258,8 +143,7 @@ const hiringRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
   });
 
   app.get('/shifts/:id/applications_for_job', { schema: { params: HiringParams, querystring: TokenQuery } }, (request, reply) => {
-    const user = requireUser(request, reply);
-    if (!user) return;
+    const { user } = request;
     const store = storeOf(request);
     const posting = store.shifts.find((candidate) => String(candidate.id) === request.params.id);
     if (!posting || posting.shift_type !== 'permanent') return refuse(reply, 404, NO_SUCH_JOB);
@@ -267,9 +151,8 @@ const hiringRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
     return applicationsOf(store, posting.id).map((application) => boardJSON(store, application, posting, origin()));
   });
 
-  app.post('/users/employer_default_interview_questions', { schema: { body: TokenForm } }, (request, reply) => {
-    const user = requireUser(request, reply);
-    if (!user) return;
+  app.post('/users/employer_default_interview_questions', { schema: { body: TokenForm } }, (request) => {
+    const { user } = request;
     const [question1, question2, question3] = storeOf(request).interviewQuestions[user.id] ?? ['', '', ''];
     return { question1, question2, question3 };
   });
@@ -343,68 +226,10 @@ const hiringRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
     return { message: 'Rejected.' };
   });
 
-  app.get('/shift_applications', { schema: { querystring: TokenQuery } }, (request, reply) => {
-    const user = requireUser(request, reply);
-    if (!user) return;
-    const store = storeOf(request);
-    const list: Record<string, unknown>[] = [];
-    for (const application of store.shiftApplications) {
-      const posting = store.shifts.find((candidate) => candidate.id === application.shift_id);
-      if (posting?.shift_type === 'cover' && posting.poster_id === user.id) list.push(offerJSON(store, application, posting, 'approval', origin()));
-    }
-    return list;
-  });
-
-  app.get('/shift_applications/shift_applications_needing_approval', { schema: { querystring: TokenQuery } }, (request, reply) => {
-    const user = requireUser(request, reply);
-    if (!user) return;
-    const store = storeOf(request);
-    const rooms = roomsWith(user, ['shift_applications']);
-    const list: Record<string, unknown>[] = [];
-    for (const application of store.shiftApplications) {
-      const posting = store.shifts.find((candidate) => candidate.id === application.shift_id);
-      if (!posting || !rooms.has(posting.staffroom_id)) continue;
-      if (posting.shift_type === 'cover') {
-        // A cover offer reaches the managers once its poster has sent it for approval.
-        if (application.state === 'created' || application.state === 'poster_declined') continue;
-        list.push(offerJSON(store, application, posting, 'approval', origin()));
-      } else if (isOneOff(posting)) {
-        list.push(offerJSON(store, application, posting, 'employer_shift_approval', origin()));
-      }
-    }
-    return list;
-  });
-
-  /** The shift poster's two answers to a cover offer. */
-  const posterAction = (path: string, state: string, message: string) => {
-    app.post(`/shift_applications/:id/${path}`, { schema: { params: HiringParams, body: TokenForm } }, (request, reply) => {
-      const found = findApplication(request, reply);
-      if (!found) return;
-      const { application, posting, user } = found;
-      if (posting.shift_type !== 'cover' || posting.poster_id !== user.id) return refuse(reply, 403, 'Only the shift’s poster can answer this offer.');
-      if (application.state !== 'created' && application.state !== state) return refuse(reply, 422, 'This offer has been answered already.');
-      application.state = state;
-      return { message };
-    });
-  };
-  posterAction('send_for_approval', 'sent_for_approval', 'The offer has been sent for approval.');
-  posterAction('decline_offer', 'poster_declined', 'The offer has been declined.');
-
-  app.post('/shift_applications/:id/approve', { schema: { params: HiringParams, body: TokenForm } }, (request, reply) => {
-    const found = findApplication(request, reply);
-    if (!found) return;
-    const { application, posting, user } = found;
-    if (!holdsPermission(user, "approve_everyone's_shifts", posting.staffroom_id)) return refuse(reply, 403, NO_PERMISSION);
-    if (!['created', 'sent_for_approval', 'approved'].includes(application.state)) return refuse(reply, 422, 'This application can no longer be approved.');
-    application.state = 'approved';
-    return { message: 'Approved.' };
-  });
-
   // Messages to applicants from the board. The conversations area keeps the threads; this keeps what the board sent.
   if (!app.hasRoute({ method: 'POST', url: `${API_PREFIX}/conversations` })) {
     app.post('/conversations', { schema: { body: ApplicantMessageForm } }, (request, reply) => {
-      const user = requireUser(request, reply);
-      if (!user) return;
+      const { user } = request;
       const store = storeOf(request);
       const body = bodyOf(request);
       const recipient = store.users.find((candidate) => String(candidate.id) === (text(body.another_user_id) ?? ''));
@@ -419,8 +244,7 @@ const hiringRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
   }
 
   app.get('/interview_videos/:name', { schema: { params: AnswerVideoParams } }, (request, reply) => {
-    const user = requireUser(request, reply);
-    if (!user) return;
+    const { user } = request;
     const store = storeOf(request);
     const video = store.answerVideos.get(request.params.name);
     const application = video ? store.shiftApplications.find((candidate) => candidate.id === video.application_id) : undefined;

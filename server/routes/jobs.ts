@@ -4,18 +4,16 @@
  * Every answer about a posting is for the signed-in user ("applied" is theirs).
  */
 import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
-import type { FastifyRequest } from 'fastify';
 import { ApplyForm, SearchJobsQuery, ShiftParams, ShiftPictureParams, TokenQuery } from '../../src/contract/index';
-import { requireUser } from '../lib/auth';
+import { nextId } from '../lib/ids';
+import { labelsToKeys } from '../lib/labels';
+import { pageOf } from '../lib/paging';
 import { shiftTexts } from '../lib/shiftTimes';
 import { storeOf } from '../lib/store';
 import { bodyOf, queryOf, sendError, text } from '../lib/wire';
 import type { Store, User } from '../seed/index';
 import { SHIFT_IMAGES, type JobPosting } from '../seed/jobs';
 import { API_PREFIX } from '../settings';
-
-export const PAGE_SIZE = 30;
-const MAX_PAGE_SIZE = 100;
 
 export const ALREADY_APPLIED = [
   'You have already applied for this job.',
@@ -24,10 +22,11 @@ export const ALREADY_APPLIED = [
 export const NOT_AVAILABLE = 'Sorry, this job is no longer available.';
 export const APPLY_OUTSIDE = 'This job takes applications on the employer’s own website.';
 export const NO_SUCH_JOB = 'That job no longer exists.';
+export const OWN_POSTING = 'You posted this job, so you can’t apply for it.';
 
-/** The server's public origin, for absolute picture addresses (never the request's Host header). */
-function originOf(request: FastifyRequest): string {
-  return request.server.publicOrigin();
+/** Who posted a posting: kept with the listing, or with the posting form's record. */
+export function posterOf(store: Store, shift: JobPosting): number | undefined {
+  return shift.poster_id ?? store.postedJobs[shift.id]?.poster_id;
 }
 
 function hasApplied(store: Store, shift: JobPosting, user: User): boolean {
@@ -56,6 +55,8 @@ export function shiftJSON(store: Store, shift: JobPosting, user: User, origin: s
     external_apply_data: shift.external_apply_data,
     comments: shift.comments,
   };
+  const poster = posterOf(store, shift);
+  if (poster !== undefined) reply.poster_id = poster;
   if (shift.shift_type === 'permanent') {
     reply.permanent_shift_days = shift.permanent_shift_days ?? '';
     reply.permanent_shift_times = shift.permanent_shift_times ?? '';
@@ -74,17 +75,8 @@ export function matchesRoles(shift: JobPosting, roles: readonly string[]): boole
   return [shift.role, ...shift.skills].some((name) => wanted.has(name.toLowerCase()));
 }
 
-/** "Monday, Business Hours" → "monday,business_hours": the keys a timeline entry carries. */
-export function labelsToKeys(labels: string | undefined): string {
-  return (labels ?? '')
-    .split(',')
-    .map((label) => label.trim().toLowerCase().replace(/\s+/g, '_'))
-    .filter(Boolean)
-    .join(',');
-}
-
 /** Newest change first. */
-function newestFirst(a: JobPosting, b: JobPosting): number {
+export function newestFirst(a: JobPosting, b: JobPosting): number {
   return b.updated_at.localeCompare(a.updated_at) || b.id - a.id;
 }
 
@@ -92,11 +84,6 @@ function newestFirst(a: JobPosting, b: JobPosting): number {
 export function skillNamesOf(value: unknown): string[] {
   const list = Array.isArray(value) ? value : value === undefined ? [] : [value];
   return list.map((item) => text(item) ?? '').filter((name) => name.trim() !== '');
-}
-
-function positiveInteger(value: unknown, fallback: number): number {
-  const parsed = Number(text(value) ?? value);
-  return Number.isInteger(parsed) && parsed > 0 ? parsed : fallback;
 }
 
 /** The search: the roles asked for, or the user's saved filter when none are; open postings only. */
@@ -134,52 +121,49 @@ export function shiftPicture(name: string): string | undefined {
 }
 
 const jobsRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
-  app.get('/shifts/get_filter', { schema: { querystring: TokenQuery } }, (request, reply) => {
-    const user = requireUser(request, reply);
-    if (!user) return;
+  app.get('/shifts/get_filter', { schema: { querystring: TokenQuery } }, (request) => {
+    const { user } = request;
     return [...(storeOf(request).searchFilters[user.id] ?? [])];
   });
 
-  app.get('/shifts/search_jobs', { schema: { querystring: SearchJobsQuery } }, (request, reply) => {
-    const user = requireUser(request, reply);
-    if (!user) return;
+  app.get('/shifts/search_jobs', { schema: { querystring: SearchJobsQuery } }, (request) => {
+    const { user } = request;
     const store = storeOf(request);
     const query = queryOf(request);
-    const page = positiveInteger(query.page, 1);
-    const size = Math.min(positiveInteger(query.page_size, PAGE_SIZE), MAX_PAGE_SIZE);
     const found = searchPostings(store, user, skillNamesOf(query.skill_names));
-    const origin = originOf(request);
-    return found.slice((page - 1) * size, page * size).map((shift) => shiftJSON(store, shift, user, origin));
+    const origin = request.server.publicOrigin();
+    return pageOf(found, query).map((shift) => shiftJSON(store, shift, user, origin));
   });
 
-  app.get('/shifts/matching_shifts', { schema: { querystring: TokenQuery } }, (request, reply) => {
-    const user = requireUser(request, reply);
-    if (!user) return;
+  app.get('/shifts/matching_shifts', { schema: { querystring: TokenQuery } }, (request) => {
+    const { user } = request;
     const store = storeOf(request);
-    const origin = originOf(request);
+    const origin = request.server.publicOrigin();
     return matchingPostings(store, user).map((shift) => shiftJSON(store, shift, user, origin));
   });
 
   app.get('/shifts/:id', { schema: { params: ShiftParams, querystring: TokenQuery } }, (request, reply) => {
-    const user = requireUser(request, reply);
-    if (!user) return;
+    const { user } = request;
     const store = storeOf(request);
     const shift = store.shifts.find((candidate) => String(candidate.id) === request.params.id);
     if (!shift) {
       sendError(reply, 404, NO_SUCH_JOB);
       return;
     }
-    return shiftJSON(store, shift, user, originOf(request));
+    return shiftJSON(store, shift, user, request.server.publicOrigin());
   });
 
   app.post('/shift_applications', { schema: { body: ApplyForm } }, (request, reply) => {
-    const user = requireUser(request, reply);
-    if (!user) return;
+    const { user } = request;
     const store = storeOf(request);
     const shiftId = text(bodyOf(request).shift_id) ?? '';
     const shift = store.shifts.find((candidate) => String(candidate.id) === shiftId);
     if (!shift) {
       sendError(reply, 404, NO_SUCH_JOB);
+      return;
+    }
+    if (posterOf(store, shift) === user.id) {
+      sendError(reply, 422, OWN_POSTING);
       return;
     }
     if (hasApplied(store, shift, user)) {
@@ -195,11 +179,11 @@ const jobsRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
       return;
     }
     const now = new Date().toISOString();
-    const application = { id: store.shiftApplications.reduce((max, item) => Math.max(max, item.id), 0) + 1, shift_id: shift.id, user_id: user.id, state: 'created', created_at: now };
+    const application = { id: nextId(store.shiftApplications), shift_id: shift.id, user_id: user.id, state: 'created', created_at: now };
     store.shiftApplications.push(application);
     const room = store.staffRooms.find((candidate) => candidate.id === shift.staffroom_id);
     store.timeline.unshift({
-      id: store.timeline.reduce((max, item) => Math.max(max, item.id), 0) + 1,
+      id: nextId(store.timeline),
       user_id: user.id,
       entry_type: 'Shift offer sent for approval',
       event_occured_at: now,
@@ -218,7 +202,7 @@ const jobsRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
     return { id: application.id, shift_id: shift.id, state: application.state, message: 'Application sent.' };
   });
 
-  app.get('/images/shifts/:name', { schema: { params: ShiftPictureParams } }, (request, reply) => {
+  app.get('/images/shifts/:name', { schema: { params: ShiftPictureParams }, config: { signedIn: false } }, (request, reply) => {
     const svg = shiftPicture(request.params.name.replace(/\.svg$/, ''));
     if (!svg) {
       sendError(reply, 404, 'No such picture.');

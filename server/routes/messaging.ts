@@ -9,11 +9,11 @@
  */
 import { randomBytes } from 'node:crypto';
 import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
-import type { FastifyRequest } from 'fastify';
 import {
   ApplicationParams, ConversationParams, InterviewAnswerFields, InterviewVideoParams, ModelForm, NewMessageForm, TokenQuery,
 } from '../../src/contract/index';
-import { requireUser } from '../lib/auth';
+import { NO_SUCH_APPLICATION } from '../lib/applications';
+import { nextId } from '../lib/ids';
 import { fileOf, type UploadLimits } from '../lib/multipart';
 import { displayName } from '../lib/sessionRecord';
 import { storeOf } from '../lib/store';
@@ -30,7 +30,6 @@ export const EMPTY_MESSAGE = 'Please type a message.';
 export const MESSAGE_TOO_LONG = `A message can be at most ${MAX_MESSAGE_LENGTH} characters long.`;
 export const NO_RECIPIENT = 'The message has no recipient.';
 export const NOT_YOURSELF = 'You cannot send a message to yourself.';
-export const NO_SUCH_APPLICATION = 'That application no longer exists.';
 export const NOT_YOUR_APPLICATION = 'Only the applicant can answer or decline this interview request.';
 export const NO_PENDING_REQUEST = 'There is no interview request waiting for an answer on this application.';
 export const NO_VIDEO = 'No video was sent (the part "file" is missing).';
@@ -52,10 +51,6 @@ export function videoType(data: Buffer): { mimetype: string; extension: string }
     return brand === 'qt  ' ? { mimetype: 'video/quicktime', extension: 'mov' } : { mimetype: 'video/mp4', extension: 'mp4' };
   }
   return undefined;
-}
-
-function originOf(request: FastifyRequest): string {
-  return request.server.publicOrigin();
 }
 
 function pictureOf(user: User | undefined, origin: string): string {
@@ -136,7 +131,7 @@ export function recountUnread(store: Store, userId: number): void {
 /** Adds a message from `from` to `to` and updates the recipient's unread count. */
 export function deliverMessage(store: Store, from: number, to: number, body: string, interview?: DemoMessage['interview']): DemoMessage {
   const message: DemoMessage = {
-    id: store.messages.reduce((max, item) => Math.max(max, item.id), 0) + 1,
+    id: nextId(store.messages),
     user_id: from,
     recipient_id: to,
     body,
@@ -178,19 +173,17 @@ function applicantsApplication(store: Store, id: string, user: User): { applicat
 }
 
 const messagingRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
-  app.get('/conversations', { schema: { querystring: TokenQuery } }, (request, reply) => {
-    const user = requireUser(request, reply);
-    if (!user) return;
-    return conversationsOf(storeOf(request), user, originOf(request));
+  app.get('/conversations', { schema: { querystring: TokenQuery } }, (request) => {
+    const { user } = request;
+    return conversationsOf(storeOf(request), user, request.server.publicOrigin());
   });
 
   app.get('/conversations/:id', { schema: { params: ConversationParams, querystring: TokenQuery } }, (request, reply) => {
-    const user = requireUser(request, reply);
-    if (!user) return;
+    const { user } = request;
     const store = storeOf(request);
     const other = store.users.find((candidate) => String(candidate.id) === request.params.id);
     if (!other) return sendError(reply, 404, `There is no user ${request.params.id}.`);
-    const origin = originOf(request);
+    const origin = request.server.publicOrigin();
     const thread = store.messages.filter((message) => between(message, user.id, other.id)).sort(byTime);
     const answer = thread.map((message) => messageJSON(store, message, origin));
     // Opening the thread reads what the other user sent; the answer still shows it as it was.
@@ -201,8 +194,7 @@ const messagingRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
 
   // The message box and the applications board: `another_user_id` and `body`, nothing else.
   app.post('/conversations', { schema: { body: NewMessageForm } }, (request, reply) => {
-    const user = requireUser(request, reply);
-    if (!user) return;
+    const { user } = request;
     const store = storeOf(request);
     const fields = bodyOf(request);
     const recipientId = text(fields.another_user_id)?.trim() ?? '';
@@ -223,8 +215,7 @@ const messagingRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
     '/shift_applications/:id/interview_response',
     { schema: { params: ApplicationParams, body: InterviewAnswerFields }, config: { uploadLimits: VIDEO_UPLOAD_LIMITS } },
     (request, reply) => {
-      const user = requireUser(request, reply);
-      if (!user) return;
+      const { user } = request;
       const store = storeOf(request);
       const found = applicantsApplication(store, request.params.id, user);
       if (!('application' in found)) return sendError(reply, found.status, found.message);
@@ -246,12 +237,12 @@ const messagingRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
       application.posted_video_interview_at = new Date().toISOString();
       closeInterviewRequests(store, application, 'answered');
       void reply.code(201);
-      return { id: application.id, state: application.state, video_url: `${originOf(request)}${API_PREFIX}${application.video_url}` };
+      return { id: application.id, state: application.state, video_url: `${request.server.publicOrigin()}${API_PREFIX}${application.video_url}` };
     },
   );
 
   // The address is the key: a random name, as the device's video player can send no token.
-  app.get(`${VIDEO_PATH}:name`, { schema: { params: InterviewVideoParams } }, (request, reply) => {
+  app.get(`${VIDEO_PATH}:name`, { schema: { params: InterviewVideoParams }, config: { signedIn: false } }, (request, reply) => {
     const video = VIDEO_NAME.test(request.params.name) ? storeOf(request).interviewVideos.get(request.params.name) : undefined;
     if (!video) return sendError(reply, 404, 'There is no such video.');
     void reply.type(video.mimetype).header('x-content-type-options', 'nosniff').header('cache-control', 'private, max-age=3600');
@@ -260,8 +251,7 @@ const messagingRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
 
   // The rejection form's save: the record's JSON in `model` ({rejection_ids, rejection_reason?}).
   app.post('/shift_applications/:id/decline_interview', { schema: { params: ApplicationParams, body: ModelForm } }, (request, reply) => {
-    const user = requireUser(request, reply);
-    if (!user) return;
+    const { user } = request;
     const store = storeOf(request);
     const found = applicantsApplication(store, request.params.id, user);
     if (!('application' in found)) return sendError(reply, found.status, found.message);
@@ -284,9 +274,7 @@ const messagingRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
     return { id: application.id, state: application.state, rejection_reason: application.rejection_reason };
   });
 
-  app.get('/rejections', { schema: { querystring: TokenQuery } }, (request, reply) => {
-    const user = requireUser(request, reply);
-    if (!user) return;
+  app.get('/rejections', { schema: { querystring: TokenQuery } }, (request) => {
     return storeOf(request).rejectionReasons.map((reason) => ({ ...reason }));
   });
 

@@ -15,7 +15,7 @@ export const RESET_BAD_EMAIL = 'That does not look like an email address. Please
 
 const onboardingRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
   // The same answer whether or not an account has the address, so the reset tells nobody who has one.
-  app.post('/users/reset_password', { schema: { body: ResetPasswordForm }, config: { rateLimit: app.attemptLimits.registration } }, (request, reply) => {
+  app.post('/users/reset_password', { schema: { body: ResetPasswordForm }, config: { signedIn: false, rateLimit: app.attemptLimits.registration } }, (request, reply) => {
     const email = normaliseEmail(text(readModel(request.body).email) ?? '');
     if (email === '') return sendError(reply, 422, RESET_NEEDS_EMAIL);
     if (!isEmail(email)) return sendError(reply, 422, RESET_BAD_EMAIL);

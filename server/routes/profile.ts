@@ -5,9 +5,7 @@
  */
 import { randomBytes } from 'node:crypto';
 import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
-import type { FastifyRequest } from 'fastify';
 import { PictureParams, PictureUploadFields, ProfileSaveForm, TokenQuery, UserParams } from '../../src/contract/index';
-import { requireUser } from '../lib/auth';
 import { fileOf } from '../lib/multipart';
 import { storeOf } from '../lib/store';
 import { readModel, sendError } from '../lib/wire';
@@ -37,36 +35,28 @@ export function pictureType(data: Buffer): { mimetype: string; extension: string
   return undefined;
 }
 
-/** The server's public origin, for picture addresses (never the request's Host header). */
-function originOf(request: FastifyRequest): string {
-  return request.server.publicOrigin();
-}
-
 const profileRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
   app.get('/users/:id', { schema: { params: UserParams, querystring: TokenQuery } }, (request, reply) => {
-    const viewer = requireUser(request, reply);
-    if (!viewer) return;
+    const viewer = request.user;
     const store = storeOf(request);
     const user = store.users.find((candidate) => String(candidate.id) === request.params.id);
     if (!user) return sendError(reply, 404, `There is no user ${request.params.id}.`);
-    return profileJSON(store, user, viewer, originOf(request));
+    return profileJSON(store, user, viewer, request.server.publicOrigin());
   });
 
   // The client's save: a POST with "X-HTTP-Method-Override: PUT" and the record in `model`.
   app.put('/users/:id', { schema: { params: UserParams, body: ProfileSaveForm } }, (request, reply) => {
-    const user = requireUser(request, reply);
-    if (!user) return;
+    const { user } = request;
     if (String(user.id) !== request.params.id) return sendError(reply, 403, 'You can only change your own profile.');
     const store = storeOf(request);
     const update = readProfileUpdate(readModel(request.body), { store, user, details: profileDetails(store, user) });
     if (update.errors.length === 0) update.apply();
-    return { ...profileJSON(store, user, user, originOf(request)), errors: update.errors };
+    return { ...profileJSON(store, user, user, request.server.publicOrigin()), errors: update.errors };
   });
 
   // Multipart: the picture in "file", the user's auth_token as a field.
   app.post('/users/profile_image', { schema: { body: PictureUploadFields } }, (request, reply) => {
-    const user = requireUser(request, reply);
-    if (!user) return;
+    const { user } = request;
     const file = fileOf(request.body, 'file');
     if (!file) return sendError(reply, 400, 'No picture was sent (the part "file" is missing).');
     if (file.size > MAX_PICTURE_BYTES) return sendError(reply, 413, PICTURE_TOO_LARGE);
@@ -76,11 +66,11 @@ const profileRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
     for (const [name, image] of images) if (image.user_id === user.id) images.delete(name);
     const name = `${randomBytes(12).toString('hex')}.${type.extension}`;
     images.set(name, { user_id: user.id, mimetype: type.mimetype, data: file.data });
-    user.profile_image = `${originOf(request)}${API_PREFIX}${IMAGE_PATH}${name}`;
+    user.profile_image = `${request.server.publicOrigin()}${API_PREFIX}${IMAGE_PATH}${name}`;
     return { url: user.profile_image };
   });
 
-  app.get(`${IMAGE_PATH}:name`, { schema: { params: PictureParams } }, (request, reply) => {
+  app.get(`${IMAGE_PATH}:name`, { schema: { params: PictureParams }, config: { signedIn: false } }, (request, reply) => {
     const image = IMAGE_NAME.test(request.params.name) ? storeOf(request).profiles.images.get(request.params.name) : undefined;
     if (!image) return sendError(reply, 404, 'There is no such picture.');
     void reply.type(image.mimetype).header('x-content-type-options', 'nosniff').header('cache-control', 'private, max-age=3600');

@@ -39,7 +39,7 @@ export const UNKNOWN_USER = 'Sign in to Vorna on this device to use this QR code
 export const UNKNOWN_CODE = 'This QR code is not known to Vorna.';
 
 const qrRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
-  app.get('/qr/:code', { schema: { params: QrParams, headers: QrHeaders } }, (request, reply) => {
+  app.get('/qr/:code', { schema: { params: QrParams, headers: QrHeaders }, config: { signedIn: false } }, (request, reply) => {
     const uuid = request.headers.useruuid;
     const user = uuid ? storeOf(request).users.find((candidate) => candidate.uuid === uuid) : undefined;
     if (!user) {

@@ -6,7 +6,8 @@
  */
 import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
 import { SearchCandidatesQuery, TokenQuery } from '../../src/contract/index';
-import { requireUser } from '../lib/auth';
+import { DAY_LABELS, TIME_LABELS } from '../lib/labels';
+import { roomsWith } from '../lib/permissions';
 import { currentGroups, displayName } from '../lib/sessionRecord';
 import { storeOf } from '../lib/store';
 import { isFields, queryOf, sendError, text, type Fields } from '../lib/wire';
@@ -17,18 +18,6 @@ import { PLACE_POSITIONS } from '../seed/search';
 
 export const SEARCH_REFUSED = 'You do not have permission to search candidates.';
 export const SEARCH_RADIUSES = [5, 10, 25, 50] as const;
-
-const TIME_LABELS: Readonly<Record<(typeof TIME_KEYS)[number], string>> = {
-  mornings: 'Mornings',
-  afternoons: 'Afternoons',
-  evenings: 'Evenings',
-  school_hours: 'School Hours',
-  business_hours: 'Business Hours',
-  any: 'Any',
-};
-const DAY_LABELS: Readonly<Record<(typeof DAY_KEYS)[number], string>> = {
-  monday: 'Mon', tuesday: 'Tue', wednesday: 'Wed', thursday: 'Thu', friday: 'Fri', saturday: 'Sat', sunday: 'Sun',
-};
 
 /** What the search reads of `criteria`: lists are split at ",", blanks dropped. */
 export interface Criteria {
@@ -67,13 +56,12 @@ export function readCriteria(query: Fields): Criteria {
 
 /** May search: an administrator holding "search_candidates" in some staff room. */
 function maySearch(user: User): boolean {
-  return user.admin && Object.keys(user.features.search_candidates ?? {}).length > 0;
+  return user.admin && roomsWith(user, ['search_candidates']).size > 0;
 }
 
 /** The staff rooms an employer searches in: the dashboard's, and those where the feature is held. */
-export function employerRooms(store: Store, user: User): StaffRoom[] {
-  const ids = new Set(currentGroups(store, user));
-  for (const key of Object.keys(user.features.search_candidates ?? {})) ids.add(Number(key.slice(0, -1)));
+export function searchedRooms(store: Store, user: User): StaffRoom[] {
+  const ids = new Set([...currentGroups(store, user), ...roomsWith(user, ['search_candidates'])]);
   return store.staffRooms.filter((room) => ids.has(room.id));
 }
 
@@ -105,7 +93,7 @@ function describeHistory(entry: ProfileDetails['work_histories'][number]): strin
 
 /** Every candidate the criteria find for `employer`, visible ones and hidden ones, by name. */
 export function searchCandidates(store: Store, employer: User, criteria: Criteria): Record<string, unknown>[] {
-  const rooms = employerRooms(store, employer);
+  const rooms = searchedRooms(store, employer);
   const roomIds = new Set(rooms.map((room) => room.id));
   const chosenRooms = (ids: readonly string[], kind: StaffRoom['kind']) =>
     ids.map(Number).filter((id) => rooms.some((room) => room.id === id && room.kind === kind));
@@ -151,7 +139,8 @@ export function searchCandidates(store: Store, employer: User, criteria: Criteri
       name: displayName(user),
       headline: user.headline,
       location: user.location,
-      days: DAY_KEYS.filter((key) => details.general_days_available.includes(key)).map((key) => DAY_LABELS[key]).join(', '),
+      // The results name the days short: "Mon, Fri".
+      days: DAY_KEYS.filter((key) => details.general_days_available.includes(key)).map((key) => DAY_LABELS[key].slice(0, 3)).join(', '),
       times: TIME_KEYS.filter((key) => details.general_times_available.includes(key)).map((key) => TIME_LABELS[key]).join(', '),
       work_histories_list: details.work_histories.map(describeHistory),
     }));
@@ -159,7 +148,7 @@ export function searchCandidates(store: Store, employer: User, criteria: Criteri
 
 /** The form's choices: labels map to values; company staff rooms and group shortlists apart. */
 export function searchFormData(store: Store, employer: User): Record<string, unknown> {
-  const rooms = employerRooms(store, employer);
+  const rooms = searchedRooms(store, employer);
   const named = (kind: StaffRoom['kind']) => rooms.filter((room) => room.kind === kind).map((room) => ({ id: room.id, name: room.name }));
   return {
     search: {
@@ -174,15 +163,13 @@ export function searchFormData(store: Store, employer: User): Record<string, unk
 
 const searchRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
   app.get('/search/search_users_form_data', { schema: { querystring: TokenQuery } }, (request, reply) => {
-    const user = requireUser(request, reply);
-    if (!user) return;
+    const { user } = request;
     if (!maySearch(user)) return sendError(reply, 403, SEARCH_REFUSED);
     return searchFormData(storeOf(request), user);
   });
 
   app.get('/search/search_candidates', { schema: { querystring: SearchCandidatesQuery } }, (request, reply) => {
-    const user = requireUser(request, reply);
-    if (!user) return;
+    const { user } = request;
     if (!maySearch(user)) return sendError(reply, 403, SEARCH_REFUSED);
     return searchCandidates(storeOf(request), user, readCriteria(queryOf(request)));
   });

@@ -15,7 +15,7 @@ export function kindOf(query: Readonly<Record<string, unknown>>): SkillKind {
 }
 
 const skillsRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
-  app.get('/skills', { schema: { querystring: SkillsQuery } }, (request) => {
+  app.get('/skills', { schema: { querystring: SkillsQuery }, config: { signedIn: false } }, (request) => {
     const query = queryOf(request);
     return lookUpSkills(text(query.q) ?? '', kindOf(query)).map(({ id, name }) => ({ id, name }));
   });

@@ -4,13 +4,14 @@
 import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyRequest } from 'fastify';
 import { ChangeDashboardQuery, PushTokenForm, RegistrationForm, SignInForm, SignOutForm, TokenQuery } from '../../src/contract/index';
-import { currentSession, endSession, requireUser, startSession } from '../lib/auth';
+import { currentSession, endSession, startSession } from '../lib/auth';
 import { isEmail, normaliseEmail, sameEmail } from '../lib/email';
+import { nextId } from '../lib/ids';
 import { hashPassword, verifyPassword } from '../lib/passwords';
 import { sessionRecord } from '../lib/sessionRecord';
 import { storeOf } from '../lib/store';
 import { bodyOf, flagOf, isFields, queryOf, sendError, text, type Fields } from '../lib/wire';
-import { allFeaturesIn, makeUser, nextId, type Store, type User } from '../seed/index';
+import { allFeaturesIn, makeUser, type Store, type User } from '../seed/index';
 import { unreadNotificationCount } from '../seed/notifications';
 
 export const INVALID_SIGN_IN = 'Invalid email or password.';
@@ -115,7 +116,7 @@ const usersRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
   // S1: body user[email], user[password]. Wrong credentials: 401 {message}. Attempts are limited per address and e-mail.
   // Failed sign-ins are limited per address as well, whatever e-mails they try.
   const failures = app.attemptLimits.signInFailures;
-  app.post('/users/sign_in', { schema: { body: SignInForm }, preHandler: failures.count, config: { rateLimit: app.attemptLimits.signIn } }, async (request, reply) => {
+  app.post('/users/sign_in', { schema: { body: SignInForm }, preHandler: failures.count, config: { signedIn: false, rateLimit: app.attemptLimits.signIn } }, async (request, reply) => {
     const store = storeOf(request);
     const fields = bodyOf(request).user;
     const credentials = isFields(fields) ? fields : {};
@@ -130,7 +131,7 @@ const usersRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
   });
 
   // S4: registration. Signs the new user in like S1.
-  app.post('/users', { schema: { body: RegistrationForm }, config: { rateLimit: app.attemptLimits.registration } }, async (request, reply) => {
+  app.post('/users', { schema: { body: RegistrationForm }, config: { signedIn: false, rateLimit: app.attemptLimits.registration } }, async (request, reply) => {
     const store = storeOf(request);
     const input = readRegistration(bodyOf(request));
     const errors = registrationErrors(store, input);
@@ -148,29 +149,26 @@ const usersRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
   });
 
   // S2, S3: the token check and the poll, without auth_token (the cookie says who).
-  app.get('/users/poll', { schema: { querystring: TokenQuery } }, (request, reply) => {
-    const user = requireUser(request, reply);
-    if (!user) return;
+  app.get('/users/poll', { schema: { querystring: TokenQuery } }, (request) => {
+    const { user } = request;
     return sessionRecord(storeOf(request), user, sessionTokenOf(request));
   });
 
   // S5: a POST with "X-HTTP-Method-Override: DELETE" and _method=DELETE on the wire.
-  app.delete('/users/sign_out', { schema: { body: SignOutForm } }, (request, reply) => {
+  app.delete('/users/sign_out', { schema: { body: SignOutForm }, config: { signedIn: false } }, (request, reply) => {
     endSession(request, reply);
     void reply.code(204).send();
   });
 
   // S7: the side menu's counters.
-  app.get('/users/unread_notifications', { schema: { querystring: TokenQuery } }, (request, reply) => {
-    const user = requireUser(request, reply);
-    if (!user) return;
+  app.get('/users/unread_notifications', { schema: { querystring: TokenQuery } }, (request) => {
+    const { user } = request;
     return { notification_count: unreadNotificationCount(storeOf(request).notifications, user.id), message_count: user.message_count };
   });
 
   // S8: token, auth_token, then the device details (flat fields; a missing notifications_enabled means enabled).
   app.post('/users/update_push_token', { schema: { body: PushTokenForm } }, (request, reply) => {
-    const user = requireUser(request, reply);
-    if (!user) return;
+    const { user } = request;
     const body = bodyOf(request);
     const token = (text(body.token) ?? '').trim();
     if (!token) return sendError(reply, 422, 'The push token is missing.', { errors: { token: ["Token can't be blank"] } });
@@ -190,8 +188,7 @@ const usersRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
 
   // S6: switches the dashboard in use; the record's stats_cache then names that company's staff rooms.
   app.get('/users/change_dashboard', { schema: { querystring: ChangeDashboardQuery } }, (request, reply) => {
-    const user = requireUser(request, reply);
-    if (!user) return;
+    const { user } = request;
     const name = (text(queryOf(request).company_name) ?? '').trim();
     if (!name) return sendError(reply, 400, 'company_name is missing.');
     if (!user.companies.includes(name)) return sendError(reply, 404, `No dashboard "${name}" for this account.`);

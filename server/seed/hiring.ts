@@ -151,7 +151,7 @@ function daysAhead(now: Date, days: number, hours: number): string {
   return date.toISOString();
 }
 
-interface PostingSpec {
+interface PostingSeed {
   id: number;
   title: string;
   role: string;
@@ -162,27 +162,27 @@ interface PostingSpec {
   updatedDaysAgo?: number;
 }
 
-function job(now: Date, spec: PostingSpec & { days: string; times: string; deactivated?: boolean }): JobPosting {
-  const created = daysAgo(now, spec.postedDaysAgo);
+function job(now: Date, seed: PostingSeed & { days: string; times: string; deactivated?: boolean }): JobPosting {
+  const created = daysAgo(now, seed.postedDaysAgo);
   return {
-    id: spec.id, shift_type: 'permanent', title: spec.title, role: spec.role, staffroom_id: spec.staffroom_id, location: spec.location,
-    image: 'hospital', skills: [spec.role], require_job_skill_match: false, comments: '', status: spec.deactivated ? 'closed' : 'available',
+    id: seed.id, shift_type: 'permanent', title: seed.title, role: seed.role, staffroom_id: seed.staffroom_id, location: seed.location,
+    image: 'hospital', skills: [seed.role], require_job_skill_match: false, comments: '', status: seed.deactivated ? 'closed' : 'available',
     apply_type: 'vorna', external_apply_data: '', created_at: created,
-    updated_at: spec.updatedDaysAgo === undefined ? created : daysAgo(now, spec.updatedDaysAgo, 4),
-    permanent_shift_days: spec.days, permanent_shift_times: spec.times, permanent_shift_start_date: daysAhead(now, 20, 0),
-    poster_id: spec.poster_id, deactivated: spec.deactivated ?? false,
+    updated_at: seed.updatedDaysAgo === undefined ? created : daysAgo(now, seed.updatedDaysAgo, 4),
+    permanent_shift_days: seed.days, permanent_shift_times: seed.times, permanent_shift_start_date: daysAhead(now, 20, 0),
+    poster_id: seed.poster_id, deactivated: seed.deactivated ?? false,
   };
 }
 
-function shift(now: Date, spec: PostingSpec & { type: 'one-off' | 'cover'; inDays: number; startHour: number; hours: number | null }): JobPosting {
-  const created = daysAgo(now, spec.postedDaysAgo);
-  const start = daysAhead(now, spec.inDays, spec.startHour);
+function shift(now: Date, seed: PostingSeed & { type: 'one-off' | 'cover'; inDays: number; startHour: number; hours: number | null }): JobPosting {
+  const created = daysAgo(now, seed.postedDaysAgo);
+  const start = daysAhead(now, seed.inDays, seed.startHour);
   return {
-    id: spec.id, shift_type: spec.type, title: spec.title, role: spec.role, staffroom_id: spec.staffroom_id, location: spec.location,
-    image: null, skills: [spec.role], require_job_skill_match: false, comments: '', status: 'available', apply_type: 'vorna',
+    id: seed.id, shift_type: seed.type, title: seed.title, role: seed.role, staffroom_id: seed.staffroom_id, location: seed.location,
+    image: null, skills: [seed.role], require_job_skill_match: false, comments: '', status: 'available', apply_type: 'vorna',
     external_apply_data: '', created_at: created, updated_at: created, start_time: start,
-    ...(spec.hours === null ? {} : { end_time: new Date(Date.parse(start) + spec.hours * 3_600_000).toISOString() }),
-    poster_id: spec.poster_id,
+    ...(seed.hours === null ? {} : { end_time: new Date(Date.parse(start) + seed.hours * 3_600_000).toISOString() }),
+    poster_id: seed.poster_id,
   };
 }
 

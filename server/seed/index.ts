@@ -145,11 +145,6 @@ export const DEMO_ACCOUNTS: readonly { email: string; name: string; about: strin
   { email: 'limited@vorna.test', name: 'Robin Shaw', about: 'employer (admin) with only the "messages" feature' },
 ];
 
-/** The next free id of a collection. */
-export function nextId(items: readonly { id: number }[]): number {
-  return items.reduce((max, item) => Math.max(max, item.id), 0) + 1;
-}
-
 /** Seeded hashes by e-mail, so that a reset doesn't pay for scrypt again. */
 const seededHashes = new Map<string, string>();
 

@@ -68,7 +68,8 @@ function at(now: Date, days: number, hours: number, minutes = 0): Date {
   return date;
 }
 
-interface OneOff {
+/** What every seeded posting names; `match` is its require_job_skill_match. */
+interface SeededPosting {
   id: number;
   title: string;
   role: string;
@@ -79,80 +80,64 @@ interface OneOff {
   match?: boolean;
   comments?: string;
   status?: PostingStatus;
+  postedDaysAgo: number;
+  updatedDaysAgo?: number;
+}
+
+interface OneOff extends SeededPosting {
   shift_type?: string;
   /** Days from now the shift starts, its UTC start hour and length in hours. */
   inDays: number;
   startHour: number;
   hours: number;
-  postedDaysAgo: number;
-  updatedDaysAgo?: number;
 }
 
-function oneOff(now: Date, spec: OneOff): JobPosting {
-  const start = at(now, spec.inDays, spec.startHour);
-  const end = new Date(start.getTime() + spec.hours * 3_600_000);
-  const created = at(now, -spec.postedDaysAgo, 0, 30).toISOString();
-  return {
-    id: spec.id,
-    shift_type: spec.shift_type ?? 'one-off',
-    title: spec.title,
-    role: spec.role,
-    staffroom_id: spec.staffroom_id,
-    location: spec.location,
-    image: spec.image ?? null,
-    skills: spec.skills ?? [spec.role],
-    require_job_skill_match: spec.match ?? false,
-    comments: spec.comments ?? '',
-    status: spec.status ?? 'available',
-    apply_type: 'vorna',
-    external_apply_data: '',
-    created_at: created,
-    updated_at: spec.updatedDaysAgo === undefined ? created : at(now, -spec.updatedDaysAgo, 2, 15).toISOString(),
-    start_time: start.toISOString(),
-    end_time: end.toISOString(),
-  };
-}
-
-interface Permanent {
-  id: number;
-  title: string;
-  role: string;
-  staffroom_id: number;
-  location: string;
-  image?: ShiftImage | null;
-  skills?: string[];
-  match?: boolean;
-  comments?: string;
-  status?: PostingStatus;
+interface Permanent extends SeededPosting {
   days: string;
   times: string;
   startsInDays: number;
-  postedDaysAgo: number;
-  updatedDaysAgo?: number;
   externalApply?: string;
 }
 
-function permanent(now: Date, spec: Permanent): JobPosting {
-  const created = at(now, -spec.postedDaysAgo, 1, 0).toISOString();
+/** The fields every seeded posting has, posted at `created` and last changed at `updated`. */
+function posting(seed: SeededPosting, shiftType: string, created: string, updated: Date | undefined): JobPosting {
   return {
-    id: spec.id,
-    shift_type: 'permanent',
-    title: spec.title,
-    role: spec.role,
-    staffroom_id: spec.staffroom_id,
-    location: spec.location,
-    image: spec.image ?? null,
-    skills: spec.skills ?? [spec.role],
-    require_job_skill_match: spec.match ?? false,
-    comments: spec.comments ?? '',
-    status: spec.status ?? 'available',
-    apply_type: spec.externalApply ? 'url' : 'vorna',
-    external_apply_data: spec.externalApply ?? '',
+    id: seed.id,
+    shift_type: shiftType,
+    title: seed.title,
+    role: seed.role,
+    staffroom_id: seed.staffroom_id,
+    location: seed.location,
+    image: seed.image ?? null,
+    skills: seed.skills ?? [seed.role],
+    require_job_skill_match: seed.match ?? false,
+    comments: seed.comments ?? '',
+    status: seed.status ?? 'available',
+    apply_type: 'vorna',
+    external_apply_data: '',
     created_at: created,
-    updated_at: spec.updatedDaysAgo === undefined ? created : at(now, -spec.updatedDaysAgo, 3, 45).toISOString(),
-    permanent_shift_days: spec.days,
-    permanent_shift_times: spec.times,
-    permanent_shift_start_date: at(now, spec.startsInDays, 0).toISOString(),
+    updated_at: updated === undefined ? created : updated.toISOString(),
+  };
+}
+
+function oneOff(now: Date, seed: OneOff): JobPosting {
+  const start = at(now, seed.inDays, seed.startHour);
+  const end = new Date(start.getTime() + seed.hours * 3_600_000);
+  const created = at(now, -seed.postedDaysAgo, 0, 30).toISOString();
+  const updated = seed.updatedDaysAgo === undefined ? undefined : at(now, -seed.updatedDaysAgo, 2, 15);
+  return { ...posting(seed, seed.shift_type ?? 'one-off', created, updated), start_time: start.toISOString(), end_time: end.toISOString() };
+}
+
+function permanent(now: Date, seed: Permanent): JobPosting {
+  const created = at(now, -seed.postedDaysAgo, 1, 0).toISOString();
+  const updated = seed.updatedDaysAgo === undefined ? undefined : at(now, -seed.updatedDaysAgo, 3, 45);
+  return {
+    ...posting(seed, 'permanent', created, updated),
+    apply_type: seed.externalApply ? 'url' : 'vorna',
+    external_apply_data: seed.externalApply ?? '',
+    permanent_shift_days: seed.days,
+    permanent_shift_times: seed.times,
+    permanent_shift_start_date: at(now, seed.startsInDays, 0).toISOString(),
   };
 }
 

@@ -12,6 +12,7 @@
  *
  * Every other record is the demo set's, so every screen still opens as it does there.
  */
+import { nextId } from '../lib/ids';
 import type { ProfileDetails } from './profiles';
 import { blankProfile } from './profiles';
 import type { DemoPost, PostType } from './staffrooms';
@@ -197,7 +198,7 @@ function conversation(store: Store, now: Date): DemoMessage[] {
   const existing = store.messages.filter((message) => (message.user_id === sam && message.recipient_id === alex) || (message.user_id === alex && message.recipient_id === sam));
   const oldest = existing.reduce((min, message) => Math.min(min, Date.parse(message.created_at)), now.getTime());
   const count = LARGE_VOLUMES.messages - existing.length;
-  const firstId = store.messages.reduce((max, message) => Math.max(max, message.id), 0) + 1;
+  const firstId = nextId(store.messages);
   // Older than the demo's own exchange: about two a day, alternating, a few from the same side in a row.
   return Array.from({ length: count }, (_unused, index) => {
     const fromAlex = index % 5 !== 1 && index % 5 !== 3;
@@ -243,7 +244,7 @@ function eventDate(now: Date, inDays: number): string {
 
 function posts(store: Store, now: Date): DemoPost[] {
   const count = LARGE_VOLUMES.posts - store.posts.filter((post) => post.staffroom_id === LARGE_SHORTLIST).length;
-  const firstId = store.posts.reduce((max, post) => Math.max(max, post.id), 0) + 1;
+  const firstId = nextId(store.posts);
   return Array.from({ length: count }, (_unused, index): DemoPost => {
     const id = firstId + index;
     const base = { id, staffroom_id: LARGE_SHORTLIST, posted_at: `${String(4 + index)} weeks` };
@@ -276,7 +277,7 @@ export function makeLarge(store: Store, makeUser: MakeUser, now: Date = new Date
   const passwordHash = store.users[0]?.password_hash ?? '';
   const ids = applicants(store, makeUser, passwordHash);
   store.shifts.push(...jobs(now));
-  const firstApplication = store.shiftApplications.reduce((max, application) => Math.max(max, application.id), 0) + 1;
+  const firstApplication = nextId(store.shiftApplications);
   const board = boardApplications(now, firstApplication, ids);
   store.shiftApplications.push(...board, ...otherApplications(now, firstApplication + board.length, ids));
   store.messages.push(...conversation(store, now));

@@ -6,6 +6,7 @@
  * exchange; Devon Park has one unread message from Alex. Sam's two unread messages and Devon's
  * one match their seeded counters.
  */
+import { nextId } from '../lib/ids';
 import type { Store } from './index';
 import type { JobApplication, JobPosting } from './jobs';
 
@@ -104,7 +105,7 @@ export function seedMessaging(
     const shift = jobs.shifts.find((candidate) => candidate.id === shiftId);
     if (!shift) return undefined;
     const application: JobApplication = {
-      id: jobs.shiftApplications.reduce((max, item) => Math.max(max, item.id), 0) + 1,
+      id: nextId(jobs.shiftApplications),
       shift_id: shift.id,
       user_id: 1,
       state: 'video_interview_requested',

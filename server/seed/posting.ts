@@ -5,6 +5,8 @@
  */
 import type { Store } from './index';
 
+export { WORK_TYPES as JOB_WORK_TYPES } from '../../src/lib/constants';
+
 declare module './index' {
   interface Store {
     jobTemplates: JobTemplate[];
@@ -72,7 +74,6 @@ export interface PostedJob {
 }
 
 export const JOB_RADIUSES = [5, 10, 25, 50] as const;
-export const JOB_WORK_TYPES = ['Full Time', 'Part Time', 'Casual', 'Temp', 'Contract'] as const;
 /** Display label → value, in the order the forms list them. */
 export const WORKER_STATUSES: Readonly<Record<string, string>> = {
   'Actively Looking': 'actively_looking',
@@ -87,7 +88,6 @@ export const JOB_TIMES: Readonly<Record<string, string>> = {
   Evenings: 'evenings',
   'School Hours': 'school_hours',
 };
-export const DAY_KEYS = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'] as const;
 
 function seedJobTemplates(): JobTemplate[] {
   return [

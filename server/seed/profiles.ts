@@ -3,9 +3,12 @@
  * `User` itself; everything else a profile holds is kept here, keyed by user id, together with the
  * uploaded pictures (in memory only). `profileJSON` builds what GET /users/<id> answers.
  */
+import { roomsWith } from '../lib/permissions';
 import { displayName } from '../lib/sessionRecord';
 import type { Store, User } from './index';
 import { findSkill } from './skills';
+
+export { WORK_TYPES } from '../../src/lib/constants';
 
 declare module './index' {
   interface Store {
@@ -25,7 +28,6 @@ export const DAY_KEYS = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday',
 export const TIME_KEYS = ['mornings', 'afternoons', 'evenings', 'school_hours', 'business_hours', 'any'] as const;
 export const VISA_KEYS = ['student', 'working_holiday', 'partner', 'skilled', 'other'] as const;
 export const RESIDENCY_KEYS = ['resident', 'visa'] as const;
-export const WORK_TYPES = ['Full Time', 'Part Time', 'Casual', 'Temp', 'Contract'] as const;
 export const GENDERS = ['male', 'female'] as const;
 export const RADIUSES = [1, 5, 10, 25, 50, 100, 200, 250] as const;
 export const SWITCHES = [
@@ -220,15 +222,6 @@ export function profileDetails(store: Store, user: User): ProfileDetails {
   return details;
 }
 
-/** Staff rooms in which `user` holds any feature (ids taken from the "<id>C" / "<id>G" keys). */
-function roomsWithFeatures(user: User): Set<number> {
-  const rooms = new Set<number>();
-  for (const byRoom of Object.values(user.features)) {
-    for (const key of Object.keys(byRoom)) rooms.add(Number(key.slice(0, -1)));
-  }
-  return rooms;
-}
-
 /**
  * The private details (phone, e-mail, date of birth, gender, work rights, visa type and expiry)
  * are for the user themself, and for an employer with a reason to know them: the user is in one
@@ -237,7 +230,7 @@ function roomsWithFeatures(user: User): Set<number> {
 export function maySeePrivateDetails(store: Store, viewer: User, user: User): boolean {
   if (viewer.id === user.id) return true;
   if (!viewer.admin) return false;
-  const rooms = roomsWithFeatures(viewer);
+  const rooms = roomsWith(viewer);
   if (user.staffroom_ids.some((id) => rooms.has(id))) return true;
   return store.shiftApplications.some((application) => {
     if (application.user_id !== user.id) return false;

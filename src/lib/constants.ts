@@ -1,3 +1,12 @@
+/**
+ * The longest title and comments a posted job or shift may have: a title is one line of a list,
+ * the comments a few paragraphs. The forms stop typing there, and the server refuses longer ones.
+ */
+export const POSTING_LIMITS = { title: 100, comments: 1000 } as const;
+
+/** The profile's headline is one line, as long as the server takes one. */
+export const HEADLINE_LIMIT = 255;
+
 /** The client's vocabulary: value sent to the server → label shown, in display order. */
 export const AVAILABLE_TIMES = {
   mornings: 'Mornings',
@@ -33,6 +42,9 @@ export const JOB_SEEKING_STATUSES = {
   not_specified: 'Not Specified',
   open_to_opportunities: 'Open to Opportunities',
 } as const;
+
+/** The kinds of work a job or a worker's profile names, sent and shown as they are (the server checks against it). */
+export const WORK_TYPES = ['Full Time', 'Part Time', 'Casual', 'Temp', 'Contract'] as const;
 
 export const RESIDENCY_STATUSES = {
   resident: 'Resident',

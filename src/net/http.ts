@@ -1,12 +1,12 @@
 /**
- * The server link: plain requests and the persistence call that records and
- * collections use. Failures arrive through callbacks, never as thrown errors.
+ * The server link: every request of the client goes out through `send`, as a promise of its
+ * outcome that carries the caller's AbortSignal. Failures are outcomes, never thrown errors.
  */
 import { getBaseURL } from './api';
 import { encodeForm, type FormFields } from './formEncode';
 import { dataStore } from './store';
 
-/** What both callbacks see of a finished request (also of one that never got a reply). */
+/** What both outcomes carry of a finished request (also of one that never got a reply). */
 export interface RequestInfo {
   readonly status: number;
   readonly statusText: string;
@@ -16,10 +16,7 @@ export interface RequestInfo {
 /** A failed request: a status outside 2xx/304, an unreadable 2xx body, a time-out or no network (status 0). */
 export type FailedRequest = RequestInfo;
 
-export type SuccessCallback = (data: unknown, statusText: string, request: RequestInfo) => void;
-export type ErrorCallback = (request: FailedRequest, statusText: string, errorText: string) => void;
-
-export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
 export interface RequestOptions {
   url: string;
@@ -29,15 +26,28 @@ export interface RequestOptions {
   headers?: Readonly<Record<string, string>>;
   /** Milliseconds before the request is given up with status 0; the global setting by default. */
   timeout?: number;
-  /** Aborting it drops the request: neither callback runs. */
-  signal?: AbortSignal;
-  success?: SuccessCallback;
-  error?: ErrorCallback;
+  /**
+   * The signal of the screen (or route) the request belongs to. Aborting it drops the request:
+   * the promise then never settles, so nothing that waits on it runs.
+   */
+  signal: AbortSignal;
 }
+
+/** What a finished request came to: a success with the reply (none for 204), or a failure. */
+export type Outcome<T = unknown> =
+  | { readonly ok: true; readonly data: T | undefined; readonly statusText: string; readonly request: RequestInfo }
+  | { readonly ok: false; readonly request: FailedRequest; readonly statusText: string; readonly errorText: string };
 
 export const httpConfig = {
   timeout: 60_000,
 };
+
+/**
+ * The signal of requests that belong to no screen and must not be dropped: the poll and the
+ * token check, sign-out, push registration, the counters, an NFC tag, and an application the
+ * worker sent. Nothing aborts it.
+ */
+export const LASTING: AbortSignal = new AbortController().signal;
 
 const FORM_TYPE = 'application/x-www-form-urlencoded; charset=UTF-8';
 
@@ -84,32 +94,25 @@ function failure(status: number, statusText: string, responseText = '', response
     : { status, statusText, responseText, responseJSON };
 }
 
-/** What a finished request came to: a success with its data, or a failure. */
-export type Outcome =
-  | { readonly ok: true; readonly data: unknown; readonly statusText: string; readonly request: RequestInfo }
-  | { readonly ok: false; readonly request: FailedRequest; readonly statusText: string; readonly errorText: string };
-
-/** The reason a request promise rejects with when its caller's signal aborted it. */
-export class RequestAborted extends Error {
-  constructor() {
-    super('The request was aborted');
-    this.name = 'RequestAborted';
-  }
-}
-
 function isSuccessStatus(status: number): boolean {
   return (status >= 200 && status < 300) || status === 304;
 }
 
+/** A promise that never settles: what a dropped request's caller waits on (and then forgets). */
+function dropped<T>(): Promise<T> {
+  return new Promise<T>(() => undefined);
+}
+
 /**
- * Sends one request. The promise settles with the outcome (a failure is an outcome, never a
- * rejection), or rejects with `RequestAborted` when the caller's `signal` aborted it first.
+ * Sends one request. The promise settles with the outcome; when the caller's signal aborts the
+ * request first, it never settles. `T` is the reply's shape as the wire contract declares it:
+ * the client trusts the server's replies as far as that shape goes, and reads them with care.
  */
-export function send(options: Omit<RequestOptions, 'success' | 'error'>): Promise<Outcome> {
-  const method = options.method ?? 'GET';
-  const headers: Record<string, string> = { Accept: 'application/json, text/javascript, */*; q=0.01', ...options.headers };
-  const encoded = typeof options.data === 'string' ? options.data : options.data ? encodeForm(options.data) : '';
-  let url = options.url;
+export function send<T = unknown>(request: RequestOptions): Promise<Outcome<T>> {
+  const method = request.method ?? 'GET';
+  const headers: Record<string, string> = { Accept: 'application/json, text/javascript, */*; q=0.01', ...request.headers };
+  const encoded = typeof request.data === 'string' ? request.data : request.data ? encodeForm(request.data) : '';
+  let url = request.url;
   let body: string | undefined;
   const token = tokenFor(url);
   const tokenPair = token === undefined ? '' : `auth_token=${encodeURIComponent(token)}`;
@@ -126,29 +129,34 @@ export function send(options: Omit<RequestOptions, 'success' | 'error'>): Promis
     }
   }
 
-  const callerSignal = options.signal;
-  if (callerSignal?.aborted) return Promise.reject(new RequestAborted());
+  const callerSignal = request.signal;
+  if (callerSignal.aborted) return dropped();
   const controller = new AbortController();
   let timedOut = false;
   const timer = setTimeout(() => {
     timedOut = true;
     controller.abort();
-  }, options.timeout ?? httpConfig.timeout);
+  }, request.timeout ?? httpConfig.timeout);
   const onCallerAbort = () => controller.abort();
-  callerSignal?.addEventListener('abort', onCallerAbort, { once: true });
+  callerSignal.addEventListener('abort', onCallerAbort, { once: true });
   const settle = () => {
     clearTimeout(timer);
-    callerSignal?.removeEventListener('abort', onCallerAbort);
+    callerSignal.removeEventListener('abort', onCallerAbort);
   };
 
   const init: RequestInit = { method, headers, credentials: 'include', signal: controller.signal };
   if (body !== undefined) init.body = body;
 
-  return fetch(url, init)
-    .then(async (response): Promise<Outcome> => {
-      const text = await response.text();
+  return fetch(url, init).then(
+    async (response): Promise<Outcome<T>> => {
+      let text: string;
+      try {
+        text = await response.text();
+      } catch (reason) {
+        return lost(reason);
+      }
       settle();
-      if (callerSignal?.aborted) throw new RequestAborted();
+      if (callerSignal.aborted) return dropped();
       const parsed = parseJSON(text);
       const json = parsed.ok ? parsed.value : undefined;
       const info = failure(response.status, response.statusText, text, json);
@@ -161,33 +169,23 @@ export function send(options: Omit<RequestOptions, 'success' | 'error'>): Promis
       // An empty success body (some servers answer actions with an empty 200) carries no data.
       if (text.trim() === '') return { ok: true, data: undefined, statusText: 'nocontent', request: info };
       if (!parsed.ok) return { ok: false, request: info, statusText: 'parsererror', errorText: 'The reply is not JSON' };
-      return { ok: true, data: json, statusText: 'success', request: info };
-    })
-    .catch((reason: unknown): Outcome => {
-      settle();
-      if (reason instanceof RequestAborted || (callerSignal?.aborted && !timedOut)) throw new RequestAborted();
-      if (timedOut) return { ok: false, request: failure(0, 'timeout'), statusText: 'timeout', errorText: 'timeout' };
-      return { ok: false, request: failure(0, 'error'), statusText: 'error', errorText: reason instanceof Error ? reason.message : String(reason) };
-    });
-}
-
-/**
- * Sends one request; exactly one of the callbacks runs, later, unless the caller's signal
- * aborts the request first: then neither runs.
- */
-export function ajax(options: RequestOptions): void {
-  send(options).then(
-    (outcome) => {
-      if (outcome.ok) options.success?.(outcome.data, outcome.statusText, outcome.request);
-      else options.error?.(outcome.request, outcome.statusText, outcome.errorText);
+      // The contract's reply shape for this endpoint (see above).
+      return { ok: true, data: json as T, statusText: 'success', request: info };
     },
-    (reason: unknown) => {
-      if (!(reason instanceof RequestAborted)) throw reason;
-    },
+    (reason: unknown) => lost(reason),
   );
+
+  /** No reply came: dropped by the caller, given up at the time-out, or no network. */
+  function lost(reason: unknown): Promise<Outcome<T>> | Outcome<T> {
+    settle();
+    if (callerSignal.aborted && !timedOut) return dropped();
+    if (timedOut) return { ok: false, request: failure(0, 'timeout'), statusText: 'timeout', errorText: 'timeout' };
+    return { ok: false, request: failure(0, 'error'), statusText: 'error', errorText: reason instanceof Error ? reason.message : String(reason) };
+  }
 }
 
-export type SyncOperation = 'create' | 'read' | 'update' | 'patch' | 'delete';
+/** The four persistence operations of records (and of sign-out, a delete without a record). */
+export type SyncOperation = 'create' | 'read' | 'update' | 'delete';
 
 /** What the persistence call needs of a record. */
 export interface Syncable {
@@ -196,49 +194,37 @@ export interface Syncable {
 }
 
 export interface SyncOptions {
+  /** Another address in place of the record's own. */
   url?: string;
+  /** When given, these travel instead of the record. */
   data?: FormFields | string;
-  headers?: Readonly<Record<string, string>>;
-  timeout?: number;
-  signal?: AbortSignal;
-  success?: SuccessCallback;
-  error?: ErrorCallback;
+  signal: AbortSignal;
 }
 
-const VERBS: Record<SyncOperation, HttpMethod> = {
-  create: 'POST',
-  read: 'GET',
-  update: 'PUT',
-  patch: 'PATCH',
-  delete: 'DELETE',
-};
+const VERBS: Record<SyncOperation, HttpMethod> = { create: 'POST', read: 'GET', update: 'PUT', delete: 'DELETE' };
 
 /**
- * The persistence call, in the server's wire format: PUT, PATCH and DELETE travel as POST with
- * the header X-HTTP-Method-Override; without caller data a record travels as one form field
- * `model` holding its JSON, and any verb but GET and POST is also named in the field `_method`.
+ * The persistence call, in the server's wire format: PUT and DELETE travel as POST with the
+ * header X-HTTP-Method-Override; without caller data a record travels as one form field `model`
+ * holding its JSON, and an update or delete also names its verb in the field `_method`.
  */
-export function sync(operation: SyncOperation, record: Syncable | undefined, options: SyncOptions = {}): void {
+export function sync<T = unknown>(operation: SyncOperation, record: Syncable | undefined, options: SyncOptions): Promise<Outcome<T>> {
   const url = options.url ?? record?.url();
   if (url === undefined) throw new Error(`sync(${operation}) needs a url or a record`);
   const verb = VERBS[operation];
-  const headers: Record<string, string> = { ...options.headers };
-
   let data: FormFields | string | undefined = options.data;
   if (data === undefined) {
     const fields: Record<string, string> = {};
-    const sendsRecord = record !== undefined && (operation === 'create' || operation === 'update' || operation === 'patch');
-    if (sendsRecord) fields.model = JSON.stringify(record.toJSON());
-    if (verb !== 'GET' && verb !== 'POST') fields._method = verb;
+    if (record !== undefined && (operation === 'create' || operation === 'update')) fields.model = JSON.stringify(record.toJSON());
+    if (verb === 'PUT' || verb === 'DELETE') fields._method = verb;
     data = fields;
   }
-  const overridden = verb === 'PUT' || verb === 'PATCH' || verb === 'DELETE';
-  if (overridden) headers['X-HTTP-Method-Override'] = verb;
-
-  const request: RequestOptions = { url, method: overridden ? 'POST' : verb, data, headers };
-  if (options.timeout !== undefined) request.timeout = options.timeout;
-  if (options.signal) request.signal = options.signal;
-  if (options.success) request.success = options.success;
-  if (options.error) request.error = options.error;
-  ajax(request);
+  const overridden = verb === 'PUT' || verb === 'DELETE';
+  return send<T>({
+    url,
+    method: overridden ? 'POST' : verb,
+    data,
+    ...(overridden ? { headers: { 'X-HTTP-Method-Override': verb } } : {}),
+    signal: options.signal,
+  });
 }

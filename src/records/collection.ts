@@ -4,9 +4,9 @@
  * and those missing from the answer leave the list.
  */
 import { Emitter } from '../lib/events';
-import { sync, type FailedRequest } from '../net/http';
-import type { FormFields } from '../net/formEncode';
 import { api } from '../net/api';
+import { send, type FailedRequest } from '../net/http';
+import type { FormFields } from '../net/formEncode';
 import { asObject } from './json';
 import { isNewID, Model, type AnyModel, type Attributes, type RecordID, type SetOptions } from './model';
 
@@ -30,8 +30,8 @@ export interface CollectionFetchOptions<C> {
   data?: FormFields | string;
   /** Replace every record instead of merging by id. */
   reset?: boolean;
-  /** Aborting it drops the request: no callback runs. */
-  signal?: AbortSignal;
+  /** The signal of the screen or route the request belongs to; aborting it drops the request: no callback runs. */
+  signal: AbortSignal;
   // Method syntax: a callback written for a record type also serves its subtypes.
   success?(collection: C, reply: unknown, options: CollectionFetchOptions<C>): void;
   error?(collection: C, request: FailedRequest, options: CollectionFetchOptions<C>): void;
@@ -194,23 +194,20 @@ export class CollectionBase<M extends AnyModel = Model> extends Emitter<Collecti
 
   /** GET of the URL; the answer's objects are merged in (or replace all with `reset`). */
   protected request(options: CollectionFetchOptions<this>): void {
-    sync('read', undefined, {
-      url: api(options.url ?? this.url),
-      data: options.data,
-      signal: options.signal,
-      success: (reply) => {
-        const list = reply === undefined ? undefined : this.parse(reply);
-        if (list !== undefined) {
-          const objects = list.filter((item): item is Attributes => asObject(item) !== undefined);
-          if (options.reset) this.reset(objects, { parse: true });
-          else this.set(objects, { parse: true });
-        }
-        this.emit('sync', this);
-        options.success?.(this, reply, options);
-      },
-      error: (request) => {
-        options.error?.(this, request, options);
-      },
+    void send({ url: api(options.url ?? this.url), data: options.data, signal: options.signal }).then((outcome) => {
+      if (!outcome.ok) {
+        options.error?.(this, outcome.request, options);
+        return;
+      }
+      const reply = outcome.data;
+      const list = reply === undefined ? undefined : this.parse(reply);
+      if (list !== undefined) {
+        const objects = list.filter((item): item is Attributes => asObject(item) !== undefined);
+        if (options.reset) this.reset(objects, { parse: true });
+        else this.set(objects, { parse: true });
+      }
+      this.emit('sync', this);
+      options.success?.(this, reply, options);
     });
   }
 
@@ -235,7 +232,7 @@ export class CollectionBase<M extends AnyModel = Model> extends Emitter<Collecti
 }
 
 export class Collection<M extends AnyModel = Model> extends CollectionBase<M> {
-  fetch(options: CollectionFetchOptions<this> = {}): void {
+  fetch(options: CollectionFetchOptions<this>): void {
     this.request(options);
   }
 }

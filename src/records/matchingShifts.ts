@@ -9,7 +9,7 @@ export class MatchingShifts extends CollectionBase<Shift> {
   }
 
   /** The server knows the user from the session, so `_userID` is not sent. */
-  fetch(_userID?: RecordID, options: CollectionFetchOptions<this> = {}): void {
+  fetch(_userID: RecordID | undefined, options: CollectionFetchOptions<this>): void {
     this.request({ ...options, url: '/shifts/matching_shifts' });
   }
 }

@@ -11,7 +11,7 @@ export class Messages extends CollectionBase<Message> {
   }
 
   /** Fetches the conversation with `contactingUserID` ("/conversations/<id>"). */
-  fetch(contactingUserID: RecordID, options: CollectionFetchOptions<this> = {}): void {
+  fetch(contactingUserID: RecordID, options: CollectionFetchOptions<this>): void {
     this.url = `/conversations/${encodeURIComponent(String(contactingUserID))}`;
     this.request(options);
   }

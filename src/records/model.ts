@@ -3,9 +3,9 @@
  * validation, and the persistence operations over the server link.
  */
 import { Emitter } from '../lib/events';
+import { api } from '../net/api';
 import { sync, type FailedRequest } from '../net/http';
 import type { FormFields } from '../net/formEncode';
-import { api } from '../net/api';
 import { asObject, copyAttributes, copyValue } from './json';
 
 export type Attributes = Record<string, unknown>;
@@ -40,8 +40,8 @@ export interface RecordRequestOptions<T> {
   url?: string;
   /** When given, these travel instead of the record (see the server link's rules). */
   data?: FormFields | string;
-  /** Aborting it drops the request: no callback runs. */
-  signal?: AbortSignal;
+  /** The signal of the screen or route the request belongs to; aborting it drops the request: no callback runs. */
+  signal: AbortSignal;
   // Method syntax: a callback written for a record type also serves its subtypes.
   success?(record: T, reply: unknown, options: RecordRequestOptions<T>): void;
   error?(record: T, request: FailedRequest, options: RecordRequestOptions<T>): void;
@@ -150,18 +150,14 @@ export class Model<A extends Attributes = Attributes, E extends ModelEvents = Mo
   }
 
   /** GET of the record's URL; the reply passes the parse step and is merged in. */
-  fetch(options: RecordRequestOptions<this> = {}): void {
-    sync('read', this, {
-      url: options.url === undefined ? this.url() : api(options.url),
-      data: options.data,
-      signal: options.signal,
-      success: (reply) => {
-        if (this.merge(reply)) this.changed();
-        options.success?.(this, reply, options);
-      },
-      error: (request) => {
-        options.error?.(this, request, options);
-      },
+  fetch(options: RecordRequestOptions<this>): void {
+    void sync('read', this, { url: this.addressFor(options), data: options.data, signal: options.signal }).then((outcome) => {
+      if (!outcome.ok) {
+        options.error?.(this, outcome.request, options);
+        return;
+      }
+      if (this.merge(outcome.data)) this.changed();
+      options.success?.(this, outcome.data, options);
     });
   }
 
@@ -171,7 +167,7 @@ export class Model<A extends Attributes = Attributes, E extends ModelEvents = Mo
    * is sent, the attributes go back to what they were and the result is false. When the request
    * fails, the attributes this save changed go back as well.
    */
-  save(attributes?: Partial<A> | null, options: SaveOptions<this> = {}): boolean {
+  save(attributes: Partial<A> | null, options: SaveOptions<this>): boolean {
     const changes: Attributes = attributes ? (options.parse ? this.parse(attributes) : attributes) : {};
     const before = this.snapshot(Object.keys(changes));
     const changed = this.assign(changes);
@@ -179,35 +175,34 @@ export class Model<A extends Attributes = Attributes, E extends ModelEvents = Mo
       this.restore(before, changes);
       return false;
     }
-    sync(this.isNew() ? 'create' : 'update', this, {
-      url: options.url === undefined ? this.url() : api(options.url),
-      data: options.data,
-      signal: options.signal,
-      success: (reply) => {
-        if (this.merge(reply) || changed) this.changed();
-        options.success?.(this, reply, options);
-      },
-      error: (request) => {
+    const operation = this.isNew() ? 'create' : 'update';
+    void sync(operation, this, { url: this.addressFor(options), data: options.data, signal: options.signal }).then((outcome) => {
+      if (!outcome.ok) {
         this.restore(before, changes);
-        options.error?.(this, request, options);
-      },
+        options.error?.(this, outcome.request, options);
+        return;
+      }
+      if (this.merge(outcome.data) || changed) this.changed();
+      options.success?.(this, outcome.data, options);
     });
     return true;
   }
 
   /** Deletes the record on the server; a new record has nothing to delete and succeeds at once. */
-  destroy(options: RecordRequestOptions<this> = {}): void {
+  destroy(options: RecordRequestOptions<this>): void {
     if (this.isNew() && options.url === undefined) {
       queueMicrotask(() => options.success?.(this, undefined, options));
       return;
     }
-    sync('delete', this, {
-      url: options.url === undefined ? this.url() : api(options.url),
-      data: options.data,
-      signal: options.signal,
-      success: (reply) => options.success?.(this, reply, options),
-      error: (request) => options.error?.(this, request, options),
+    void sync('delete', this, { url: this.addressFor(options), data: options.data, signal: options.signal }).then((outcome) => {
+      if (outcome.ok) options.success?.(this, outcome.data, options);
+      else options.error?.(this, outcome.request, options);
     });
+  }
+
+  /** The address a request goes to: the caller's path under the base URL, or the record's own. */
+  private addressFor(options: { url?: string | undefined }): string {
+    return options.url === undefined ? this.url() : api(options.url);
   }
 
   /** A copy of all attributes, dates written as ISO 8601 UTC text with milliseconds. */

@@ -1,10 +1,10 @@
 /** A posted opportunity: a one-off shift ("one-off") or a permanent job ("permanent"). */
-import { sync, type FailedRequest } from '../net/http';
+import { applyForShift } from '../net/endpoints/jobs';
+import type { FailedRequest } from '../net/http';
 import { currentSession } from '../state/session';
-import type { ShiftRecord } from '../contract';
+import type { ApplyReply, ShiftRecord } from '../contract';
 import { Model, type Attributes, type RecordID } from './model';
 import type { FromWire } from './wire';
-import { api } from '../net/api';
 import { asObject, copyAttributes } from './json';
 import { readDate, readDateIncludingZero, readShiftTime, type DateValue } from './dates';
 import { employeeTypeLabel, splitNonEmpty } from './fields';
@@ -57,7 +57,7 @@ export type ShiftAttributes = FromWire<
   shift_video_requests?: number;
 };
 
-export type ApplySuccess = (reply: unknown) => void;
+export type ApplySuccess = (reply: ApplyReply | undefined) => void;
 export type ApplyError = (request: FailedRequest, statusText: string, errorText: string) => void;
 
 function readBooleanText(value: unknown): unknown {
@@ -125,14 +125,11 @@ export class Shift extends Model<ShiftAttributes> {
     return copyAttributes(this.attributes, 'keep');
   }
 
-  /** Applies the signed-in worker for this shift. */
-  applyShift(successCallback: ApplySuccess, errorCallback: ApplyError, signal?: AbortSignal): void {
-    sync('create', undefined, {
-      signal,
-      url: api('/shift_applications'),
-      data: { auth_token: currentSession().getAuthToken(), shift_id: this.id ?? '' },
-      success: (reply) => successCallback(reply),
-      error: (request, statusText, errorText) => errorCallback(request, statusText, errorText),
+  /** Applies the signed-in worker for this shift; `signal` drops the answer (the caller decides whose it is). */
+  applyShift(successCallback: ApplySuccess, errorCallback: ApplyError, signal: AbortSignal): void {
+    void applyForShift({ auth_token: currentSession().getAuthToken(), shift_id: this.id ?? '' }, signal).then((outcome) => {
+      if (outcome.ok) successCallback(outcome.data);
+      else errorCallback(outcome.request, outcome.statusText, outcome.errorText);
     });
   }
 }

@@ -34,7 +34,7 @@ export class Shifts extends Collection<Shift> {
     return this.#currentPage > this.firstPage;
   }
 
-  override fetch(options: CollectionFetchOptions<this> = {}): void {
+  override fetch(options: CollectionFetchOptions<this>): void {
     const paging: FormFields = { page: this.#currentPage, page_size: this.pageSize, ...this.extraParams };
     let data: FormFields | string;
     if (typeof options.data === 'string') data = [encodeForm(paging), options.data].filter(Boolean).join('&');
@@ -42,12 +42,12 @@ export class Shifts extends Collection<Shift> {
     this.request({ ...options, data });
   }
 
-  nextPage(options: CollectionFetchOptions<this> = {}): void {
+  nextPage(options: CollectionFetchOptions<this>): void {
     this.goToPage(this.#currentPage + 1, options);
   }
 
   /** On the first page this fetches the first page again. */
-  previousPage(options: CollectionFetchOptions<this> = {}): void {
+  previousPage(options: CollectionFetchOptions<this>): void {
     this.goToPage(Math.max(this.firstPage, this.#currentPage - 1), options);
   }
 

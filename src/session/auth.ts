@@ -3,8 +3,8 @@ import { getDevice } from '../device';
 import { app } from '../shell/app';
 import { dismissDialogs, richAlert } from '../shell/dialogs';
 import { defaultErrorHandler, logXHRError } from '../shell/errors';
-import { api } from '../net/api';
-import { sync, type FailedRequest } from '../net/http';
+import * as endpoints from '../net/endpoints/session';
+import { LASTING, type FailedRequest, type Outcome } from '../net/http';
 import { EMPLOYEE_MODE, EMPLOYER_MODE } from '../state/modes';
 import { pollStates } from './poll';
 import { endPushRegistration, setupUAirship } from './push';
@@ -26,47 +26,50 @@ function startSession(session: SessionState, reply: unknown): SessionRecord | un
 /** Sends a sign-in or registration form; a reply that is a session record starts the session in worker mode. */
 function startWith(
   session: SessionState,
-  path: string,
-  formData: string,
+  request: Promise<Outcome>,
   success: (record: SessionRecord) => void,
   error: (request: FailedRequest) => void,
 ): void {
-  sync('create', undefined, {
-    url: api(path),
-    data: formData,
-    success: (reply) => {
-      const record = startSession(session, reply);
-      if (!record) {
-        error(unreadableRecord());
-        return;
-      }
-      success(record);
-    },
-    error: (request) => error(request),
+  void request.then((outcome) => {
+    if (!outcome.ok) {
+      error(outcome.request);
+      return;
+    }
+    const record = startSession(session, outcome.data);
+    if (!record) {
+      error(unreadableRecord());
+      return;
+    }
+    success(record);
   });
 }
 
+/** Signs in; the sign-in screen's `signal` drops the answer once the user has left it. */
 export function signIn(
   session: SessionState,
   userData: string,
   success: (record: SessionRecord) => void,
   error: (request: FailedRequest) => void,
+  signal: AbortSignal,
 ): void {
-  startWith(session, '/users/sign_in', userData, (record) => {
+  startWith(session, endpoints.signIn(userData, signal), (record) => {
     if (isOne(record.admin)) session.setMode(EMPLOYER_MODE);
     setupUAirship();
     success(session.getSession() ?? record);
   }, error);
 }
 
-/** Registration never switches to employer mode itself. */
+/**
+ * Registration never switches to employer mode itself. The account exists once the server
+ * answers, so the session starts even when the user has left the form meanwhile.
+ */
 export function register(
   session: SessionState,
   registerData: string,
   success: (record: SessionRecord) => void,
   error: (request: FailedRequest) => void,
 ): void {
-  startWith(session, '/users', registerData, (record) => {
+  startWith(session, endpoints.register(registerData, LASTING), (record) => {
     setupUAirship();
     success(record);
   }, error);
@@ -94,9 +97,9 @@ export function authenticateToken(
     if (unreachable) unreachable(request);
     else error(request);
   };
-  sync('read', undefined, {
-    url: api('/users/poll'),
-    success: (reply) => {
+  void endpoints.poll(LASTING).then((outcome) => {
+    if (outcome.ok) {
+      const reply = outcome.data;
       if (!isSessionRecord(reply)) {
         cannotCheck(unreadableRecord());
         return;
@@ -104,24 +107,24 @@ export function authenticateToken(
       const record: SessionRecord = { ...reply, mode: session.getMode() };
       session.replaceRecord(record);
       success(record);
-    },
-    error: (request) => {
-      if (request.status !== 401 && request.status !== 404) {
-        cannotCheck(request);
-        return;
-      }
-      session.clearStore();
-      defaultErrorHandler(request, {
-        _404: () => {
-          richAlert('Please try to login again', 'Something went wrong!');
-          error(request);
-        },
-        _401: () => {
-          richAlert('An error found with your credential, please try to sign-in again');
-          error(request);
-        },
-      });
-    },
+      return;
+    }
+    const request = outcome.request;
+    if (request.status !== 401 && request.status !== 404) {
+      cannotCheck(request);
+      return;
+    }
+    session.clearStore();
+    defaultErrorHandler(request, {
+      _404: () => {
+        richAlert('Please try to login again', 'Something went wrong!');
+        error(request);
+      },
+      _401: () => {
+        richAlert('An error found with your credential, please try to sign-in again');
+        error(request);
+      },
+    });
   });
 }
 
@@ -146,20 +149,16 @@ export function signOut(session: SessionState, redirectTarget: string, then?: ()
     endPushRegistration();
     facebookLogout();
   };
-  sync('delete', undefined, {
-    url: api('/users/sign_out'),
-    success: () => {
-      clear();
+  void endpoints.signOut(LASTING).then((outcome) => {
+    clear();
+    if (outcome.ok) {
       pollStates.CONTINUE_POLLING = false;
       app.router.navigate(redirectTarget, { trigger: true, replace: true });
-      then?.();
-    },
-    error: () => {
-      clear();
+    } else {
       app.loadOverlay.hide();
       app.router.navigate(redirectTarget, { trigger: true, replace: true });
       richAlert('An error has occurred while while trying to connect to server, we will sign you out anyway');
-      then?.();
-    },
+    }
+    then?.();
   });
 }

@@ -1,7 +1,8 @@
 /** NFC tags (Android): a tag names a page on our server that answers with where to go. */
 import { getDevice } from '../device';
 import type { NfcEvent } from '../device/nfc';
-import { ajax } from '../net/http';
+import { tagAnswer } from '../net/endpoints/session';
+import { LASTING } from '../net/http';
 import { app } from '../shell/app';
 import { flash } from '../shell/bus';
 import { asText } from '../lib/text';
@@ -73,5 +74,8 @@ export function parseTag(event: NfcEvent): void {
     console.warn('NFC tag ignored: its host is not trusted');
     return;
   }
-  ajax({ url, success: followServerAnswer });
+  // A failed request shows nothing.
+  void tagAnswer(url, LASTING).then((outcome) => {
+    if (outcome.ok) followServerAnswer(outcome.data);
+  });
 }

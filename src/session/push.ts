@@ -1,18 +1,16 @@
 /** Push registration and the launch-notification check. */
-import { api } from '../net/api';
 import { getDevice } from '../device';
 import { app } from '../shell/app';
 import { defaultErrorHandler } from '../shell/errors';
 import { deeplinkRedirect } from './deeplinks';
 import { getDeviceDetails } from './device';
-import { sync } from '../net/http';
+import { updatePushToken } from '../net/endpoints/session';
+import { LASTING } from '../net/http';
 
 export function sendPushTokenToServer(token: string): void {
-  sync('create', undefined, {
-    url: api('/users/update_push_token'),
-    data: { token, auth_token: app.session.getAuthToken(), ...getDeviceDetails() },
-    success: () => console.info('Push token sent'),
-    error: (request) => defaultErrorHandler(request),
+  void updatePushToken({ token, auth_token: app.session.getAuthToken(), ...getDeviceDetails() }, LASTING).then((outcome) => {
+    if (outcome.ok) console.info('Push token sent');
+    else defaultErrorHandler(outcome.request);
   });
 }
 

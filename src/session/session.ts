@@ -8,8 +8,8 @@ import { getDeviceDetails, type DeviceDetails } from './device';
 import { performDeeplinkRedirect } from './deeplinks';
 
 export class Session extends SessionState {
-  signIn(userData: string, success: (record: SessionRecord) => void, error: (request: FailedRequest) => void): void {
-    auth.signIn(this, userData, success, error);
+  signIn(userData: string, success: (record: SessionRecord) => void, error: (request: FailedRequest) => void, signal: AbortSignal): void {
+    auth.signIn(this, userData, success, error, signal);
   }
 
   register(registerData: string, success: (record: SessionRecord) => void, error: (request: FailedRequest) => void): void {

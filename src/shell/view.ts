@@ -4,7 +4,6 @@
  * every listener the view added, delegated or not, aborts the requests it sent, and
  * leaves its element in place for the next screen.
  */
-import { ajax, send, type Outcome, type RequestOptions } from '../net/http';
 import { renderInto } from './render';
 
 export type EventHandler = (event: Event, matched: HTMLElement) => void;
@@ -38,6 +37,7 @@ export class View {
   #delegated: (() => void)[] = [];
   #closed = false;
   #requests = new AbortController();
+  #unsaved = false;
 
   constructor(options: ViewOptions = {}, defaultElement = '#content') {
     this.el = resolveElement(options.el, defaultElement);
@@ -109,21 +109,37 @@ export class View {
   }
 
   /**
-   * Aborted when the view closes: every request the view sends carries it (records and
-   * collections take it as `signal`), so a late reply never reaches a closed screen.
+   * Aborted when the view closes: every request the view sends carries it (the endpoint
+   * functions, records and collections take it as `signal`), so a late reply never reaches a
+   * closed screen.
    */
   get signal(): AbortSignal {
     return this.#requests.signal;
   }
 
-  /** A request owned by the view: its callbacks never run once the view has closed. */
-  protected ajax(options: RequestOptions): void {
-    ajax({ ...options, signal: this.signal });
+  /**
+   * From now on, typing or choosing anything under `root` (an "input" or "change" event) counts
+   * as input not yet saved: the router asks before a move of the user's throws it away.
+   */
+  protected trackInput(root: EventTarget = this.el): void {
+    const mark = () => this.markUnsaved();
+    this.listen(root, 'input', mark);
+    this.listen(root, 'change', mark);
   }
 
-  /** The promise form of `ajax`; it rejects with `RequestAborted` once the view has closed. */
-  protected send(options: Omit<RequestOptions, 'success' | 'error' | 'signal'>): Promise<Outcome> {
-    return send({ ...options, signal: this.signal });
+  /** Something the user did (a tap on a switch) changed what the screen would save. */
+  protected markUnsaved(): void {
+    this.#unsaved = true;
+  }
+
+  /** Saved, or given up on purpose: leaving loses nothing. */
+  protected markSaved(): void {
+    this.#unsaved = false;
+  }
+
+  /** Whether the view holds input that leaving would lose. */
+  hasUnsavedInput(): boolean {
+    return this.#unsaved && !this.#closed;
   }
 
   get isClosed(): boolean {

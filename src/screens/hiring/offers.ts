@@ -2,8 +2,8 @@
  * Offers and approvals: the offers on the user's shifts, a manager's applications and approvals,
  * and the application action that the buttons of both run.
  */
-import { api } from '../../net/api';
 import { html } from 'lit-html';
+import { actOnApplication, type ApplicationAction } from '../../net/endpoints/hiring';
 import type { FailedRequest } from '../../net/http';
 import type { ShiftApplication } from '../../records/shiftApplication';
 import type { ShiftApplications } from '../../records/shiftApplications';
@@ -22,7 +22,7 @@ export const NO_OFFERS = 'No offers.';
 const APPROVE_EVERYONE = "approve_everyone's_shifts";
 
 interface OfferAction {
-  readonly path: string;
+  readonly path: ApplicationAction;
   /** Which button changes: the approve button (accept, approve) or the reject button. */
   readonly button: 'approve' | 'reject';
   readonly done: string;
@@ -50,12 +50,9 @@ abstract class OfferActions extends View {
   actOnOffer(id: string, action: string, success: (reply: unknown) => void, failure: (request: FailedRequest) => void): void {
     const entry = offerAction(action);
     if (!entry) return;
-    this.ajax({
-      url: api(`/shift_applications/${encodeURIComponent(id)}/${entry.path}`),
-      method: 'POST',
-      data: { auth_token: app.session.getAuthToken() },
-      success: (reply) => success(reply),
-      error: (request) => failure(request),
+    void actOnApplication(id, entry.path, { auth_token: app.session.getAuthToken() }, this.signal).then((outcome) => {
+      if (outcome.ok) success(outcome.data);
+      else failure(outcome.request);
     });
   }
 

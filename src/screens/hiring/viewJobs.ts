@@ -1,9 +1,9 @@
 /** The employer's jobs: active and deactivated tabs with their figures, and deactivation. */
-import { api } from '../../net/api';
 import type { Shift } from '../../records/shift';
 import type { Shifts } from '../../records/shifts';
 import { asText } from '../../lib/text';
 import { hasPermissionForStaffroom } from '../../state/permissions';
+import { deactivateJob } from '../../net/endpoints/hiring';
 import { app } from '../../shell/app';
 import { richAlert, richConfirm } from '../../shell/dialogs';
 import { defaultErrorHandler } from '../../shell/errors';
@@ -113,12 +113,9 @@ export class ViewJobsScreen extends View {
     richConfirm(DEACTIVATE_QUESTION, (button) => {
       if (button !== 2 || this.isClosed) return;
       app.loadOverlay.show();
-      this.ajax({
-        url: api(`/shifts/${encodeURIComponent(id)}/deactivate`),
-        method: 'POST',
-        data: { auth_token: app.session.getAuthToken() },
-        success: (reply) => this.#deactivated(job, id, reply),
-        error: (request) => defaultErrorHandler(request),
+      void deactivateJob(id, { auth_token: app.session.getAuthToken() }, this.signal).then((outcome) => {
+        if (outcome.ok) this.#deactivated(job, id, outcome.data);
+        else defaultErrorHandler(outcome.request);
       });
     });
   }

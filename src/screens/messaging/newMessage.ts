@@ -1,5 +1,5 @@
 /** The message box at the foot of a thread: the recipient, the text and "Send". */
-import { api } from '../../net/api';
+import { messageUser } from '../../net/endpoints/messaging';
 import { app } from '../../shell/app';
 import { defaultErrorHandler } from '../../shell/errors';
 import { clearFieldErrors, validateRequiredFields } from '../../shell/validation';
@@ -52,18 +52,16 @@ export class NewMessage extends View {
     if (!validateRequiredFields(undefined, this.el)) return;
     app.loadOverlay.show();
     const body = this.#body?.value ?? '';
-    this.ajax({
-      url: api('/conversations'),
-      method: 'POST',
-      data: { another_user_id: this.anotherUserId, body },
-      success: () => {
-        this.hide();
-        const field = this.#body;
-        if (field) field.value = '';
-        this.clearError();
-        document.getElementById('content')?.dispatchEvent(new CustomEvent<RefreshDetail>('refresh', { detail: { sent: true } }));
-      },
-      error: (request) => defaultErrorHandler(request),
+    void messageUser({ another_user_id: this.anotherUserId, body }, this.signal).then((outcome) => {
+      if (!outcome.ok) {
+        defaultErrorHandler(outcome.request);
+        return;
+      }
+      this.hide();
+      const field = this.#body;
+      if (field) field.value = '';
+      this.clearError();
+      document.getElementById('content')?.dispatchEvent(new CustomEvent<RefreshDetail>('refresh', { detail: { sent: true } }));
     });
   }
 

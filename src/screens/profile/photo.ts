@@ -1,7 +1,7 @@
 /** The profile photo: the upload of a picture the camera took, through the device bridge's file upload. */
-import { api } from '../../net/api';
 import { getDevice } from '../../device';
 import { app } from '../../shell/app';
+import { api } from '../../net/api';
 import { httpConfig } from '../../net/http';
 
 export const UPLOAD_FAILED = 'Sorry, an error has occurred while uploading your photo to server.';

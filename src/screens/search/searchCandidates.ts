@@ -2,12 +2,12 @@
  * The candidate search form. It starts from the remembered criteria, fetches the form's choices
  * and sends the search; a search that finds anyone is stored for the results screen.
  */
-import { api } from '../../net/api';
 import { AVAILABLE_DATES } from '../../lib/constants';
 import type { FormValue } from '../../net/formEncode';
 import { dataStore } from '../../net/store';
 import type { SearchCandidate } from '../../records/searchCandidate';
 import { SearchCriteria } from '../../records/searchCriteria';
+import { searchFormData } from '../../net/endpoints/search';
 import { app } from '../../shell/app';
 import { richAlert } from '../../shell/dialogs';
 import { defaultErrorHandler } from '../../shell/errors';
@@ -87,21 +87,19 @@ export class SearchCandidatesScreen extends View {
 
   fetchFieldValues(): void {
     app.loadOverlay.show();
-    this.ajax({
-      url: api('/search/search_users_form_data'),
-      success: (reply) => {
-        app.loadOverlay.hide();
-        this.#choices = formChoices(reply);
-        this.#radius = DEFAULT_RADIUS;
-        this.redraw();
-        const radius = this.el.querySelector<HTMLSelectElement>('#radius');
-        if (radius && [...radius.options].some((option) => option.value === DEFAULT_RADIUS)) radius.value = DEFAULT_RADIUS;
-      },
-      error: (request) => {
-        defaultErrorHandler(request);
+    void searchFormData(this.signal).then((outcome) => {
+      if (!outcome.ok) {
+        defaultErrorHandler(outcome.request);
         app.router.back();
         app.loadOverlay.hide();
-      },
+        return;
+      }
+      app.loadOverlay.hide();
+      this.#choices = formChoices(outcome.data);
+      this.#radius = DEFAULT_RADIUS;
+      this.redraw();
+      const radius = this.el.querySelector<HTMLSelectElement>('#radius');
+      if (radius && [...radius.options].some((option) => option.value === DEFAULT_RADIUS)) radius.value = DEFAULT_RADIUS;
     });
   }
 

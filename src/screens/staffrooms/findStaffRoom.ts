@@ -3,8 +3,8 @@
  * know it, the request to support to contact the employer (`StaffRoomSorry`). The address
  * submitted last is remembered under "staffRoomWizard:email" for the second step.
  */
-import { api } from '../../net/api';
 import { dataStore } from '../../net/store';
+import { checkWorkEmail, emailAdmin } from '../../net/endpoints/staffrooms';
 import { app } from '../../shell/app';
 import { richAlert } from '../../shell/dialogs';
 import { isValidEmail } from '../../shell/validation';
@@ -72,20 +72,16 @@ export class FindStaffRoomScreen extends View {
     }
     app.loadOverlay.show();
     dataStore.set(WIZARD_EMAIL_KEY, email);
-    this.ajax({
-      url: api('/invitations/check_email'),
-      method: 'POST',
-      data: { email, auth_token: app.session.getAuthToken() },
-      success: () => {
-        app.loadOverlay.hide();
+    void checkWorkEmail({ email, auth_token: app.session.getAuthToken() }, this.signal).then((outcome) => {
+      app.loadOverlay.hide();
+      if (outcome.ok) {
         this.draw(findStaffRoomSuccessTemplate(email));
-      },
-      error: (request) => {
-        app.loadOverlay.hide();
-        if (request.status === 404) app.router.navigate('staff_room_sorry', { trigger: true });
-        else if (request.status === 403) this.showWizardError(...EMAIL_IN_USE);
-        else if (request.status !== 401) richAlert(unexpectedErrorText(app.supportEmail));
-      },
+        return;
+      }
+      const { status } = outcome.request;
+      if (status === 404) app.router.navigate('staff_room_sorry', { trigger: true });
+      else if (status === 403) this.showWizardError(...EMAIL_IN_USE);
+      else if (status !== 401) richAlert(unexpectedErrorText(app.supportEmail));
     });
   }
 }
@@ -115,15 +111,10 @@ export class StaffRoomSorryScreen extends FindStaffRoomScreen {
       return;
     }
     app.loadOverlay.show();
-    this.ajax({
-      url: api('/invitations/email_admin'),
-      method: 'POST',
-      data: { details, name, user_email: dataStore.get(WIZARD_EMAIL_KEY) ?? '', auth_token: app.session.getAuthToken() },
-      success: () => {
-        app.loadOverlay.hide();
-        this.draw(staffRoomEmailSentTemplate());
-      },
-      error: () => app.loadOverlay.hide(),
+    const form = { details, name, user_email: dataStore.get(WIZARD_EMAIL_KEY) ?? '', auth_token: app.session.getAuthToken() };
+    void emailAdmin(form, this.signal).then((outcome) => {
+      app.loadOverlay.hide();
+      if (outcome.ok) this.draw(staffRoomEmailSentTemplate());
     });
   }
 }

@@ -1,6 +1,6 @@
 /** The shortlists one may follow (`JoinShortlist`) and those one follows (`ViewUserShortlists`). */
-import { api } from '../../net/api';
 import { Shortlists } from '../../records/shortlists';
+import { suggestIndustry } from '../../net/endpoints/staffrooms';
 import { app } from '../../shell/app';
 import { richAlert } from '../../shell/dialogs';
 import { defaultErrorHandler } from '../../shell/errors';
@@ -13,6 +13,8 @@ export const SUGGESTION_SENT = 'Your request has been submitted to us, we will b
 
 export class JoinShortlistScreen extends View {
   shortlists: ShortlistEntry[] = [];
+  /** The ids of the shortlists the user follows already, marked on their tiles. */
+  following = new Set<string>();
   showForm = false;
 
   protected override events(): EventTable {
@@ -26,6 +28,15 @@ export class JoinShortlistScreen extends View {
   }
 
   override render(): this {
+    const followed = new Shortlists();
+    followed.fetch({
+      signal: this.signal,
+      url: '/staffrooms/user_shortlists',
+      success: () => {
+        this.following = new Set(followed.map((shortlist) => String(shortlist.id)));
+        if (this.shortlists.length > 0) this.redraw();
+      },
+    });
     const list = new Shortlists();
     list.fetch({
       signal: this.signal,
@@ -45,7 +56,7 @@ export class JoinShortlistScreen extends View {
   }
 
   private redraw(): void {
-    this.draw(joinShortlistTemplate({ shortlists: this.shortlists, showForm: this.showForm }));
+    this.draw(joinShortlistTemplate({ shortlists: this.shortlists, following: this.following, showForm: this.showForm }));
   }
 
   showFields(): void {
@@ -58,17 +69,15 @@ export class JoinShortlistScreen extends View {
     const field = this.el.querySelector<HTMLInputElement>('#industry_suggestion');
     const content = field?.value ?? '';
     if (content === '') return;
-    this.ajax({
-      url: api('/user_suggestions'),
-      method: 'POST',
-      data: { user_suggestion: { content }, auth_token: app.session.getAuthToken() },
-      success: () => {
-        richAlert(SUGGESTION_SENT);
-        if (field) field.value = '';
-        this.showForm = false;
-        this.redraw();
-      },
-      error: (request) => defaultErrorHandler(request),
+    void suggestIndustry({ user_suggestion: { content }, auth_token: app.session.getAuthToken() }, this.signal).then((outcome) => {
+      if (!outcome.ok) {
+        defaultErrorHandler(outcome.request);
+        return;
+      }
+      richAlert(SUGGESTION_SENT);
+      if (field) field.value = '';
+      this.showForm = false;
+      this.redraw();
     });
   }
 }

@@ -3,13 +3,13 @@
  * actions (like, open an offer, vote, RSVP), the played-video reports, and following or
  * unfollowing the shortlist.
  */
-import { api } from '../../net/api';
 import { getDevice } from '../../device';
 import { isWebAddress } from '../../device/inAppBrowser';
 import type { FailedRequest } from '../../net/http';
 import type { Posts } from '../../records/posts';
 import type { Shifts } from '../../records/shifts';
 import type { StaffRoom } from '../../records/staffRoom';
+import { actOnPost, followShortlist, unfollowShortlist, type PostAction } from '../../net/endpoints/staffrooms';
 import { app } from '../../shell/app';
 import { flash } from '../../shell/bus';
 import { defaultErrorHandler } from '../../shell/errors';
@@ -17,7 +17,7 @@ import { View, type EventTable } from '../../shell/view';
 import { postItem, type PostItem } from '../../templates/posts/post';
 import type { ShiftData } from '../../templates/shifts/shift_fields';
 import {
-  shortlistPageData, viewShortlistPageTemplate, type FollowBar, type ShortlistPageData, type ShortlistTab,
+  shortlistPageData, viewShortlistPageTemplate, type ShortlistPageData, type ShortlistTab,
 } from '../../templates/staffrooms/view_shortlist_page';
 import { scrollToTop, showPageNumber, writeHeaderTitle } from './pageHeader';
 import { mountPlayer } from './videoPlayer';
@@ -56,7 +56,9 @@ export class ViewShortlistScreen extends View {
   readonly model: StaffRoom;
   readonly posts: Posts;
   tab: ShortlistTab = 'info';
-  bar: FollowBar;
+  /** The follow state the bar shows: the server's when fetched, then each follow and unfollow's. */
+  following: boolean;
+  #busy = false;
   readonly #page: ShortlistPageData;
   readonly #changes: PostChanges = { liked: new Set(), rsvp: new Set(), viewedOffer: new Set(), answered: new Map() };
   /** Each video post's player, by post id. */
@@ -69,7 +71,7 @@ export class ViewShortlistScreen extends View {
     this.posts = options.posts;
     this.tab = options.tab ?? 'info';
     this.#page = shortlistPageData(this.model.attributes);
-    this.bar = this.#page.joined ? 'unfollow' : 'follow';
+    this.following = this.#page.joined;
     this.own(() => {
       for (const player of this.#players.values()) player.destroy();
       this.#players.clear();
@@ -123,7 +125,8 @@ export class ViewShortlistScreen extends View {
         shifts: this.collection.map((shift) => shift.asJSON() as ShiftData),
         posts: this.postItems(),
         tab: this.tab,
-        bar: this.bar,
+        following: this.following,
+        busy: this.#busy,
         hasPreviousPage: this.collection.hasPreviousPage(),
         hasNextPage: this.collection.length === this.collection.pageSize,
       }),
@@ -182,30 +185,28 @@ export class ViewShortlistScreen extends View {
   }
 
   /** A post action: overlay, the request, and on success the change shown. */
-  private postAction(path: string, id: string, done: () => void): void {
+  private postAction(action: PostAction, id: string, done: () => void): void {
     if (id === '') return;
     app.loadOverlay.show();
-    this.ajax({
-      url: api(path),
-      method: 'POST',
-      data: { auth_token: app.session.getAuthToken(), id },
-      success: () => {
-        done();
-        this.redraw();
-        app.loadOverlay.hide();
-      },
-      error: (request) => defaultErrorHandler(request),
+    void actOnPost(action, { auth_token: app.session.getAuthToken(), id }, this.signal).then((outcome) => {
+      if (!outcome.ok) {
+        defaultErrorHandler(outcome.request);
+        return;
+      }
+      done();
+      this.redraw();
+      app.loadOverlay.hide();
     });
   }
 
   likePost(button: HTMLElement): void {
     const id = button.dataset.postId ?? '';
-    this.postAction('/posts/like_post', id, () => this.#changes.liked.add(id));
+    this.postAction('like_post', id, () => this.#changes.liked.add(id));
   }
 
   viewOffer(button: HTMLElement): void {
     const id = button.dataset.postId ?? '';
-    this.postAction('/posts/view_offer', id, () => this.#changes.viewedOffer.add(id));
+    this.postAction('view_offer', id, () => this.#changes.viewedOffer.add(id));
   }
 
   /** Sends the chosen answer's id; the results shown are those drawn with the page. */
@@ -213,55 +214,59 @@ export class ViewShortlistScreen extends View {
     const postId = button.dataset.postId ?? '';
     const answerId = button.dataset.answerId ?? '';
     if (postId === '') return;
-    this.postAction('/posts/answer_poll', answerId, () => this.#changes.answered.set(postId, answerId));
+    this.postAction('answer_poll', answerId, () => this.#changes.answered.set(postId, answerId));
   }
 
   rsvp(button: HTMLElement): void {
     const id = button.dataset.postId ?? '';
-    this.postAction('/posts/rsvp', id, () => this.#changes.rsvp.add(id));
+    this.postAction('rsvp', id, () => this.#changes.rsvp.add(id));
   }
 
   /** Sent at every start of playing; nothing waits for the answer. */
   reportPlayedVideo(id: string): void {
-    this.ajax({ url: api('/posts/viewed_video'), method: 'POST', data: { auth_token: app.session.getAuthToken(), id } });
+    void actOnPost('viewed_video', { auth_token: app.session.getAuthToken(), id }, this.signal);
   }
 
+  /**
+   * Follows the shortlist: the bar then offers UNFOLLOW and says "Following!" beside it; the page
+   * stays on the tab the user was on. A refusal is told in the device's alert, then home.
+   */
   join_the_shortlist(): void {
+    if (this.#busy) return;
     const id = this.#page.staffroomId;
+    this.setBusy(true);
     app.loadOverlay.show();
-    this.ajax({
-      url: api('/staffrooms/shortlists'),
-      method: 'POST',
-      data: { auth_token: app.session.getAuthToken(), id },
-      success: () => {
-        app.loadOverlay.hide();
-        this.bar = 'hidden';
-        this.redraw();
-        flash({ message: FOLLOWING, type: 'success' });
-        app.router.navigate(`shortlist/${encodeURIComponent(id)}`, { trigger: true, replace: true });
-      },
-      error: (request) => {
-        app.loadOverlay.hide();
-        getDevice().dialogs.alert(followFailureText(request.status), () => undefined, 'Vorna', 'OK');
+    void followShortlist({ auth_token: app.session.getAuthToken(), id }, this.signal).then((outcome) => {
+      app.loadOverlay.hide();
+      if (!outcome.ok) {
+        this.setBusy(false);
+        getDevice().dialogs.alert(followFailureText(outcome.request.status), () => undefined, 'Vorna', 'OK');
         app.router.navigate('home', { trigger: true, replace: true });
-      },
+        return;
+      }
+      this.following = true;
+      this.setBusy(false);
+      const place = this.el.querySelector<HTMLElement>('.shortlist-flashes');
+      flash({ message: FOLLOWING, type: 'success' }, place ? { el: place } : undefined);
     });
   }
 
+  /** Unfollows: the bar then offers FOLLOW again. A failure leaves UNFOLLOW as it was. */
   unfollow(): void {
+    if (this.#busy) return;
     const id = this.#page.staffroomId;
+    this.setBusy(true);
     app.loadOverlay.show();
-    this.ajax({
-      url: api(`/staffrooms/${encodeURIComponent(id)}/unfollow`),
-      method: 'POST',
-      data: { _method: 'delete', auth_token: app.session.getAuthToken(), id },
-      success: () => {
-        app.loadOverlay.hide();
-        this.bar = 'removed';
-        this.redraw();
-      },
-      error: () => app.loadOverlay.hide(),
+    void unfollowShortlist(id, { _method: 'delete', auth_token: app.session.getAuthToken(), id }, this.signal).then((outcome) => {
+      app.loadOverlay.hide();
+      if (outcome.ok) this.following = false;
+      this.setBusy(false);
     });
+  }
+
+  private setBusy(busy: boolean): void {
+    this.#busy = busy;
+    this.redraw();
   }
 
   /** Links in the description open in the in-app browser, so the app itself stays. */

@@ -5,7 +5,7 @@
  */
 import { getDevice } from '../../device';
 import type { ScanResult, ScanSession } from '../../device/barcodeScanner';
-import { ajax } from '../../net/http';
+import { qrAnswer } from '../../net/endpoints/qr';
 import { app } from '../../shell/app';
 import { flash } from '../../shell/bus';
 import { richAlert } from '../../shell/dialogs';
@@ -103,24 +103,17 @@ export class QrCodeScreen extends View {
 
   private follow(url: string): void {
     app.loadOverlay.show();
-    ajax({
-      url,
-      headers: {
-        UserUuid: asText(app.session.getSession('uuid')),
-        Accept: 'application/json',
-        'Content-Type': 'application/json; charset=utf-8',
-      },
-      success: (reply) => {
-        app.loadOverlay.hide();
-        const direction = qrAnswerDirection(reply);
-        if (direction.flash) flash(direction.flash);
-        app.router.navigate(direction.route, run);
-      },
-      error: (request) => {
-        defaultErrorHandler(request);
+    void qrAnswer(url, asText(app.session.getSession('uuid')), this.signal).then((outcome) => {
+      if (!outcome.ok) {
+        defaultErrorHandler(outcome.request);
         // The scanner has closed: without another try the screen would stay blank.
         this.offerAnotherScan();
-      },
+        return;
+      }
+      app.loadOverlay.hide();
+      const direction = qrAnswerDirection(outcome.data);
+      if (direction.flash) flash(direction.flash);
+      app.router.navigate(direction.route, run);
     });
   }
 

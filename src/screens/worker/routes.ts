@@ -1,5 +1,4 @@
 /** The worker's job screens: search, matches, detail, notifications, timeline and QR code. */
-import { api } from '../../net/api';
 import '../../../www/css/screens/jobs.css';
 import '../../../www/css/screens/timeline.css';
 import '../../../www/css/screens/qr.css';
@@ -14,7 +13,7 @@ import { QrCodeScreen } from './qrCode';
 import { SearchJobsScreen } from './searchJobs';
 import { ShiftScreen } from './shift';
 import { ViewTimelineScreen } from './timeline';
-import { ajax } from '../../net/http';
+import { savedFilter } from '../../net/endpoints/jobs';
 import { app } from '../../shell/app';
 import { defaultErrorHandler } from '../../shell/errors';
 import { asText } from '../../lib/text';
@@ -27,21 +26,19 @@ export function filterRoles(reply: unknown): string[] {
 
 export function searchJobs(): void {
   app.loadOverlay.show();
-  const token = encodeURIComponent(app.session.getAuthToken());
-  ajax({
-    signal: app.router.signal,
-    url: api(`/shifts/get_filter?auth_token=${token}`),
-    success: (reply) => {
-      const roles = filterRoles(reply);
-      const shifts = new Shifts();
-      shifts.fetch({
-        signal: app.router.signal,
-        url: '/shifts/search_jobs',
-        success: () => showScreen(new SearchJobsScreen({ collection: shifts, roles })),
-        error: routeFetchFailed,
-      });
-    },
-    error: (request) => defaultErrorHandler(request),
+  void savedFilter(app.session.getAuthToken(), app.router.signal).then((outcome) => {
+    if (!outcome.ok) {
+      defaultErrorHandler(outcome.request);
+      return;
+    }
+    const roles = filterRoles(outcome.data);
+    const shifts = new Shifts();
+    shifts.fetch({
+      signal: app.router.signal,
+      url: '/shifts/search_jobs',
+      success: () => showScreen(new SearchJobsScreen({ collection: shifts, roles })),
+      error: routeFetchFailed,
+    });
   });
 }
 

@@ -1,9 +1,8 @@
 /** The side menu: the main navigation, by mode and by the features of the current staff rooms. */
-import { api } from '../../net/api';
 import { render } from 'lit-html';
 import { getDevice } from '../../device';
 import { trapFocus } from '../../device/browser/focusTrap';
-import { ajax, type RequestInfo } from '../../net/http';
+import { changeDashboard } from '../../net/endpoints/session';
 import { EMPLOYER_MODE } from '../../state/modes';
 import { EMPLOYER_ENTRIES, employerEntryKeys } from '../../state/dashboard';
 import { isOne } from '../../lib/values';
@@ -14,6 +13,7 @@ import { describeFailure } from '../errors';
 import { richAlert } from '../dialogs';
 import { photoAddress } from '../../lib/text';
 import { showEmployerBanner } from './employerBanner';
+import { LiveRefresh, type Refresh } from '../liveRefresh';
 import { View, type EventTable } from '../view';
 
 const DEFAULT_BACKGROUND = 'img/menu-background.webp';
@@ -32,6 +32,8 @@ export type ServerChoice = 'production' | 'staging' | 'demo' | 'custom';
 export interface SliderMenuOptions {
   /** Runs at every opening (the unread counters refresh). */
   onOpen?: () => void;
+  /** Runs about every ten seconds while the menu stays open (the counters again); true when it worked. */
+  whileOpen?: Refresh;
   /** A developer picked another server. */
   onServerChoice?: (choice: ServerChoice) => void;
 }
@@ -40,6 +42,7 @@ export class SliderMenu extends View implements SliderMenuLike {
   isShowing = false;
   /** Ends the keyboard's trap of the open menu. */
   #untrap: (() => void) | undefined;
+  readonly #live: LiveRefresh | undefined;
   private readonly overlay = document.getElementById('slider_menu_overlay');
   private readonly container = document.querySelector<HTMLElement>('.container');
 
@@ -47,6 +50,7 @@ export class SliderMenu extends View implements SliderMenuLike {
 
   constructor(private readonly options: SliderMenuOptions = {}) {
     super({}, '#slider_menu');
+    this.#live = options.whileOpen ? new LiveRefresh(options.whileOpen) : undefined;
     this.delegateEvents();
     this.overlay?.addEventListener('click', () => this.hide());
     // Closed, the menu is out of the keyboard's and the screen reader's way.
@@ -114,6 +118,7 @@ export class SliderMenu extends View implements SliderMenuLike {
   override show(): void {
     if (!app.session.exists()) return;
     this.options.onOpen?.();
+    this.#live?.start();
     this.el.classList.add('open', 'backdrop-ready');
     this.isShowing = true;
     this.el.inert = false;
@@ -127,6 +132,7 @@ export class SliderMenu extends View implements SliderMenuLike {
   }
 
   override hide(): void {
+    this.#live?.stop();
     const hadFocus = this.el.contains(document.activeElement);
     this.#untrap?.();
     this.#untrap = undefined;
@@ -170,25 +176,30 @@ export class SliderMenu extends View implements SliderMenuLike {
     const select = this.el.querySelector<HTMLSelectElement>('#change_dashboard');
     if (!select) return;
     const company = select.value;
+    // Another dashboard opens home: typed input on the screen is lost, so the user says first.
+    app.router.confirmLeave(() => this.openDashboard(company), () => this.render());
+  }
+
+  private openDashboard(company: string): void {
     app.loadOverlay.show();
     if (company === 'My Dashboard') {
       app.session.switchMode();
       this.afterDashboardChange();
       return;
     }
-    ajax({
-      url: api('/users/change_dashboard'),
-      data: { company_name: company },
-      success: (reply) => {
-        if (!isSessionRecord(reply)) {
-          this.dashboardFailed('The dashboard could not be changed.');
-          return;
-        }
-        showEmployerBanner(company);
-        app.session.replaceRecord({ ...reply, mode: EMPLOYER_MODE });
-        this.afterDashboardChange();
-      },
-      error: (request: RequestInfo) => this.dashboardFailed(describeFailure(request)),
+    void changeDashboard({ company_name: company }, this.signal).then((outcome) => {
+      if (!outcome.ok) {
+        this.dashboardFailed(describeFailure(outcome.request));
+        return;
+      }
+      const reply: unknown = outcome.data;
+      if (!isSessionRecord(reply)) {
+        this.dashboardFailed('The dashboard could not be changed.');
+        return;
+      }
+      showEmployerBanner(company);
+      app.session.replaceRecord({ ...reply, mode: EMPLOYER_MODE });
+      this.afterDashboardChange();
     });
   }
 

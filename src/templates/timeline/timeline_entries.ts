@@ -72,7 +72,8 @@ export function timelineHeader(entry: TimelineData): TimelineHeader | undefined 
     case 'Posted shift':
       return { icon: 'img/comment.webp', style: 'timeline-posted', text: `${words('Posted a Shift', date)}, ${time}` };
     case 'Shift application rejected':
-      return { icon: 'img/timeline-cross.webp', style: 'timeline-rejected', text: `${words('Declined an Applicant', date)}, ${time}` };
+      // The applicant's own entry: worded from their side, as the rest of it is ("Your application …").
+      return { icon: 'img/timeline-cross.webp', style: 'timeline-rejected', text: `${words('My application was declined', date)}, ${time}` };
     case 'Poster declined application':
       return { icon: 'img/timeline-cross.webp', style: 'timeline-declined', text: `${words('Declined an Applicant', date)} , ${time}` };
     case 'Shift application approved':
@@ -138,9 +139,7 @@ export function timelineBodyTemplate(entry: TimelineData): TemplateResult | type
     case 'Posted shift':
       return html`${line(entry.staffroom_name)}${line(entry.location)}${shiftDetailsTemplate(entry)}`;
     case 'Shift application rejected':
-      return html`<p class="timeline-line"><a class="timeline-applicant" href="#profile">${asText(entry.applicant_name)}</a>
-          had offered to work a shift.</p>
-        ${line(entry.staffroom_name)}${line(entry.skill)}${shiftDetailsTemplate(entry)}
+      return html`${line(entry.staffroom_name)}${line(entry.skill)}${shiftDetailsTemplate(entry)}
         ${line(words('Your application for a', jobOrShift(entry), 'for', asText(entry.staff_room), 'on', dayAndMonth(entry.sent_for_approval_at), 'was declined.'), 'timeline-outcome')}
         ${reasonsTemplate(entry.rejected_reasons)}`;
     case 'Poster declined application':

@@ -6,7 +6,7 @@ import { Shift } from '../../../src/records/shift';
 import { ShiftApplication } from '../../../src/records/shiftApplication';
 import { groupsByShift, offerAction, shiftsFigures, splitByType } from '../../../src/screens/hiring/offers';
 import { toggledIds } from '../../../src/screens/hiring/rejectionForm';
-import { declineReasons, panelFailureText } from '../../../src/screens/hiring/viewJobApplications';
+import { declineReasons, panelFailureText } from '../../../src/screens/hiring/boardTexts';
 import { jobTab, tabFigures } from '../../../src/screens/hiring/viewJobs';
 import { postedLine } from '../../../src/templates/hiring/job_list_items';
 import { jobApplicationListItemsTemplate, videoToggle, CLOSED_PANEL, type BoardItem } from '../../../src/templates/hiring/job_application_list_items';

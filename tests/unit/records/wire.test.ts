@@ -19,14 +19,18 @@ interface Outcome<T> {
 }
 
 type Callbacks<T> = {
+  signal: AbortSignal;
   success: (target: T, reply: unknown, options: unknown) => void;
   error: (target: T, request: FailedRequest, options: unknown) => void;
 };
+
+const signal = new AbortController().signal;
 
 /** Runs a record or collection operation and waits for whichever callback it calls. */
 function outcome<T>(run: (callbacks: Callbacks<T>) => void): Promise<Outcome<T>> {
   return new Promise((resolve) => {
     run({
+      signal,
       success: (target, second, options) => resolve({ ok: true, target, second, options }),
       error: (target, second, options) => resolve({ ok: false, target, second, options }),
     });
@@ -149,7 +153,7 @@ describe('record saves on the wire', () => {
     const shift = new Shift({ shift_type: 'one-off', staffroom_id: 3 });
     const error = vi.fn();
 
-    expect(shift.save({ location: 'Manly' }, { error })).toBe(false);
+    expect(shift.save({ location: 'Manly' }, { signal, error })).toBe(false);
     expect(fetchSpy).not.toHaveBeenCalled();
     expect(error).not.toHaveBeenCalled();
     expect(shift.validationError).toContain('Please specify the shift Start time');
@@ -218,7 +222,7 @@ describe('Shift.applyShift on the wire', () => {
   it('POSTs the token and the shift id and hands over the reply', async () => {
     server.answer('POST /shift_applications', { status: 200, body: { id: 1 } });
     const reply = await new Promise((resolve, reject) => {
-      new Shift({ id: 9 }).applyShift(resolve, reject);
+      new Shift({ id: 9 }).applyShift(resolve, reject, signal);
     });
 
     expect(reply).toEqual({ id: 1 });
@@ -233,6 +237,7 @@ describe('Shift.applyShift on the wire', () => {
       new Shift({ id: 9 }).applyShift(
         () => resolve([]),
         (...errorArgs) => resolve(errorArgs),
+        signal,
       );
     });
 

@@ -18,8 +18,8 @@ beforeEach(async () => {
   expect(reply.json).toEqual({ ok: true });
 });
 
-async function addFault(spec: unknown): Promise<number> {
-  const reply = await client.postJSON('/__test/faults', spec);
+async function addFault(rule: unknown): Promise<number> {
+  const reply = await client.postJSON('/__test/faults', rule);
   expect(reply.status).toBe(200);
   return (field(reply.json, 'fault') as { id: number }).id;
 }
@@ -124,8 +124,8 @@ describe('fault switch', () => {
   });
 
   it('refuses a malformed fault with 400', async () => {
-    for (const spec of [{}, { path: 'no-slash' }, { path: '/x', status: 99 }, { path: '/x', times: 0 }, { path: '/x', drop: 'yes' }]) {
-      const reply = await client.postJSON('/__test/faults', spec);
+    for (const rule of [{}, { path: 'no-slash' }, { path: '/x', status: 99 }, { path: '/x', times: 0 }, { path: '/x', drop: 'yes' }]) {
+      const reply = await client.postJSON('/__test/faults', rule);
       expect(reply.status).toBe(400);
       expect(typeof field(reply.json, 'message')).toBe('string');
     }

@@ -107,8 +107,8 @@ describe('the test switch cannot be driven from a web page', () => {
     ['everything', { path: '/*', status: 500 }],
     ['an HTML reply', { path: '/api/v2/health', text: '<script>alert(1)</script>', contentType: 'text/html' }],
     ['an HTML reply in capitals with a charset', { path: '/location/lookup.json', text: '<p>', contentType: 'TEXT/HTML; charset=utf-8' }],
-  ])('refuses a fault on %s (400)', async (_case, spec) => {
-    const reply = await client.postJSON('/__test/faults', spec);
+  ])('refuses a fault on %s (400)', async (_case, rule) => {
+    const reply = await client.postJSON('/__test/faults', rule);
     expect(reply.status).toBe(400);
     expect(typeof field(reply.json, 'message')).toBe('string');
     expect(field((await client.get('/__test/faults')).json, 'faults')).toEqual([]);

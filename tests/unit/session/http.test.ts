@@ -1,9 +1,10 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ajax, sync, type FailedRequest, type RequestInfo, type SyncOperation } from '../../../src/net/http';
+import { send, sync, type RequestOptions, type SyncOperation, type SyncOptions } from '../../../src/net/http';
 import { json, startRecorder, type Recorder } from '../support/recorder';
 
 let server: Recorder;
+const signal = new AbortController().signal;
 
 beforeAll(async () => {
   server = await startRecorder();
@@ -14,31 +15,12 @@ beforeEach(() => {
   server.respond(json(200, { ok: true }));
 });
 
-interface Outcome {
-  ok: boolean;
-  data?: unknown;
-  request: RequestInfo;
-  statusText: string;
+function syncOutcome(operation: SyncOperation, options: Omit<SyncOptions, 'signal'>, record?: { url(): string; toJSON(): unknown }) {
+  return sync(operation, record, { ...options, signal });
 }
 
-function syncOutcome(operation: SyncOperation, options: Parameters<typeof sync>[2], record?: { url(): string; toJSON(): unknown }) {
-  return new Promise<Outcome>((resolve) => {
-    sync(operation, record, {
-      ...options,
-      success: (data, statusText, request) => resolve({ ok: true, data, request, statusText }),
-      error: (request, statusText) => resolve({ ok: false, request, statusText }),
-    });
-  });
-}
-
-function ajaxOutcome(options: Omit<Parameters<typeof ajax>[0], 'success' | 'error'>) {
-  return new Promise<Outcome>((resolve) => {
-    ajax({
-      ...options,
-      success: (data, statusText, request) => resolve({ ok: true, data, request, statusText }),
-      error: (request: FailedRequest, statusText) => resolve({ ok: false, request, statusText }),
-    });
-  });
+function sendOutcome(request: Omit<RequestOptions, 'signal'>) {
+  return send({ ...request, signal });
 }
 
 const record = (attributes: Record<string, unknown>) => ({
@@ -113,14 +95,14 @@ describe('replies', () => {
     ['401 fails', json(401, { message: 'Sign in' }, 'Unauthorized'), false, 401],
   ])('%s', async (_name, responder, ok, status) => {
     server.respond(responder);
-    const outcome = await ajaxOutcome({ url: `${server.base}/x` });
+    const outcome = await sendOutcome({ url: `${server.base}/x` });
     expect(outcome.ok).toBe(ok);
     expect(outcome.request.status).toBe(status);
   });
 
   it('a failed request exposes status, status text, reply text and parsed JSON', async () => {
     server.respond(json(422, { message: 'Invalid email or password.' }, 'Invalid email or password.'));
-    const outcome = await ajaxOutcome({ url: `${server.base}/x`, method: 'POST' });
+    const outcome = await sendOutcome({ url: `${server.base}/x`, method: 'POST' });
     expect(outcome.request).toEqual({
       status: 422,
       statusText: 'Invalid email or password.',
@@ -132,7 +114,7 @@ describe('replies', () => {
 
   it('times out with status 0', async () => {
     server.respond(() => undefined);
-    const outcome = await ajaxOutcome({ url: `${server.base}/slow`, timeout: 50 });
+    const outcome = await sendOutcome({ url: `${server.base}/slow`, timeout: 50 });
     expect(outcome).toMatchObject({ ok: false, statusText: 'timeout', request: { status: 0 } });
   });
 
@@ -140,7 +122,7 @@ describe('replies', () => {
     const closed = await startRecorder();
     const url = closed.base;
     await closed.close();
-    const outcome = await ajaxOutcome({ url: `${url}/x` });
+    const outcome = await sendOutcome({ url: `${url}/x` });
     expect(outcome).toMatchObject({ ok: false, request: { status: 0 } });
   });
 });

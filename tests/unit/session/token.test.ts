@@ -5,6 +5,7 @@ import { send, type HttpMethod } from '../../../src/net/http';
 import { dataStore } from '../../../src/net/store';
 import { json, startRecorder, type Recorder } from '../support/recorder';
 
+const signal = new AbortController().signal;
 let server: Recorder;
 let other: Recorder;
 const previousBase = getBaseURL();
@@ -36,32 +37,32 @@ describe('the token on every signed-in request', () => {
     ['a GET that names the token itself', 'GET', { auth_token: 'tok en/7' }, 'auth_token=tok+en%2F7', ''],
     ['a POST that names the token itself', 'POST', { auth_token: 'tok en/7', id: '3' }, '', 'auth_token=tok+en%2F7&id=3'],
   ])('%s carries it once, beside the rest', async (_case, method, data, query, body) => {
-    await send({ url: `${server.base}/api/v2/conversations`, method, ...(data === undefined ? {} : { data }) });
+    await send({ signal, url: `${server.base}/api/v2/conversations`, method, ...(data === undefined ? {} : { data }) });
     const [request] = server.requests;
     expect(request?.rawQuery).toBe(query);
     expect(request?.rawBody).toBe(body);
   });
 
   it('a JSON body leaves the body alone and carries it in the address', async () => {
-    await send({ url: `${server.base}/api/v2/users/7`, method: 'POST', data: '{"a":1}', headers: { 'Content-Type': 'application/json' } });
+    await send({ signal, url: `${server.base}/api/v2/users/7`, method: 'POST', data: '{"a":1}', headers: { 'Content-Type': 'application/json' } });
     expect(server.requests[0]?.rawBody).toBe('{"a":1}');
     expect(server.requests[0]?.query.auth_token).toBe('tok en/7');
   });
 
   it('another server never sees it', async () => {
-    await send({ url: `${other.base}/elsewhere`, method: 'POST', data: { q: 'x' } });
-    await send({ url: `${other.base}/elsewhere` });
+    await send({ signal, url: `${other.base}/elsewhere`, method: 'POST', data: { q: 'x' } });
+    await send({ signal, url: `${other.base}/elsewhere` });
     expect(other.requests.map((request) => [request.rawQuery, request.rawBody])).toEqual([['', 'q=x'], ['', '']]);
   });
 
   it('follows a server switch, and nothing is added when nobody is signed in', async () => {
     setBaseURL(`${other.base}/api/v2`);
-    await send({ url: `${other.base}/api/v2/users/poll` });
-    await send({ url: `${server.base}/api/v2/users/poll` });
+    await send({ signal, url: `${other.base}/api/v2/users/poll` });
+    await send({ signal, url: `${server.base}/api/v2/users/poll` });
     expect(other.requests[0]?.query.auth_token).toBe('tok en/7');
     expect(server.requests[0]?.rawQuery).toBe('');
     dataStore.remove('session');
-    await send({ url: `${other.base}/api/v2/users/sign_in`, method: 'POST', data: 'user%5Bemail%5D=a%40b.c' });
+    await send({ signal, url: `${other.base}/api/v2/users/sign_in`, method: 'POST', data: 'user%5Bemail%5D=a%40b.c' });
     expect(other.requests[1]?.rawBody).toBe('user%5Bemail%5D=a%40b.c');
   });
 });

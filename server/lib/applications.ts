@@ -1,0 +1,44 @@
+/** An application of a path, as the hiring and approval routes find it, and their refusals. */
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { displayName } from './sessionRecord';
+import { storeOf } from './store';
+import { sendError } from './wire';
+import type { Store, User } from '../seed/index';
+import type { JobApplication, JobPosting } from '../seed/jobs';
+
+export const NO_PERMISSION = "You don't have permission to do that for this staff room.";
+export const NO_SUCH_APPLICATION = 'That application no longer exists.';
+
+export function userName(store: Store, id: number | undefined): string {
+  const user = store.users.find((candidate) => candidate.id === id);
+  return user ? displayName(user) : '';
+}
+
+export function roomName(store: Store, id: number): string {
+  return store.staffRooms.find((room) => room.id === id)?.name ?? '';
+}
+
+interface Found {
+  store: Store;
+  user: User;
+  application: JobApplication;
+  posting: JobPosting;
+}
+
+/** The signed-in user, the application of the path and its posting; answers 401 or 404 itself. */
+export function findApplication(request: FastifyRequest<{ Params: { id: string } }>, reply: FastifyReply): Found | undefined {
+  const { user } = request;
+  const store = storeOf(request);
+  const application = store.shiftApplications.find((candidate) => String(candidate.id) === request.params.id);
+  const posting = application ? store.shifts.find((candidate) => candidate.id === application.shift_id) : undefined;
+  if (!application || !posting) {
+    sendError(reply, 404, NO_SUCH_APPLICATION);
+    return undefined;
+  }
+  return { store, user, application, posting };
+}
+
+export function refuse(reply: FastifyReply, status: number, message: string): undefined {
+  sendError(reply, status, message);
+  return undefined;
+}
