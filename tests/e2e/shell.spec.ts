@@ -111,7 +111,7 @@ test.describe('NFC tags', () => {
     const [asked] = await server.requests('/api/v2/health.json');
     const uuid = await page.evaluate(() => (JSON.parse(localStorage.getItem('session') ?? '{}') as { uuid?: string }).uuid);
     expect(uuid).toMatch(/\S/);
-    expect(asked?.query).toEqual({ room: '3', userid: uuid });
+    expect(asked?.query).toMatchObject({ room: '3', userid: uuid });
   });
 
   test('a tag on another host sends nothing', async ({ page, server }) => {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { labelsToKeys } from '../../../server/lib/labels';
-import { ALREADY_APPLIED, OWN_POSTING, matchesRoles, skillNamesOf } from '../../../server/routes/jobs';
+import { ALREADY_APPLIED, APPLY_OUTSIDE, NO_SUCH_JOB, NOT_AVAILABLE, OWN_POSTING, matchesRoles, skillNamesOf } from '../../../server/routes/jobs';
 import { shiftTexts, timeText } from '../../../server/lib/shiftTimes';
 import { seedJobs } from '../../../server/seed/jobs';
 import { seed } from '../../../server/seed/index';
@@ -161,10 +161,10 @@ describe('POST /shift_applications', () => {
 
   it('refuses outside-apply jobs, filled shifts and unknown ids with a message', async () => {
     const { client, token } = await signedIn();
-    for (const [id, status] of [['103', 422], ['106', 422], ['9999', 404]] as const) {
+    for (const [id, status, message] of [['103', 422, APPLY_OUTSIDE], ['106', 422, NOT_AVAILABLE], ['9999', 404, NO_SUCH_JOB]] as const) {
       const reply = await client.post('/api/v2/shift_applications', [['auth_token', token], ['shift_id', id]]);
       expect(reply.status).toBe(status);
-      expect(typeof field(reply.json, 'message')).toBe('string');
+      expect(reply.json).toEqual({ message });
     }
   });
 });

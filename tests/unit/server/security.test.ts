@@ -291,14 +291,14 @@ describe('replies', () => {
   });
 
   it.each([
-    ['/api/v2/no/such/path', 404, 'Not Found'],
-    ['/api/v2/users/poll', 401, 'Unauthorized'],
-    ['/api/v2/qr/home', 401, 'Unauthorized'],
-  ])('answers %s with %i and the reason phrase %j, the message in the JSON body', async (path, status, reason) => {
+    ['/api/v2/no/such/path', 404, 'Not Found', 'Not found: GET /api/v2/no/such/path'],
+    ['/api/v2/users/poll', 401, 'Unauthorized', 'You need to sign in or sign up before continuing.'],
+    ['/api/v2/qr/home', 401, 'Unauthorized', 'Sign in to Vorna on this device to use this QR code.'],
+  ])('answers %s with %i and the reason phrase %j, the message in the JSON body', async (path, status, reason, message) => {
     const reply = await client.get(path);
     expect(reply.status).toBe(status);
     expect(reply.statusText).toBe(reason);
-    expect(typeof field(reply.json, 'message')).toBe('string');
+    expect(reply.json).toEqual({ message });
   });
 
   it('builds picture addresses from the public origin, never from the Host header', async () => {
