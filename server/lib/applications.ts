@@ -3,6 +3,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { displayName } from './sessionRecord';
 import { storeOf } from './store';
 import { sendError } from './wire';
+import { nextId } from './ids';
 import type { Store, User } from '../seed/index';
 import type { JobApplication, JobPosting } from '../seed/jobs';
 
@@ -41,4 +42,20 @@ export function findApplication(request: FastifyRequest<{ Params: { id: string }
 export function refuse(reply: FastifyReply, status: number, message: string): undefined {
   sendError(reply, status, message);
   return undefined;
+}
+
+/**
+ * Tells the applicant a manager's decision, as a notification that leads to the shift: the apply
+ * screen promises "Once a decision has been made you will be notified."
+ */
+export function notifyDecision(store: Store, application: JobApplication, posting: JobPosting, decision: 'approved' | 'declined'): void {
+  store.notifications.unshift({
+    id: nextId(store.notifications),
+    user_id: application.user_id,
+    message: `Your application for ${posting.title} was ${decision}.`,
+    created_at: 'Just now',
+    read: 0,
+    deeplink_type: 'shift_application',
+    deeplink_id: posting.id,
+  });
 }

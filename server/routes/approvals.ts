@@ -6,9 +6,9 @@
  */
 import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
 import { HiringParams, TokenForm, TokenQuery } from '../../src/contract/index';
-import { findApplication, NO_PERMISSION, refuse, roomName, userName } from '../lib/applications';
-import { holdsPermission, roomsWith } from '../lib/permissions';
-import { displayName } from '../lib/sessionRecord';
+import { findApplication, notifyDecision, NO_PERMISSION, refuse, roomName, userName } from '../lib/applications';
+import { employerRooms, holdsPermission } from '../lib/permissions';
+import { currentGroups, displayName } from '../lib/sessionRecord';
 import { storeOf } from '../lib/store';
 import type { Store } from '../seed/index';
 import type { JobApplication, JobPosting } from '../seed/jobs';
@@ -56,10 +56,13 @@ const approvalsRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
   app.get('/shift_applications', { schema: { querystring: TokenQuery } }, (request) => {
     const { user } = request;
     const store = storeOf(request);
+    // The staff rooms of the dashboard in use (a worker's: their own rooms).
+    const rooms = new Set(currentGroups(store, user));
     const list: Record<string, unknown>[] = [];
     for (const application of store.shiftApplications) {
       const posting = store.shifts.find((candidate) => candidate.id === application.shift_id);
-      if (posting?.shift_type === 'cover' && posting.poster_id === user.id) list.push(offerJSON(store, application, posting, 'approval', origin()));
+      const mine = posting?.shift_type === 'cover' && posting.poster_id === user.id && rooms.has(posting.staffroom_id);
+      if (mine) list.push(offerJSON(store, application, posting, 'approval', origin()));
     }
     return list;
   });
@@ -67,7 +70,8 @@ const approvalsRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
   app.get('/shift_applications/shift_applications_needing_approval', { schema: { querystring: TokenQuery } }, (request) => {
     const { user } = request;
     const store = storeOf(request);
-    const rooms = roomsWith(user, ['shift_applications']);
+    // The dashboard in use: another company's shifts are on its own dashboard.
+    const rooms = new Set(employerRooms(store, user, ['shift_applications']).map((room) => room.id));
     const list: Record<string, unknown>[] = [];
     for (const application of store.shiftApplications) {
       const posting = store.shifts.find((candidate) => candidate.id === application.shift_id);
@@ -104,6 +108,7 @@ const approvalsRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
     const { application, posting, user } = found;
     if (!holdsPermission(user, "approve_everyone's_shifts", posting.staffroom_id)) return refuse(reply, 403, NO_PERMISSION);
     if (!['created', 'sent_for_approval', 'approved'].includes(application.state)) return refuse(reply, 422, 'This application can no longer be approved.');
+    if (application.state !== 'approved') notifyDecision(found.store, application, posting, 'approved');
     application.state = 'approved';
     return { message: 'Approved.' };
   });

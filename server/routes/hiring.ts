@@ -11,11 +11,11 @@ import {
   AnswerVideoParams, ApplicantMessageForm, DeclineApplicationForm, HiringParams, InterviewRequestForm, RejectionForm, RejectionRecord,
   TokenForm, TokenQuery, ViewJobsQuery,
 } from '../../src/contract/index';
-import { findApplication, NO_PERMISSION, refuse, roomName, userName } from '../lib/applications';
+import { findApplication, notifyDecision, NO_PERMISSION, refuse, roomName, userName } from '../lib/applications';
 import { nextId } from '../lib/ids';
 import { DAY_LABELS, labelsOf, TIME_LABELS } from '../lib/labels';
 import { pageOf } from '../lib/paging';
-import { holdsFeature, holdsPermission, roomsWith } from '../lib/permissions';
+import { employerRooms, holdsFeature, holdsPermission } from '../lib/permissions';
 import { displayName } from '../lib/sessionRecord';
 import { storeOf } from '../lib/store';
 import { bodyOf, HttpError, queryOf, readModel, text } from '../lib/wire';
@@ -125,7 +125,8 @@ const hiringRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
   app.get('/shifts/view_jobs', { schema: { querystring: ViewJobsQuery } }, (request) => {
     const { user } = request;
     const store = storeOf(request);
-    const rooms = roomsWith(user, ['job_applications', 'manage_posted_positions']);
+    // The dashboard in use: another company's jobs are on its own dashboard.
+    const rooms = new Set(employerRooms(store, user, ['job_applications', 'manage_posted_positions']).map((room) => room.id));
     const jobs = store.shifts
       .filter((posting) => posting.shift_type === 'permanent' && rooms.has(posting.staffroom_id))
       .sort((a, b) => b.created_at.localeCompare(a.created_at) || b.id - a.id);
@@ -222,6 +223,7 @@ const hiringRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
     }
     if (!holdsPermission(user, "approve_everyone's_shifts", room)) return refuse(reply, 403, NO_PERMISSION);
     if (application.state === 'approved') return refuse(reply, 422, 'This application has already been approved.');
+    if (application.state !== 'rejected') notifyDecision(store, application, posting, 'declined');
     application.state = 'rejected';
     return { message: 'Rejected.' };
   });

@@ -59,9 +59,9 @@ function maySearch(user: User): boolean {
   return user.admin && roomsWith(user, ['search_candidates']).size > 0;
 }
 
-/** The staff rooms an employer searches in: the dashboard's, and those where the feature is held. */
+/** The staff rooms an employer searches in: the dashboard's in use, not another company's. */
 export function searchedRooms(store: Store, user: User): StaffRoom[] {
-  const ids = new Set([...currentGroups(store, user), ...roomsWith(user, ['search_candidates'])]);
+  const ids = new Set(currentGroups(store, user));
   return store.staffRooms.filter((room) => ids.has(room.id));
 }
 

@@ -243,6 +243,8 @@ function applications(now: Date): JobApplication[] {
     make(222, 23, 'approved'),
     make(222, 24, 'rejected'),
     make(223, 25, 'sent_for_approval'),
+    // The Nursing Pool's night shift is covered already (last, so the ids above stay).
+    make(108, 28, 'approved'),
   ];
 }
 

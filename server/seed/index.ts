@@ -224,10 +224,12 @@ export function grant(features: FeaturePermissions, feature: string, key: string
 
 /**
  * Alex Morgan's features: all of them, with every permission, in staff room 11 (Harbour Health);
- * a few in staff room 12 (Cityside Cafes), so the side menu differs between the two dashboards.
+ * the shifts of Harbour Health's Nursing Pool (13) to approve too; a few in staff room 12
+ * (Cityside Cafes), so the side menu differs between the two dashboards.
  */
 function employerFeatures(): FeaturePermissions {
   const features = allFeaturesIn('11C');
+  grant(features, 'shift_applications', '13G', ["approve_everyone's_shifts"]);
   grant(features, 'job_applications', '12G', ['sort_new_applicants']);
   grant(features, 'post_shift', '12G');
   grant(features, 'shift_applications', '12G');

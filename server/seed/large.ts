@@ -5,7 +5,8 @@
  *
  *   - Harbour Health's job 231 ("Registered Nurse: Emergency Department") has 500 applications
  *     from 500 applicants (users 1001–1500, with profiles), in every list and state of the board;
- *   - the employer's jobs list holds 30 jobs (jobs 231–251 join the demo's nine);
+ *   - the employer's jobs list holds 30 jobs on the Harbour Health dashboard (jobs 231–255 join
+ *     the demo's five there);
  *   - Sam Carter and Alex Morgan's conversation holds 300 messages (the older ones read);
  *   - shortlist 12 (Cityside Cafes Surry Hills) holds 30 posts;
  *   - the job searches run past a page of 30, as in the demo set.
@@ -31,9 +32,7 @@ export const LARGE_THREAD: readonly [number, number] = [1, 2];
 const DAY_MS = 86_400_000;
 const MINUTE_MS = 60_000;
 const HARBOUR = 11;
-const CITYSIDE = 12;
 const ST_LEONARDS = 'St Leonards, NSW, 2065';
-const SURRY_HILLS = 'Surry Hills, NSW, 2010';
 
 const FIRST_NAMES = [
   'Olivia', 'Jack', 'Charlotte', 'William', 'Amelia', 'Oliver', 'Isla', 'Henry', 'Mia', 'Leo', 'Ava', 'Lucas', 'Grace',
@@ -147,19 +146,23 @@ const JOB_TITLES: readonly [string, string][] = [
   ['Physiotherapy Assistant', 'Physiotherapy Assistant'], ['Dental Assistant', 'Dental Assistant'], ['Front of House Manager', 'Front of House'],
   ['Sterilisation Technician', 'Sterilisation Technician'], ['Midwife', 'Midwife'], ['Food Services Assistant', 'Food Services Assistant'],
   ['Pastry Cook', 'Pastry Cook'], ['Security Officer: Night Shift', 'Security Officer'],
+  ['Radiographer', 'Radiographer'], ['Dietitian', 'Dietitian'], ['Occupational Therapist', 'Occupational Therapist'],
+  ['Hospital Pharmacist', 'Pharmacist'],
 ];
 const JOB_DAYS = ['Monday, Tuesday, Wednesday', 'Thursday, Friday', 'Saturday, Sunday', 'Monday, Wednesday, Friday', 'Tuesday, Thursday'];
 const JOB_TIMES = ['Mornings, Afternoons', 'Evenings', 'Business Hours', 'Mornings', 'Afternoons, Evenings'];
 
 function jobs(now: Date): JobPosting[] {
   return JOB_TITLES.map(([title, role], index) => {
+    // The hospital's cafe roles keep a cafe's picture; every job is Harbour Health's, so that one
+    // dashboard's list holds them all.
     const cafe = index >= 9 && index <= 11 || index === 15 || index === 19;
     const created = daysAgo(now, 2 + index * 2, 1);
     return {
       id: LARGE_BOARD_JOB + index, shift_type: 'permanent', title, role,
-      staffroom_id: cafe ? CITYSIDE : HARBOUR, location: cafe ? SURRY_HILLS : ST_LEONARDS,
+      staffroom_id: HARBOUR, location: ST_LEONARDS,
       image: cafe ? 'cafe' : index % 2 === 0 ? 'hospital' : null, skills: [role], require_job_skill_match: false,
-      comments: `${title} at ${cafe ? 'Cityside Cafes' : 'Harbour Health'}. Award wage, paid training and a friendly team.`,
+      comments: `${title} at Harbour Health. Award wage, paid training and a friendly team.`,
       status: 'available', apply_type: 'vorna', external_apply_data: '', created_at: created,
       updated_at: index % 4 === 1 ? daysAgo(now, index, 4) : created,
       permanent_shift_days: pick(JOB_DAYS, index), permanent_shift_times: pick(JOB_TIMES, index),

@@ -42,7 +42,9 @@ test.describe('jobs list', () => {
     await openSignedIn(page, server, 'employer', 1);
     await go(page, 'view_jobs', job(page, 201));
     await expect(page.locator('.page-title')).toHaveText('Manage Jobs');
-    await expect(stats(page)).toHaveText(['5 New Apps', '14 Apps', '8 Jobs']);
+    // Harbour Health's jobs only: Cityside Cafes' are on its own dashboard.
+    await expect(stats(page)).toHaveText(['4 New Apps', '12 Apps', '4 Jobs']);
+    await expect(page.locator('#job_105')).toHaveCount(0);
     await expect(stats(page).first()).toHaveClass(/darkblue-text/);
     await expect(job(page, 201).locator('.job-posted')).toHaveText(/^POSTED ON \d+ \w+ \d{4}$/);
     await expect(job(page, 202).locator('.job-posted')).toHaveText(/^UPDATED ON /);
@@ -55,7 +57,7 @@ test.describe('jobs list', () => {
     await expect(job(page, 201).locator('.full-job-info')).toHaveAttribute('href', '#jobs/201');
 
     await page.getByRole('tab', { name: 'ACTIVE' }).click();
-    await expect(stats(page)).toHaveText(['5 New Apps', '14 Apps', '8 Jobs']);
+    await expect(stats(page)).toHaveText(['4 New Apps', '12 Apps', '4 Jobs']);
     await page.getByRole('tab', { name: 'DEACTIVATED' }).click();
     await expect(stats(page)).toHaveText(['0 New Apps', '2 Apps', '1 Jobs']);
     await expect(stats(page).first()).not.toHaveClass(/darkblue-text/);
@@ -70,13 +72,31 @@ test.describe('jobs list', () => {
   test('offers EDIT and DEACTIVATE by each job’s staff room', async ({ page, server }) => {
     await openWithPermissions(page, server, 'employer', {
       job_applications: { '11C': [] },
-      manage_posted_positions: { '11C': ['edit_job'], '12G': ['deactivate_job'] },
+      manage_posted_positions: { '11C': ['edit_job'], '13G': ['deactivate_job'] },
     });
+    // A job of the dashboard's other staff room, the Nursing Pool (13).
+    const reply = await page.request.get('/api/v2/shifts/view_jobs?page=1&page_size=30');
+    const jobs = (await reply.json()) as Record<string, unknown>[];
+    const pool = { ...jobs.find((entry) => entry.id === 201), id: 999, staffroom_id: 13, staffroom_name: 'Harbour Health Nursing Pool' };
+    await server.fault({ path: '/api/v2/shifts/view_jobs', status: 200, body: [...jobs, pool], times: 1 });
     await go(page, 'view_jobs', job(page, 201));
     await expect(job(page, 201).locator('.edit-job-button')).toHaveAttribute('href', '#jobs/201/edit');
     await expect(job(page, 201).locator('.deactivate-shift-button')).toHaveCount(0);
-    await expect(job(page, 105).locator('.edit-job-button')).toHaveCount(0);
-    await expect(job(page, 105).locator('.deactivate-shift-button')).toBeVisible();
+    await expect(job(page, 999).locator('.edit-job-button')).toHaveCount(0);
+    await expect(job(page, 999).locator('.deactivate-shift-button')).toBeVisible();
+  });
+
+  test('each dashboard lists its own company’s jobs, with the buttons its rooms allow', async ({ page, server }) => {
+    await openSignedIn(page, server, 'employer', 1);
+    await page.locator('.slider-menu-button').click();
+    await page.locator('#change_dashboard').selectOption('Cityside Cafes');
+    await expect(page.locator('.employer-mode-bar')).toHaveText('CITYSIDE CAFES');
+    await page.locator('.home-buttons', { hasText: 'Manage Jobs' }).click();
+    await expect(job(page, 105)).toBeVisible();
+    await expect(page.locator('.job-item .job-room')).toHaveText(Array(4).fill('CITYSIDE CAFES SURRY HILLS') as string[]);
+    await expect(job(page, 201)).toHaveCount(0);
+    // Room 12 gives no "edit_job" nor "deactivate_job".
+    await expect(page.locator('.edit-job-button, .deactivate-shift-button')).toHaveCount(0);
   });
 
   test('a declined confirmation sends nothing; a confirmed one moves the job and its figures', async ({ page, server }) => {
@@ -93,7 +113,7 @@ test.describe('jobs list', () => {
     expect((await onlyRequest(server, '/api/v2/shifts/202/deactivate')).auth_token).toEqual(expect.any(String));
     await expect(job(page, 202)).toHaveCount(1);
     await expect(page.locator('#active_list_items #job_202')).toHaveCount(0);
-    await expect(stats(page)).toHaveText(['4 New Apps', '12 Apps', '7 Jobs']);
+    await expect(stats(page)).toHaveText(['3 New Apps', '10 Apps', '3 Jobs']);
     await expect(overlay(page)).not.toHaveClass(/show/);
     await page.getByRole('tab', { name: 'DEACTIVATED' }).click();
     await expect(stats(page)).toHaveText(['1 New Apps', '4 Apps', '2 Jobs']);
@@ -139,7 +159,7 @@ test.describe('jobs list', () => {
     await page.locator('#dialogs .dialog-button', { hasText: 'OK' }).click();
     expect(await dismissDialog(page)).toBe('Database unavailable');
     await expect(page.locator('#active_list_items #job_202')).toBeVisible();
-    await expect(stats(page)).toHaveText(['5 New Apps', '14 Apps', '8 Jobs']);
+    await expect(stats(page)).toHaveText(['4 New Apps', '12 Apps', '4 Jobs']);
     await expect(overlay(page)).not.toHaveClass(/show/);
   });
 });
@@ -371,6 +391,24 @@ test.describe('applications board', () => {
     expect(await server.requests('/api/v2/users/employer_default_interview_questions')).toHaveLength(0);
   });
 
+  test.describe('the board is headed by its job’s title', () => {
+    for (const [id, title] of [[201, 'Registered nurse: surgical ward'], [204, 'Patient Services Officer']] as const) {
+      test(`job ${String(id)}`, async ({ page, server }) => {
+        await openBoard(page, server, id);
+        await expect(page.getByRole('heading', { level: 2 })).toHaveText(title);
+      });
+    }
+
+    test('a job that cannot be fetched opens no board', async ({ page, server }) => {
+      await openSignedIn(page, server, 'employer', 1);
+      await server.fault({ path: '/api/v2/shifts/201', status: 500, body: { message: 'The job is resting.' }, times: 1 });
+      await page.evaluate(() => (location.hash = 'jobs/201/job_applications'));
+      expect(await dismissDialog(page)).toBe('The job is resting.');
+      await expect(page.locator('.home-grid')).toBeVisible();
+      await expect(overlay(page)).not.toHaveClass(/show/);
+    });
+  });
+
   test('a job without applications shows the four placeholders and no figures', async ({ page, server }) => {
     await openBoard(page, server, 204);
     await expect(page.locator('.quick-stats')).toBeHidden();
@@ -467,19 +505,16 @@ test.describe('offers and approvals', () => {
     await openSignedIn(page, server, 'employer', 1);
     await go(page, 'view_shifts', page.locator('.shift-applications'));
     await expect(page.locator('.page-title')).toHaveText('Shift Applications');
-    await expect(stats(page)).toHaveText(['1 New Apps', '6 Apps', '5 Shifts']);
+    // Harbour Health's shifts: three one-off shifts with applications (one in the Nursing Pool), one cover sent for approval.
+    await expect(stats(page)).toHaveText(['1 New Apps', '6 Apps', '4 Shifts']);
     const groups = page.locator('.shift-group');
-    await expect(groups).toHaveCount(3);
-    expect(await groups.evaluateAll((elements) => elements.map((element) => (element as HTMLElement).dataset.shiftId))).toEqual(['101', '211', '212']);
-    await expect(groups.nth(1).locator('.group-anchor')).toHaveText(/^Ward nurse, Harbour Health St Leonards, \d{1,2}\/\d{1,2}$/);
-    await expect(groups.nth(1).locator('.group-body')).toBeHidden();
-    await groups.nth(1).locator('.group-anchor').click();
-    await expect(groups.nth(1).locator('.group-body')).toBeVisible();
-    await expect(groups.nth(1).locator('.shift-application')).toHaveCount(2);
-
-    // Room 12 gives no "approve_everyone's_shifts": no buttons there.
-    await groups.nth(0).locator('.group-anchor').click();
-    await expect(groups.nth(0).locator('.action-button')).toHaveCount(0);
+    expect(await groups.evaluateAll((elements) => elements.map((element) => (element as HTMLElement).dataset.shiftId))).toEqual(['108', '211', '212']);
+    const ward = page.locator('.shift-group[data-shift-id="211"]');
+    await expect(ward.locator('.group-anchor')).toHaveText(/^Ward nurse, Harbour Health St Leonards, \d{1,2}\/\d{1,2}$/);
+    await expect(ward.locator('.group-body')).toBeHidden();
+    await ward.locator('.group-anchor').click();
+    await expect(ward.locator('.group-body')).toBeVisible();
+    await expect(ward.locator('.shift-application')).toHaveCount(2);
 
     await page.locator('#reject-318').click();
     await expect(page.locator('#reject-318')).toHaveText('Rejected');
@@ -490,17 +525,16 @@ test.describe('offers and approvals', () => {
     await expect.poll(async () => (await server.requests('/api/v2/shift_applications/319/approve')).length).toBe(2);
     expect(await server.requests('/api/v2/shift_applications/318/reject')).toHaveLength(1);
 
-    await groups.nth(2).locator('.group-anchor').click();
-    await expect(groups.nth(2).locator('.closing-label')).toHaveText(['Approved', 'Declined']);
-    await expect(groups.nth(2).locator('.interview-pending')).toHaveText('A Video Interview is pending...');
+    const assistant = page.locator('.shift-group[data-shift-id="212"]');
+    await assistant.locator('.group-anchor').click();
+    await expect(assistant.locator('.closing-label')).toHaveText(['Approved', 'Declined']);
+    await expect(assistant.locator('.interview-pending')).toHaveText('A Video Interview is pending...');
 
     await page.getByRole('tab', { name: 'APPROVALS' }).click();
-    await expect(stats(page)).toHaveText(['2 New Apps', '4 Apps', '5 Shifts']);
+    await expect(stats(page)).toHaveText(['1 New Apps', '1 Apps', '4 Shifts']);
     const approval = (id: number) => page.locator(`.approval-item[data-id="${id}"]`);
     await expect(approval(326).locator('.offer-text')).toHaveText("Aisha Karim has offered to work Priya Raman's shift.");
     await expect(approval(326).locator('.offer-sent')).toHaveText(/^COVER \w+day/);
-    await expect(approval(323).locator('.action-area')).toHaveCount(0);
-    await expect(approval(323).locator('.offer-times')).toHaveText('N/A');
 
     await server.fault({ path: '/api/v2/shift_applications/326/reject', status: 500, body: { message: 'nope' }, times: 1 });
     await page.locator('#reject-326').click();
@@ -511,4 +545,123 @@ test.describe('offers and approvals', () => {
     await expect(page.locator('#approve-326')).toHaveText('Approved');
     await expect(page.locator('#reject-326')).toBeHidden();
   });
+
+  test('approving a second applicant for a covered shift asks first', async ({ page, server }) => {
+    await openSignedIn(page, server, 'employer', 1);
+    await go(page, 'view_shifts', page.locator('.shift-applications'));
+    const group = page.locator('.shift-group[data-shift-id="211"]');
+    await group.locator('.group-anchor').click();
+    // The first approval of the shift goes without a word.
+    await page.locator('#approve-319').click();
+    await expect(page.locator('#approve-319')).toHaveText('Approved');
+    await expect(page.locator('#dialogs .dialog-message')).toHaveCount(0);
+
+    await page.locator('#approve-318').click();
+    await expect(page.locator('#dialogs .dialog-title')).toHaveText('Already Covered');
+    await expect(dialogMessage(page)).toHaveText("Weekend Ward Nurse is already covered by Tom O'Connell. Approve Priya Raman as well?");
+    await page.locator('#dialogs .dialog-button', { hasText: 'Cancel' }).click();
+    await expect(page.locator('#approve-318')).toHaveText('Approve');
+    expect(await server.requests('/api/v2/shift_applications/318/approve')).toHaveLength(0);
+
+    await page.locator('#approve-318').click();
+    await page.locator('#dialogs .dialog-button', { hasText: 'Approve' }).click();
+    await expect(page.locator('#approve-318')).toHaveText('Approved');
+    expect(await server.requests('/api/v2/shift_applications/318/approve')).toHaveLength(1);
+
+  });
+
+  test('an approval the server already holds counts as covering the shift', async ({ page, server }) => {
+    await openSignedIn(page, server, 'employer', 1);
+    const reply = await page.request.get('/api/v2/shift_applications/shift_applications_needing_approval');
+    const records = ((await reply.json()) as Record<string, unknown>[]).map((record) => (record.id === 319 ? { ...record, state: 'approved' } : record));
+    await server.fault({ path: '/api/v2/shift_applications/shift_applications_needing_approval', status: 200, body: records, times: 1 });
+    await go(page, 'view_shifts', page.locator('.shift-applications'));
+    const group = page.locator('.shift-group[data-shift-id="211"]');
+    await group.locator('.group-anchor').click();
+    await expect(group.locator('.closing-label')).toHaveText(['Approved']);
+    await page.locator('#approve-318').click();
+    await expect(dialogMessage(page)).toHaveText("Weekend Ward Nurse is already covered by Tom O'Connell. Approve Priya Raman as well?");
+    await page.locator('#dialogs .dialog-button', { hasText: 'Cancel' }).click();
+    expect(await server.requests('/api/v2/shift_applications/318/approve')).toHaveLength(0);
+  });
+
+  test('the Cityside Cafes dashboard lists its own shifts, without buttons where the user cannot approve', async ({ page, server }) => {
+    await openSignedIn(page, server, 'employer', 1);
+    await page.locator('.slider-menu-button').click();
+    await page.locator('#change_dashboard').selectOption('Cityside Cafes');
+    await expect(page.locator('.employer-mode-bar')).toHaveText('CITYSIDE CAFES');
+    await page.locator('.home-buttons', { hasText: 'Manage Shifts' }).click();
+    await expect(page.locator('.shift-applications')).toBeVisible();
+    await expect(stats(page)).toHaveText(['0 New Apps', '1 Apps', '2 Shifts']);
+    const groups = page.locator('.shift-group');
+    expect(await groups.evaluateAll((elements) => elements.map((element) => (element as HTMLElement).dataset.shiftId))).toEqual(['101']);
+    // Room 12 gives no "approve_everyone's_shifts": no buttons there.
+    await groups.nth(0).locator('.group-anchor').click();
+    await expect(groups.nth(0).locator('.action-button')).toHaveCount(0);
+
+    await page.getByRole('tab', { name: 'APPROVALS' }).click();
+    const approval = (id: number) => page.locator(`.approval-item[data-id="${id}"]`);
+    await expect(page.locator('.approval-item')).toHaveCount(3);
+    await expect(page.locator('#approval_list_items .action-button')).toHaveCount(0);
+    // The outcome shows all the same: approved and rejected apart from the one awaiting approval.
+    await expect(approval(323).locator('.closing-label')).toHaveCount(0);
+    await expect(approval(324).locator('.closing-label')).toHaveText('Approved');
+    await expect(approval(325).locator('.closing-label')).toHaveText('Rejected');
+    // A cover with a start and no end.
+    await expect(approval(323).locator('.offer-times')).toHaveText('N/A');
+  });
+});
+
+/*
+ * Instants chosen so that a device far from the service's zone (Sydney, UTC+11 in January) would
+ * read another day: 9:00 AM in Sydney is the day before in Los Angeles, 11:30 PM in Sydney is the
+ * day after on Kiritimati (UTC+14). 8 January 2027 is a Friday.
+ */
+const MORNING = '2027-01-07T22:00:00.000Z';
+const LATE = '2027-01-08T12:30:00.000Z';
+const AFTERNOON = '2027-01-08T06:00:00.000Z';
+const NEXT_MORNING = '2027-01-08T20:30:00.000Z';
+
+const profile = { id: 21, name: 'Priya Raman', headline: '', location: '', profile_image: '', skills: [], general_days_available: '', general_times_available: '' };
+const dated = {
+  offers: [{ id: 1, state: 'created', created_at: LATE, applicant_name: 'Tom', shift_title: 'Cover', location: 'Here', start_time: MORNING, end_time: AFTERNOON }],
+  approvals: [
+    {
+      id: 2, state: 'sent_for_approval', message_type: 'approval', approval_type: 'cover', created_at: MORNING, applicant_name: 'Tom', poster_name: 'Sam',
+      shift_id: 50, staffroom_id: 11, shift_title: 'Cover', location: 'Here', start_time: LATE, end_time: NEXT_MORNING,
+    },
+    { id: 3, state: 'created', message_type: 'employer_shift_approval', shift_id: 51, staffroom_id: 11, shift_skill: 'nurse', staffroom_name: 'Ward', shift_created_at: MORNING, applicant_profile: profile },
+    { id: 4, state: 'created', message_type: 'employer_shift_approval', shift_id: 52, staffroom_id: 11, shift_skill: 'clerk', staffroom_name: 'Desk', shift_created_at: LATE, applicant_profile: profile },
+  ],
+};
+
+test.describe('every date is the service’s day and time, whatever the device’s zone', () => {
+  for (const timezoneId of ['America/Los_Angeles', 'Pacific/Kiritimati']) {
+    test.describe(timezoneId, () => {
+      test.use({ timezoneId });
+
+      test('offers, approvals, shift groups and jobs', async ({ page, server }) => {
+        await openSignedIn(page, server, 'employer', 1);
+        await server.fault({ path: '/api/v2/shift_applications', method: 'GET', status: 200, body: dated.offers, times: 1 });
+        await go(page, 'view_offers', page.locator('.offer-item'));
+        await expect(page.locator('.offer-sent')).toHaveText('Sent Friday 8 January , 11:30 PM');
+        await expect(page.locator('.offer-date')).toHaveText('8 Jan Friday');
+        await expect(page.locator('.offer-times')).toHaveText('9:00 AM to 5:00 PM');
+
+        await server.fault({ path: '/api/v2/shift_applications/shift_applications_needing_approval', status: 200, body: dated.approvals, times: 1 });
+        await go(page, 'view_shifts', page.locator('.shift-group').first());
+        await expect(page.locator('.group-anchor')).toHaveText(['Nurse, Ward, 8/1', 'Clerk, Desk, 8/1']);
+        await page.getByRole('tab', { name: 'APPROVALS' }).click();
+        await expect(page.locator('.approval-item .offer-sent')).toHaveText('COVER Friday 8 January , 9:00 AM');
+        await expect(page.locator('.approval-item .offer-date')).toHaveText('8 Jan Friday');
+        await expect(page.locator('.approval-item .offer-times')).toHaveText('11:30 PM to 7:30 AM');
+
+        const reply = await page.request.get('/api/v2/shifts/view_jobs?page=1&page_size=30');
+        const [first] = (await reply.json()) as Record<string, unknown>[];
+        await server.fault({ path: '/api/v2/shifts/view_jobs', status: 200, body: [{ ...first, id: 7, created_at: MORNING, updated_at: MORNING }], times: 1 });
+        await go(page, 'view_jobs', page.locator('#job_7'));
+        await expect(page.locator('#job_7 .job-posted')).toHaveText('POSTED ON 8 January 2027');
+      });
+    });
+  }
 });

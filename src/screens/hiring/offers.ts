@@ -10,7 +10,7 @@ import type { ShiftApplications } from '../../records/shiftApplications';
 import { asText, groupBy } from '../../lib/text';
 import { hasPermissionForStaffroom } from '../../state/permissions';
 import { app } from '../../shell/app';
-import { richAlert } from '../../shell/dialogs';
+import { richAlert, richConfirm } from '../../shell/dialogs';
 import { View, type EventTable } from '../../shell/view';
 import type { QuickStats } from '../../templates/hiring/figures';
 import { approvalListItemTemplate } from '../../templates/hiring/approval_list_item';
@@ -19,6 +19,13 @@ import { shiftApplicationListItemTemplate, type ShiftGroup } from '../../templat
 import { shiftApplicationsApprovalsTemplate, type ShiftsTab } from '../../templates/hiring/shift_applications_approvals';
 
 export const NO_OFFERS = 'No offers.';
+export const ALREADY_COVERED = 'Already Covered';
+
+/** "Ward Assistant is already covered by Mei Lin Chen. Approve Tom O'Connell as well?" */
+export function coveredQuestion(shift: string, covering: readonly string[], applicant: string): string {
+  const who = covering.length > 1 ? `${covering.slice(0, -1).join(', ')} and ${covering.at(-1) ?? ''}` : (covering[0] ?? '');
+  return `${shift === '' ? 'This shift' : shift} is already covered by ${who}. Approve ${applicant === '' ? 'this applicant' : applicant} as well?`;
+}
 const APPROVE_EVERYONE = "approve_everyone's_shifts";
 
 interface OfferAction {
@@ -63,19 +70,32 @@ abstract class OfferActions extends View {
     if (id === '' || !entry) return;
     const approve = document.getElementById(`approve-${id}`);
     const reject = document.getElementById(`reject-${id}`);
-    this.actOnOffer(
-      id,
-      action,
-      () => {
-        const [changed, other] = entry.button === 'approve' ? [approve, reject] : [reject, approve];
-        if (other) other.hidden = true;
-        if (changed) {
-          changed.textContent = entry.done;
-          changed.classList.add('acted');
-        }
-      },
-      () => richAlert(entry.failure),
+    this.beforeAction(id, action, () =>
+      this.actOnOffer(
+        id,
+        action,
+        () => {
+          this.afterAction(id, action);
+          const [changed, other] = entry.button === 'approve' ? [approve, reject] : [reject, approve];
+          if (other) other.hidden = true;
+          if (changed) {
+            changed.textContent = entry.done;
+            changed.classList.add('acted');
+          }
+        },
+        () => richAlert(entry.failure),
+      ),
     );
+  }
+
+  /** Runs `go` when the action may be sent; a screen may ask the user first. */
+  protected beforeAction(_id: string, _action: string, go: () => void): void {
+    go();
+  }
+
+  /** What a screen keeps of an action that succeeded. */
+  protected afterAction(_id: string, _action: string): void {
+    // Nothing by default: the buttons alone change.
   }
 }
 
@@ -100,6 +120,11 @@ export class ViewOffersScreen extends OfferActions {
     );
     return this;
   }
+}
+
+function applicantName(record: ShiftApplication): string {
+  const name = asText(record.get('applicant_name'));
+  return name !== '' ? name : asText(record.get('applicant_profile')?.name);
 }
 
 /** Applications and approvals split by `message_type`; records of any other type are in neither. */
@@ -133,6 +158,8 @@ export class ViewShiftsScreen extends OfferActions {
   readonly collection: ShiftApplications;
   #tab: ShiftsTab = 'applications';
   readonly #open = new Set<string>();
+  /** Applications approved on this screen: the records keep the state they arrived with. */
+  readonly #approved = new Set<string>();
 
   constructor(options: { collection: ShiftApplications }) {
     super();
@@ -177,6 +204,35 @@ export class ViewShiftsScreen extends OfferActions {
         ? html`<ul class="approval-list">${approvals.map((record) => approvalListItemTemplate(record.attributes, this.#mayApprove(record.attributes)))}</ul>`
         : undefined,
     }));
+  }
+
+  /** The names of those already approved for the shift of application `id`, other than its applicant. */
+  coveredBy(id: string): string[] {
+    const record = this.collection.get(id);
+    if (!record) return [];
+    const shift = asText(record.get('shift_id'));
+    return this.collection.models
+      .filter((other) => String(other.id) !== id && asText(other.get('shift_id')) === shift)
+      .filter((other) => other.get('state') === 'approved' || this.#approved.has(String(other.id)))
+      .map(applicantName);
+  }
+
+  /** Approving a second applicant for a shift that is covered already asks first. */
+  protected override beforeAction(id: string, action: string, go: () => void): void {
+    const covering = action === 'approve' ? this.coveredBy(id) : [];
+    const record = this.collection.get(id);
+    if (covering.length === 0 || !record) {
+      go();
+      return;
+    }
+    const question = coveredQuestion(asText(record.get('shift_title')), covering, applicantName(record));
+    richConfirm(question, (button) => {
+      if (button === 2 && !this.isClosed) go();
+    }, ALREADY_COVERED, ['Cancel', 'Approve']);
+  }
+
+  protected override afterAction(id: string, action: string): void {
+    if (action === 'approve') this.#approved.add(id);
   }
 
   switchTab(target: string): void {

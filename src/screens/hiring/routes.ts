@@ -1,6 +1,8 @@
 /** The employer's hiring screens: jobs, a job's applications board, the rejection forms, offers and approvals. */
 import '../../../www/css/screens/hiring.css';
+import { asText, capitalise } from '../../lib/text';
 import { Rejections } from '../../records/rejections';
+import { Shift } from '../../records/shift';
 import { ShiftApplications } from '../../records/shiftApplications';
 import { Shifts } from '../../records/shifts';
 import { app } from '../../shell/app';
@@ -21,13 +23,21 @@ export function viewJobs(): void {
   });
 }
 
+/** The job's applications, then the job itself, whose title heads the board. */
 export function showJobApplications(id: string): void {
   app.loadOverlay.show();
   const applications = new ShiftApplications();
   applications.fetch({
     url: `/shifts/${encodeURIComponent(id)}/applications_for_job`,
     signal: app.router.signal,
-    success: () => showScreen(new ViewJobApplicationsScreen({ collection: applications })),
+    success: () => {
+      const job = new Shift({ id });
+      job.fetch({
+        signal: app.router.signal,
+        success: () => showScreen(new ViewJobApplicationsScreen({ collection: applications, title: capitalise(asText(job.get('title'))) })),
+        error: routeFetchFailed,
+      });
+    },
     error: routeFetchFailed,
   });
 }

@@ -48,6 +48,8 @@ interface PanelSend {
 
 export class ViewJobApplicationsScreen extends View {
   readonly collection: ShiftApplications;
+  /** The job's title, over the board. */
+  readonly title: string;
   questions: [string, string, string] = ['', '', ''];
   reasons: [string, string][] = [];
   #tab: BoardListName = 'new';
@@ -56,9 +58,10 @@ export class ViewJobApplicationsScreen extends View {
   readonly #panels = new BoardPanels({ redraw: () => this.#draw(), later: (callback, ms) => this.later(callback, ms) });
   #newCount = 0;
 
-  constructor(options: { collection: ShiftApplications }) {
+  constructor(options: { collection: ShiftApplications; title?: string }) {
     super();
     this.collection = options.collection;
+    this.title = options.title ?? '';
   }
 
   protected override events(): EventTable {
@@ -143,6 +146,7 @@ export class ViewJobApplicationsScreen extends View {
     if (this.isClosed) return;
     const lists = { new: this.#items('new'), yes: this.#items('yes'), maybe: this.#items('maybe'), no: this.#items('no') };
     this.draw(jobApplicationListTemplate({
+      title: this.title,
       tab: this.#tab,
       stats: this.#stats(),
       showStats: this.collection.length > 0,

@@ -1,11 +1,12 @@
 /**
  * The candidate search's pure parts: what the form starts from (the remembered criteria), the
  * form's choices as the server sends them, the "any" status rule and a result's display data.
+ * What a list shows chosen is what its hidden field sends.
  */
 import { JOB_SEEKING_STATUSES } from '../../lib/constants';
 import { asText } from '../../lib/text';
 import type { CandidateData } from '../../templates/search/candidate_list_item';
-import type { Choice, SearchFormChoices } from '../../templates/search/search_candidates';
+import type { Choice, ListName, SearchFormChoices } from '../../templates/search/search_candidates';
 
 /** Every job-seeking status and "any": what "any" stands for. */
 export const ALL_STATUSES = [...Object.keys(JOB_SEEKING_STATUSES), 'any'].join(',');
@@ -22,10 +23,30 @@ export function rememberedCriteria(stored: unknown): Record<string, unknown> | u
   return typeof stored === 'object' && stored !== null && !Array.isArray(stored) ? (stored as Record<string, unknown>) : undefined;
 }
 
-/** The hidden statuses to start with: the remembered ones unless there are none or they include "any". */
-export function initialStatuses(remembered: Record<string, unknown> | undefined): string {
-  const statuses = listOf(remembered?.statuses).filter((status) => status !== '');
-  return statuses.length === 0 || statuses.includes('any') ? ALL_STATUSES : statuses.join(',');
+/**
+ * The statuses chosen at first: the remembered ones ("any" alone when they include it: it stands
+ * for every status), or the one shown selected when no search is remembered.
+ */
+function initialStatusChoices(remembered: Record<string, unknown> | undefined): string[] {
+  if (remembered === undefined || !('statuses' in remembered)) return [PRESELECTED_STATUS];
+  const statuses = listOf(remembered.statuses).filter((status) => status !== '');
+  return statuses.includes('any') ? ['any'] : statuses;
+}
+
+/** Each list's values chosen at first: the remembered search's, so that Back keeps every criterion. */
+export function rememberedChoices(remembered: Record<string, unknown> | undefined): Record<ListName, string[]> {
+  const values = (key: ListName) => listOf(remembered?.[key]).filter((value) => value !== '');
+  return { times: values('times'), shortlists: values('shortlists'), staffrooms: values('staffrooms'), statuses: initialStatusChoices(remembered) };
+}
+
+/** Of the values wanted, those the list offers (every one while the choices have not arrived). */
+export function offeredValues(wanted: readonly string[], offered: readonly Choice[] | undefined): string[] {
+  return offered ? wanted.filter((value) => offered.some((choice) => choice.value === value)) : [...wanted];
+}
+
+/** What a list's hidden field sends for its chosen values: "any" among the statuses stands for all of them. */
+export function hiddenValue(list: ListName, chosen: readonly string[]): string {
+  return list === 'statuses' && chosen.includes('any') ? ALL_STATUSES : chosen.join(',');
 }
 
 /** The days pushed at first: the remembered ones, none without a remembered search. */
@@ -36,6 +57,11 @@ export function initialDates(remembered: Record<string, unknown> | undefined): s
 export function initialRadius(remembered: Record<string, unknown> | undefined): string {
   const radius = remembered?.radius;
   return radius === undefined || radius === null || radius === '' ? DEFAULT_RADIUS : asText(radius);
+}
+
+/** The distance to show once the server's distances are known: the remembered one if offered, else 25. */
+export function offeredRadius(radius: string, radiuses: readonly number[]): string {
+  return radiuses.some((offered) => String(offered) === radius) ? radius : DEFAULT_RADIUS;
 }
 
 /** The statuses to send after the status list changed: "any" among the chosen stands for all. */

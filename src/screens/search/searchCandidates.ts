@@ -1,6 +1,8 @@
 /**
- * The candidate search form. It starts from the remembered criteria, fetches the form's choices
- * and sends the search; a search that finds anyone is stored for the results screen.
+ * The candidate search form. It starts from every criterion of the remembered search, fetches the
+ * form's choices and sends the search; a search that finds anyone is stored for the results
+ * screen. Each list sends what it shows chosen: a remembered value the server no longer offers
+ * leaves both once the choices arrive.
  */
 import { AVAILABLE_DATES } from '../../lib/constants';
 import type { FormValue } from '../../net/formEncode';
@@ -13,9 +15,10 @@ import { richAlert } from '../../shell/dialogs';
 import { defaultErrorHandler } from '../../shell/errors';
 import { PushButtonsList } from '../../shell/pushButtonsList';
 import { View, type EventTable } from '../../shell/view';
-import { searchCandidatesTemplate, type SearchCandidatesData, type SearchFormChoices } from '../../templates/search/search_candidates';
+import { searchCandidatesTemplate, type ListName, type SearchFormChoices } from '../../templates/search/search_candidates';
 import {
-  DEFAULT_RADIUS, formChoices, initialDates, initialRadius, initialStatuses, PRESELECTED_STATUS, rememberedCriteria, statusesAfterChange,
+  formChoices, hiddenValue, initialDates, initialRadius, offeredRadius, offeredValues, rememberedChoices, rememberedCriteria,
+  statusesAfterChange,
 } from './criteria';
 
 export const NO_CANDIDATES = 'Please try broadening your search.';
@@ -30,10 +33,13 @@ export function formFields(form: HTMLFormElement): Record<string, string> {
 
 export class SearchCandidatesScreen extends View {
   readonly collection: SearchCandidate;
-  readonly #start: Omit<SearchCandidatesData, 'choices' | 'radius'>;
+  readonly #searchKey: string;
+  readonly #location: string;
   #radius: string;
   #choices: SearchFormChoices | undefined;
   readonly #dates: string[];
+  /** Each list's chosen values as the form starts: the remembered ones. */
+  readonly #chosen: Record<ListName, string[]>;
 
   constructor(options: { collection: SearchCandidate }) {
     super();
@@ -44,12 +50,9 @@ export class SearchCandidatesScreen extends View {
       return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
     };
     this.#radius = initialRadius(remembered);
-    this.#start = {
-      searchKey: text('search_key'),
-      location: text('location'),
-      hidden: { dates: '', times: '', shortlists: '', staffrooms: '', statuses: initialStatuses(remembered) },
-      preselectedStatus: PRESELECTED_STATUS,
-    };
+    this.#searchKey = text('search_key');
+    this.#location = text('location');
+    this.#chosen = rememberedChoices(remembered);
     this.#dates = initialDates(remembered);
   }
 
@@ -78,7 +81,17 @@ export class SearchCandidatesScreen extends View {
   }
 
   private redraw(): void {
-    this.draw(searchCandidatesTemplate({ ...this.#start, radius: this.#radius, choices: this.#choices }));
+    const choices = this.#choices;
+    const pick = (list: ListName) => offeredValues(this.#chosen[list], choices?.[list]);
+    const chosen = { times: pick('times'), shortlists: pick('shortlists'), staffrooms: pick('staffrooms'), statuses: pick('statuses') };
+    const hidden = {
+      dates: '',
+      times: hiddenValue('times', chosen.times),
+      shortlists: hiddenValue('shortlists', chosen.shortlists),
+      staffrooms: hiddenValue('staffrooms', chosen.staffrooms),
+      statuses: hiddenValue('statuses', chosen.statuses),
+    };
+    this.draw(searchCandidatesTemplate({ searchKey: this.#searchKey, location: this.#location, radius: this.#radius, choices, chosen, hidden }));
   }
 
   private get form(): HTMLFormElement | null {
@@ -95,11 +108,12 @@ export class SearchCandidatesScreen extends View {
         return;
       }
       app.loadOverlay.hide();
-      this.#choices = formChoices(outcome.data);
-      this.#radius = DEFAULT_RADIUS;
+      const choices = formChoices(outcome.data);
+      this.#choices = choices;
+      this.#radius = offeredRadius(this.#radius, choices.radiuses);
       this.redraw();
       const radius = this.el.querySelector<HTMLSelectElement>('#radius');
-      if (radius && [...radius.options].some((option) => option.value === DEFAULT_RADIUS)) radius.value = DEFAULT_RADIUS;
+      if (radius && [...radius.options].some((option) => option.value === this.#radius)) radius.value = this.#radius;
     });
   }
 

@@ -4,11 +4,15 @@ import { asText, upcase } from '../../lib/text';
 import type { ShiftApplicationAttributes } from '../../records/shiftApplication';
 import { actionArea, actionButton, asDate, clock, closingLabel, sentLine, shiftDate } from './offer_fields';
 
-function approvalActions(approval: Readonly<ShiftApplicationAttributes>): TemplateResult | typeof nothing {
+/**
+ * Approve and Reject for a manager who may approve; the outcome for everyone, so that a cover
+ * approved or rejected never looks like one still waiting (as on the applications tab).
+ */
+function approvalActions(approval: Readonly<ShiftApplicationAttributes>, mayApprove: boolean): TemplateResult | typeof nothing {
   const id = asText(approval.id);
   switch (approval.state) {
     case 'sent_for_approval':
-      return html`${actionButton('approve', id, 'approve', 'Approve')}${actionButton('reject', id, 'reject', 'Reject')}`;
+      return mayApprove ? html`${actionButton('approve', id, 'approve', 'Approve')}${actionButton('reject', id, 'reject', 'Reject')}` : nothing;
     case 'approved':
       return closingLabel('Approved');
     case 'rejected':
@@ -16,6 +20,11 @@ function approvalActions(approval: Readonly<ShiftApplicationAttributes>): Templa
     default:
       return nothing;
   }
+}
+
+function actionsFor(approval: Readonly<ShiftApplicationAttributes>, mayApprove: boolean): TemplateResult | typeof nothing {
+  const actions = approvalActions(approval, mayApprove);
+  return mayApprove || actions !== nothing ? actionArea(actions) : nothing;
 }
 
 export function approvalListItemTemplate(approval: Readonly<ShiftApplicationAttributes>, mayApprove: boolean): TemplateResult {
@@ -26,6 +35,6 @@ export function approvalListItemTemplate(approval: Readonly<ShiftApplicationAttr
     <p class="offer-shift"><span class="offer-title">${asText(approval.shift_title)}</span> <span class="offer-location">${asText(approval.location)}</span></p>
     <p class="offer-when"><span class="offer-date">${shiftDate(approval.start_time)}</span>
       <span class="offer-times">${bothTimes ? `${clock(approval.start_time)} to ${clock(approval.end_time)}` : 'N/A'}</span></p>
-    ${mayApprove ? actionArea(approvalActions(approval)) : nothing}
+    ${actionsFor(approval, mayApprove)}
   </li>`;
 }

@@ -1,5 +1,5 @@
-/** templates/shift_applications/job_application_list: a job's board of four lists with its quick stats. */
-import { html, type TemplateResult } from 'lit-html';
+/** templates/shift_applications/job_application_list: a job's board, under its title, of four lists with its quick stats. */
+import { html, nothing, type TemplateResult } from 'lit-html';
 import { quickStatsTemplate, tabBarTemplate, type QuickStats } from './figures';
 import { jobApplicationListItemsTemplate, type BoardItem, type BoardListName, type BoardListOptions } from './job_application_list_items';
 
@@ -13,6 +13,8 @@ export const BOARD_PLACEHOLDERS: Readonly<Record<BoardListName, string>> = {
 export const BOARD_LISTS: readonly BoardListName[] = ['new', 'yes', 'maybe', 'no'];
 
 export interface BoardData {
+  /** The job's title; the empty text draws no heading. */
+  readonly title: string;
   readonly tab: BoardListName;
   readonly stats: QuickStats;
   readonly showStats: boolean;
@@ -26,6 +28,7 @@ const TAB_LABELS: Readonly<Record<BoardListName, string>> = { new: 'New', yes: '
 
 export function jobApplicationListTemplate(data: BoardData): TemplateResult {
   return html`<section class="job-applications">
+    ${data.title !== '' ? html`<h2 class="board-title">${data.title}</h2>` : nothing}
     ${tabBarTemplate(BOARD_LISTS.map((name) => ({ label: TAB_LABELS[name], target: `${name}_list_items` })), `${data.tab}_list_items`)}
     ${quickStatsTemplate(data.stats, LABELS, !data.showStats)}
     ${BOARD_LISTS.map((name) => {

@@ -1,5 +1,9 @@
-/** The date lines and action areas shared by the offer, approval and shift application items. */
+/**
+ * The date lines and action areas shared by the offer, approval and shift application items.
+ * Every date reads as the service's zone shows it, whatever the device's zone.
+ */
 import { html, nothing, type TemplateResult } from 'lit-html';
+import { wallClock } from '../../lib/dates';
 import { dateTo12HoursString, getDayName, getMonthName, getShortMonthName } from '../../lib/text';
 
 export function asDate(value: unknown): Date | undefined {
@@ -10,13 +14,13 @@ export function asDate(value: unknown): Date | undefined {
 export function sentLine(value: unknown): string {
   const date = asDate(value);
   if (!date) return '';
-  return `${getDayName(date)} ${String(date.getDate())} ${getMonthName(date)} , ${dateTo12HoursString(date)}`;
+  return `${getDayName(date)} ${String(wallClock(date).day)} ${getMonthName(date)} , ${dateTo12HoursString(date)}`;
 }
 
 /** "5 Jun Monday", or "N/A" without a start. */
 export function shiftDate(start: unknown): string {
   const date = asDate(start);
-  return date ? `${String(date.getDate())} ${getShortMonthName(date)} ${getDayName(date)}` : 'N/A';
+  return date ? `${String(wallClock(date).day)} ${getShortMonthName(date)} ${getDayName(date)}` : 'N/A';
 }
 
 export function clock(value: unknown): string {

@@ -4,7 +4,7 @@
  */
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { AVAILABLE_DATES } from '../../lib/constants';
-import { padWithZero } from '../../lib/dates';
+import { padWithZero, wallClock } from '../../lib/dates';
 import { asText, capitalise, snakeCaseCapitalise } from '../../lib/text';
 import type { ApplicantProfile, ShiftApplicationAttributes } from '../../records/shiftApplication';
 import { isMissingPhoto } from '../users/profileText';
@@ -24,7 +24,8 @@ function keys(value: unknown): string[] {
 /** "Registered nurse, Harbour Health St Leonards, 5/6" */
 export function groupHeading(first: Readonly<ShiftApplicationAttributes>): string {
   const created = asDate(first.shift_created_at);
-  const day = created ? `${padWithZero(created.getDate())}/${padWithZero(created.getMonth() + 1)}` : '';
+  const clock = created ? wallClock(created) : undefined;
+  const day = clock ? `${padWithZero(clock.day)}/${padWithZero(clock.month)}` : '';
   return `${capitalise(asText(first.shift_skill))}, ${asText(first.staffroom_name)}, ${day}`;
 }
 

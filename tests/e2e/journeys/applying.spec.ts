@@ -30,6 +30,11 @@ journey('the worker finds a job through Search Jobs and applies; the employer se
   await worker.screenshot('applied');
 
   await signIn(employer, 'employer');
+  // The job is Cityside Cafes': its dashboard lists it.
+  await employer.tap('.slider-menu-button');
+  await employer.choose('#change_dashboard', 'Cityside Cafes');
+  await settled(employer);
+  await employer.waitFor({ css: '.employer-mode-bar', text: 'CITYSIDE CAFES' });
   await fromHome(employer, 'Manage Jobs');
   await employer.waitFor({ css: '#job_126 .job-title', text: JOB });
   await employer.tap('#job_126 .job-details');

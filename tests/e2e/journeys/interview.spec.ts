@@ -134,8 +134,13 @@ journey('the applicant declines with a reason; the employer’s board says REQ. 
   await worker.waitFor({ css: `${CARD} .interview-request-status`, text: 'You declined this interview.' });
   expect(await worker.text(card)).toContain('You declined this interview.');
 
-  // Job 114 is Cityside's, where the employer may sort applicants but not ask for interviews.
+  // Job 114 is Cityside's, where the employer may sort applicants but not ask for interviews:
+  // that company's dashboard lists it.
   await signIn(employer, 'employer');
+  await employer.tap('.slider-menu-button');
+  await employer.choose('#change_dashboard', 'Cityside Cafes');
+  await settled(employer);
+  await employer.waitFor({ css: '.employer-mode-bar', text: 'CITYSIDE CAFES' });
   await openYesList(employer, 114);
   const toggle = '#yes_list_items .application-item .video-toggle';
   expect(await employer.texts(toggle)).toEqual(['REQ. DECLINE']);

@@ -73,7 +73,8 @@ journey('an employer signs in, goes through home, the jobs and a board, the shif
 
   await fromHome(employer, 'Manage Jobs');
   await sees(employer, 'Manage Jobs', { css: '#job_201 .job-title', text: 'Registered nurse: surgical ward' });
-  expect(await employer.texts('.quick-stats .stat')).toEqual(['5 New Apps', '14 Apps', '8 Jobs']);
+  // Harbour Health's jobs: the dashboard in use.
+  expect(await employer.texts('.quick-stats .stat')).toEqual(['4 New Apps', '12 Apps', '4 Jobs']);
 
   await employer.tap('#job_201 .job-details');
   await sees(employer, 'Job Applications', { css: '#new_list_items .applicant-name', text: 'Priya Raman' });

@@ -29,6 +29,9 @@ journey('an employer posts a one-off shift; the worker finds it in the staff roo
   await settled(employer);
   await employer.waitFor({ css: '.employer-mode-bar', text: 'CITYSIDE CAFES' });
   await fromMenu(employer, 'Post a Shift');
+  // The form, drawn and done loading, before the first pick.
+  await employer.waitFor('#post_shift_form');
+  await settled(employer);
   await employer.choose('#staffroom_id', 'Cityside Cafes Surry Hills');
   await settled(employer);
   await employer.waitFor('#more_fields');

@@ -35,8 +35,14 @@ journey('the worker applies and finds it on their own timeline; the employer see
   }
   await worker.screenshot('timeline');
 
+  // The shift is Cityside Cafes': that company's dashboard lists it.
   await signIn(employer, 'employer');
+  await employer.tap('.slider-menu-button');
+  await employer.choose('#change_dashboard', 'Cityside Cafes');
+  await settled(employer);
+  await employer.waitFor({ css: '.employer-mode-bar', text: 'CITYSIDE CAFES' });
   await fromHome(employer, 'Manage Shifts');
+  await employer.waitFor('.shift-applications');
   await settled(employer);
   expect((await employer.texts('body')).join(' ')).toContain('Sam Carter');
 });

@@ -4,7 +4,7 @@ import { cordovaVideoPlayer } from '../../../src/device/cordova/videoPlayer';
 import type { FailedRequest } from '../../../src/net/http';
 import { Shift } from '../../../src/records/shift';
 import { ShiftApplication } from '../../../src/records/shiftApplication';
-import { groupsByShift, offerAction, shiftsFigures, splitByType } from '../../../src/screens/hiring/offers';
+import { coveredQuestion, groupsByShift, offerAction, shiftsFigures, splitByType } from '../../../src/screens/hiring/offers';
 import { toggledIds } from '../../../src/screens/hiring/rejectionForm';
 import { declineReasons, panelFailureText } from '../../../src/screens/hiring/boardTexts';
 import { jobTab, tabFigures } from '../../../src/screens/hiring/viewJobs';
@@ -12,6 +12,7 @@ import { postedLine } from '../../../src/templates/hiring/job_list_items';
 import { jobApplicationListItemsTemplate, videoToggle, CLOSED_PANEL, type BoardItem } from '../../../src/templates/hiring/job_application_list_items';
 import { groupHeading } from '../../../src/templates/hiring/shift_application_list_item';
 import { offerListItemTemplate } from '../../../src/templates/hiring/offer_list_item';
+import { approvalListItemTemplate } from '../../../src/templates/hiring/approval_list_item';
 
 const job = (fields: Record<string, unknown>) => new Shift({ shift_type: 'permanent', deactivated: false, ...fields }, { parse: true });
 const application = (fields: Record<string, unknown>) => new ShiftApplication(fields, { parse: true });
@@ -152,6 +153,14 @@ describe('offers and approvals', () => {
     expect(shiftsFigures(approvals, records)).toEqual({ first: 1, second: 1, third: 4 });
   });
 
+  it.each<[string, string[], string, string]>([
+    ['Ward Assistant', ['Mei Lin Chen'], "Tom O'Connell", "Ward Assistant is already covered by Mei Lin Chen. Approve Tom O'Connell as well?"],
+    ['Cover', ['Ann', 'Bo', 'Cy'], 'Di', 'Cover is already covered by Ann, Bo and Cy. Approve Di as well?'],
+    ['', ['Ann'], '', 'This shift is already covered by Ann. Approve this applicant as well?'],
+  ])('asks before a second approval for %j', (shift, covering, applicant, question) => {
+    expect(coveredQuestion(shift, covering, applicant)).toBe(question);
+  });
+
   it('knows only the four actions', () => {
     expect(offerAction('accept')?.path).toBe('send_for_approval');
     expect(offerAction('reject')?.done).toBe('Rejected');
@@ -172,6 +181,24 @@ describe('offers and approvals', () => {
     expect(text(host.querySelector('.offer-date'))).toBe('5 Jun Thursday');
     expect(text(host.querySelector('.offer-sent'))).toBe('Sent Monday 2 June , 2:00 PM');
     expect(host.querySelector('.action-area')?.children).toHaveLength(0);
+  });
+});
+
+describe('an approval’s state', () => {
+  it.each<[string, boolean, string[], string[]]>([
+    ['sent_for_approval', true, ['Approve', 'Reject'], []],
+    ['approved', true, [], ['Approved']],
+    ['rejected', true, [], ['Rejected']],
+    ['withdrawn', true, [], []],
+    // Without "approve_everyone's_shifts": no buttons, but the outcome shows as on the applications tab.
+    ['sent_for_approval', false, [], []],
+    ['approved', false, [], ['Approved']],
+    ['rejected', false, [], ['Rejected']],
+  ])('%s, may approve: %s', (state, mayApprove, buttons, labels) => {
+    const host = document.createElement('div');
+    render(approvalListItemTemplate(application({ id: 9, state }).attributes, mayApprove), host);
+    expect([...host.querySelectorAll('.action-button')].map(text)).toEqual(buttons);
+    expect([...host.querySelectorAll('.closing-label')].map(text)).toEqual(labels);
   });
 });
 

@@ -1,18 +1,27 @@
 import { describe, expect, it } from 'vitest';
 import {
-  ALL_STATUSES, candidateData, formChoices, initialDates, initialRadius, initialStatuses, rememberedCriteria, statusesAfterChange, storedCandidates,
+  ALL_STATUSES, candidateData, formChoices, hiddenValue, initialDates, initialRadius, offeredRadius, offeredValues, rememberedChoices,
+  rememberedCriteria, statusesAfterChange, storedCandidates,
 } from '../../../src/screens/search/criteria';
 
 describe('the form from the remembered criteria', () => {
-  it.each<[string, unknown, string]>([
-    ['no remembered search', undefined, ALL_STATUSES],
-    ['two statuses without "any"', { statuses: 'actively_looking,not_specified' }, 'actively_looking,not_specified'],
-    ['statuses as a list', { statuses: ['open_to_opportunities'] }, 'open_to_opportunities'],
-    ['statuses that include "any"', { statuses: 'not_specified,any' }, ALL_STATUSES],
-    ['empty statuses', { statuses: '' }, ALL_STATUSES],
-    ['a remembered search without statuses', { search_key: 'chef' }, ALL_STATUSES],
+  it.each<[string, unknown, string[]]>([
+    ['no remembered search: the status shown selected', undefined, ['actively_looking']],
+    ['a remembered search without statuses', { search_key: 'chef' }, ['actively_looking']],
+    ['two statuses without "any"', { statuses: 'actively_looking,not_specified' }, ['actively_looking', 'not_specified']],
+    ['statuses as a list', { statuses: ['open_to_opportunities'] }, ['open_to_opportunities']],
+    ['statuses that include "any": "any" alone', { statuses: 'not_specified,any' }, ['any']],
+    ['every status, as "any" sends it', { statuses: ALL_STATUSES }, ['any']],
+    ['none chosen', { statuses: '' }, []],
   ])('statuses: %s', (_what, stored, expected) => {
-    expect(initialStatuses(rememberedCriteria(stored))).toBe(expected);
+    expect(rememberedChoices(rememberedCriteria(stored)).statuses).toEqual(expected);
+  });
+
+  it('keeps the times, shortlists and staff rooms of the remembered search', () => {
+    expect(rememberedChoices({ times: 'mornings,evenings', shortlists: '13', staffrooms: ['11', ''] })).toMatchObject({
+      times: ['mornings', 'evenings'], shortlists: ['13'], staffrooms: ['11'],
+    });
+    expect(rememberedChoices(undefined)).toMatchObject({ times: [], shortlists: [], staffrooms: [] });
   });
 
   it('every status is the five keys in table order, then "any"', () => {
@@ -28,6 +37,21 @@ describe('the form from the remembered criteria', () => {
     const remembered = rememberedCriteria(stored);
     expect(initialDates(remembered)).toEqual(days);
     expect(initialRadius(remembered)).toBe(radius);
+  });
+
+  it('keeps a remembered distance the server offers, else 25', () => {
+    expect(offeredRadius('50', [5, 10, 25, 50])).toBe('50');
+    expect(offeredRadius('100', [5, 10, 25, 50])).toBe('25');
+  });
+
+  it('shows chosen only what a list offers, and sends what it shows', () => {
+    const offered = [{ value: 'mornings', text: 'Mornings' }, { value: 'any', text: 'Any' }];
+    expect(offeredValues(['mornings', 'nights'], offered)).toEqual(['mornings']);
+    expect(offeredValues(['mornings', 'nights'], undefined)).toEqual(['mornings', 'nights']);
+    expect(hiddenValue('times', ['mornings', 'evenings'])).toBe('mornings,evenings');
+    expect(hiddenValue('times', ['any'])).toBe('any');
+    expect(hiddenValue('statuses', ['any'])).toBe(ALL_STATUSES);
+    expect(hiddenValue('statuses', [])).toBe('');
   });
 
   it('"any" among the chosen statuses stands for all of them; otherwise the field stays', () => {

@@ -78,6 +78,27 @@ describe('the employer’s jobs', () => {
   });
 });
 
+describe('each dashboard’s lists are that company’s', () => {
+  const ids = (json: unknown) => rows(json).map((row) => row.id);
+  const shiftIds = (json: unknown) => [...new Set(rows(json).map((row) => row.shift_id))].sort();
+
+  it.each<[string, number[], number[], string[]]>([
+    // Harbour Health: rooms 11 and 13. Cityside Cafes: rooms 12 and 14, where Alex holds fewer features.
+    ['Harbour Health', [201, 202, 203, 204], [108, 211, 212, 223], ['Harbour Health St Leonards', 'Harbour Health Nursing Pool']],
+    ['Cityside Cafes', [105], [101, 222], ['Cityside Cafes Surry Hills', 'Cityside Cafes Newtown']],
+  ])('%s: jobs, shifts and the candidate search’s rooms', async (company, jobs, shifts, rooms) => {
+    const { client } = await employer();
+    expect((await client.get(`/api/v2/users/change_dashboard?company_name=${encodeURIComponent(company)}`)).status).toBe(200);
+    const listed = ids((await client.get('/api/v2/shifts/view_jobs?page=1&page_size=100')).json);
+    for (const id of jobs) expect(listed).toContain(id);
+    const other = company === 'Harbour Health' ? 105 : 201;
+    expect(listed).not.toContain(other);
+    expect(shiftIds((await client.get('/api/v2/shift_applications/shift_applications_needing_approval')).json)).toEqual(shifts);
+    const form = (await client.get('/api/v2/search/search_users_form_data')).json as { search: { staffrooms: { name: string }[]; shortlists: { name: string }[] } };
+    expect([...form.search.staffrooms, ...form.search.shortlists].map((room) => room.name).sort()).toEqual([...rooms].sort());
+  });
+});
+
 describe('the board', () => {
   it('sorts, and refuses without the permission or for a declined application', async () => {
     const { client, token } = await employer();
@@ -161,6 +182,17 @@ describe('offers and approvals', () => {
     const approvals = rows((await manager.client.get('/api/v2/shift_applications/shift_applications_needing_approval')).json);
     expect(approvals.find((approval) => approval.id === 326)?.state).toBe('approved');
     expect(approvals.some((approval) => approval.id === 322)).toBe(false);
+  });
+
+  it('tells the applicant a manager’s decision once, leading to the shift', async () => {
+    const manager = await employer();
+    for (let tap = 0; tap < 2; tap++) expect((await manager.client.post('/api/v2/shift_applications/318/approve', [['auth_token', manager.token]])).status).toBe(200);
+    expect((await manager.client.post('/api/v2/shift_applications/319/reject', [['auth_token', manager.token]])).status).toBe(200);
+    const notified = async (email: string) => rows((await (await signedIn(email)).client.get('/api/v2/notifications')).json);
+    const priya = await notified('priya.21@vorna.test');
+    expect(priya.filter((entry) => String(entry.message).includes('Weekend Ward Nurse'))).toHaveLength(1);
+    expect(priya[0]).toMatchObject({ message: 'Your application for Weekend Ward Nurse was approved.', read: 0, deeplink_type: 'shift_application', deeplink_id: 211 });
+    expect((await notified('tom.22@vorna.test'))[0]).toMatchObject({ message: 'Your application for Weekend Ward Nurse was declined.', deeplink_id: 211 });
   });
 
   it('a message to an applicant needs a text and a recipient', async () => {
