@@ -187,8 +187,8 @@ export default defineConfig(({ mode, command }) => {
     },
     server: {
       proxy: {
-        '/api': 'http://localhost:8080',
-        '/location': 'http://localhost:8080',
+        '/api': 'http://127.0.0.1:8080',
+        '/location': 'http://127.0.0.1:8080',
       },
     },
   };

@@ -93,8 +93,9 @@ export interface ServerOptions {
   /** Where the request log goes (standard output by default); giving one turns the log on. */
   logStream?: { write(line: string): void };
   /**
-   * The origin that addresses in replies (pictures) start with, such as "http://localhost:8080".
-   * By default the listening address, with "localhost" for a loopback or any-address host.
+   * The origin that addresses in replies (pictures) start with, such as "https://dev.vorna.test".
+   * Unset, the addresses are paths from the server's root ("/api/v2/images/..."): a page served
+   * by this server loads them from whichever of its addresses it was opened at.
    */
   publicOrigin?: string;
   /** Sign-in attempts per client address and e-mail; 20 a minute by default. */
@@ -139,8 +140,10 @@ export interface RouteRateLimit {
 
 declare module 'fastify' {
   interface FastifyInstance {
-    /** The origin that addresses in replies start with (see ServerOptions.publicOrigin). */
+    /** The origin that addresses in replies start with; "" when none is set (see ServerOptions.publicOrigin). */
     publicOrigin(): string;
+    /** The address this server answers at on this machine, as the banner prints it: "http://127.0.0.1:8080". */
+    localOrigin(): string;
     /** The secret of the test switch; undefined when the switch is off. */
     testSecret: string | undefined;
     /** Route configs for @fastify/rate-limit, and the limit of failed sign-ins per address. */
@@ -205,9 +208,11 @@ function isPagePath(url: string): boolean {
   return !url.startsWith('/api/') && !url.startsWith('/location/') && !url.startsWith('/__test/');
 }
 
-function loopbackName(host: string): string {
+/** The host to open for a listening address: the address itself, or this machine's for an any-address. */
+function openableHost(host: string): string {
   const bare = host.replace(/^\[|\]$/g, '');
-  if (bare === '0.0.0.0' || bare === '::' || bare === '::1' || bare.startsWith('127.') || bare === '::ffff:127.0.0.1') return 'localhost';
+  if (bare === '0.0.0.0') return '127.0.0.1';
+  if (bare === '::') return '[::1]';
   return bare.includes(':') ? `[${bare}]` : bare;
 }
 
@@ -236,11 +241,11 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     now: options.now ?? DEFAULT_SESSION_RULES.now,
   });
   app.decorate('testSecret', options.faults ? (options.testSecret ?? randomBytes(24).toString('base64url')) : undefined);
-  app.decorate('publicOrigin', () => {
-    if (options.publicOrigin) return options.publicOrigin.replace(/\/+$/, '');
+  app.decorate('publicOrigin', () => options.publicOrigin?.replace(/\/+$/, '') ?? '');
+  app.decorate('localOrigin', () => {
     const address = app.server.address();
-    if (typeof address !== 'object' || address === null) return 'http://localhost';
-    return `http://${loopbackName(address.address)}:${address.port}`;
+    if (typeof address !== 'object' || address === null) return 'http://127.0.0.1';
+    return `http://${openableHost(address.address)}:${String(address.port)}`;
   });
 
   // Rate limits of sign-in and registration. A reset of the test switch starts them afresh.

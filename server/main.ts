@@ -34,7 +34,7 @@ const address = app.server.address();
 const port = typeof address === 'object' && address ? address.port : settings.port;
 
 if (!settings.quiet) {
-  const origin = app.publicOrigin();
+  const origin = app.localOrigin();
   const width = Math.max(...DEMO_ACCOUNTS.map((account) => account.email.length));
   const listening = settings.host === DEFAULT_HOST
     ? `${settings.host}:${port} (this machine only; HOST=0.0.0.0 or another address opens it to others)`

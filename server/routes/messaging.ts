@@ -232,11 +232,12 @@ const messagingRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
       const name = `${randomBytes(12).toString('hex')}.${type.extension}`;
       store.interviewVideos.set(name, { application_id: application.id, user_id: user.id, mimetype: type.mimetype, data: file.data });
       application.state = 'video_interview_posted';
-      application.video_url = `${request.server.publicOrigin()}${API_PREFIX}${VIDEO_PATH}${name}`;
+      // Stored as a path under the API, as the board reads it; answered in full.
+      application.video_url = `${VIDEO_PATH}${name}`;
       application.posted_video_interview_at = new Date().toISOString();
       closeInterviewRequests(store, application, 'answered');
       void reply.code(201);
-      return { id: application.id, state: application.state, video_url: application.video_url };
+      return { id: application.id, state: application.state, video_url: `${request.server.publicOrigin()}${API_PREFIX}${application.video_url}` };
     },
   );
 

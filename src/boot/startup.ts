@@ -14,6 +14,7 @@ import { SliderMenu, type ServerChoice } from '../shell/chrome/sliderMenu';
 import type { NfcEvent } from '../device/nfc';
 import { flashFacility } from '../shell/chrome/flash';
 import { installTextFieldFocusHandling } from '../shell/focus';
+import { trackFocusOrigins } from '../shell/screenFocus';
 import { Router } from '../shell/router';
 import { ViewStack } from '../shell/viewStack';
 import { launch } from '../screens/account/routes';
@@ -82,6 +83,7 @@ export function initialize(target: Vorna = app): void {
     router.start();
   }
   installTextFieldFocusHandling();
+  trackFocusOrigins();
   if (target.iOS7) void import('../shell/multiSelectFix').then(({ iOS7MultiSelectFix }) => iOS7MultiSelectFix());
 }
 

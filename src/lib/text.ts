@@ -113,6 +113,15 @@ export function pictureAddress(value: unknown): string {
   return isImageAddress(address) ? address : '';
 }
 
+/**
+ * The address of a person's photo, or "" when they have none: no address, one a picture may not
+ * be loaded from, or the server's placeholder (an address containing "/missing.png").
+ */
+export function photoAddress(value: unknown): string {
+  const address = pictureAddress(value);
+  return address.includes('/missing.png') ? '' : address;
+}
+
 /** An address a picture may be loaded from: http(s), or a path of our own. */
 export function isImageAddress(address: string): boolean {
   // Read the address as a browser does: tabs and line breaks anywhere and blanks at either end

@@ -20,3 +20,15 @@ export function setBaseURL(url: string): void {
 export function api(path: string): string {
   return ABSOLUTE.test(path) ? path : baseURL + path;
 }
+
+/**
+ * An address from a reply in full, for what lies outside the page (the device's video player):
+ * a path from the root (the development server's own addresses) is the server in use's.
+ */
+export function serverAddress(address: string): string {
+  try {
+    return new URL(address, baseURL).href;
+  } catch {
+    return address;
+  }
+}

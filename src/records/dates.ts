@@ -96,6 +96,15 @@ export function asDate(value: unknown): Date | undefined {
   return value instanceof Date ? valid(value) : undefined;
 }
 
+/**
+ * A posting's creation or change date as a screen shows it: none for the instant 0, which the
+ * record reads as a date but which stands for no date at all (a server's empty value).
+ */
+export function asShownDate(value: unknown): Date | undefined {
+  const date = asDate(value);
+  return date && date.getTime() !== 0 ? date : undefined;
+}
+
 /** In the given fields of `attributes`, reads each present value with `read`. */
 export function readDateFields(attributes: Record<string, unknown>, fields: readonly string[], read = readDate): void {
   for (const field of fields) {

@@ -14,13 +14,21 @@ interface TagReply {
 }
 
 /**
- * The request URL a tag's text leads to: ".json" before the query, then the user's uuid. The
- * tag's first byte (its URI prefix) is dropped: the request goes with `scheme`, the API's.
+ * The request URL a tag's text leads to: ".json" after its path, its own query kept whole, then
+ * the user's uuid; undefined when the text is no address. The tag's first byte (its URI prefix)
+ * is dropped: the request goes with `scheme`, the API's.
  */
-export function tagRequestURL(payloadText: string, uuid: string, scheme: 'http:' | 'https:' = 'http:'): string {
-  const url = `${scheme}//${payloadText.slice(1)}`;
-  const [path = '', query = ''] = url.split('?');
-  return `${path}.json?${query}&userid=${encodeURIComponent(uuid)}`;
+export function tagRequestURL(payloadText: string, uuid: string, scheme: 'http:' | 'https:' = 'http:'): string | undefined {
+  let url: URL;
+  try {
+    url = new URL(`${scheme}//${payloadText.slice(1)}`);
+  } catch {
+    return undefined;
+  }
+  url.pathname = `${url.pathname}.json`;
+  url.hash = '';
+  url.searchParams.append('userid', uuid);
+  return url.href;
 }
 
 /** Where a server answer (NFC tag, QR code) says to go: its first flash pair and its page and id. */
@@ -62,7 +70,7 @@ export function parseTag(event: NfcEvent): void {
   if (!nfc || !record || !app.session.exists()) return;
   const uuid = asText(app.session.getSession('uuid'));
   const url = tagRequestURL(nfc.bytesToString(record.payload), uuid, app.apiScheme());
-  if (!app.isTrustedURL(url)) {
+  if (url === undefined || !app.isTrustedURL(url)) {
     console.warn('NFC tag ignored: its host is not trusted');
     return;
   }

@@ -2,6 +2,7 @@
 import { getDevice } from '../device';
 import type { PromptResult } from '../device/dialogs';
 import { asText } from '../lib/text';
+import { focusOrigin, returnFocus } from './screenFocus';
 
 const DEFAULT_TITLE = 'Vorna';
 
@@ -12,9 +13,21 @@ function messageText(message: unknown): string {
   return typeof message === 'object' ? JSON.stringify(message) : asText(message);
 }
 
+/**
+ * `callback`, then the focus back to what opened the dialog (or to the screen's heading when
+ * the callback took the user elsewhere).
+ */
+function thenReturnFocus<A extends unknown[]>(callback: (...args: A) => void): (...args: A) => void {
+  const opener = focusOrigin();
+  return (...args: A) => {
+    callback(...args);
+    returnFocus(opener);
+  };
+}
+
 /** A one-button dialog; returns at once. */
 export function richAlert(message: unknown, title = DEFAULT_TITLE, onDismiss?: () => void): void {
-  getDevice().dialogs.alert(messageText(message), () => onDismiss?.(), title, 'OK');
+  getDevice().dialogs.alert(messageText(message), thenReturnFocus(() => onDismiss?.()), title, 'OK');
 }
 
 /** A two-button dialog; the callback gets the tapped button's number, 2 confirming. */
@@ -25,7 +38,7 @@ export function richConfirm(
   title = DEFAULT_TITLE,
   buttonLabels: readonly string[] = ['Cancel', 'OK'],
 ): void {
-  getDevice().dialogs.confirm(message, callback, title, buttonLabels);
+  getDevice().dialogs.confirm(message, thenReturnFocus(callback), title, buttonLabels);
 }
 
 /** A text-entry dialog; a `buttonIndex` above 1 confirms. */
@@ -36,7 +49,7 @@ export function richPrompt(
   buttonLabels: readonly string[] = ['Cancel', 'OK'],
   defaultText = '',
 ): void {
-  getDevice().dialogs.prompt(message, callback, title, buttonLabels, defaultText);
+  getDevice().dialogs.prompt(message, thenReturnFocus(callback), title, buttonLabels, defaultText);
 }
 
 /**

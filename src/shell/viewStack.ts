@@ -1,5 +1,6 @@
 /** The live views of the current screen: the screen first, then the views it created while rendering. */
 import type { View } from './view';
+import { focusNewScreen } from './screenFocus';
 
 export interface HeaderControl {
   show(): void;
@@ -70,6 +71,7 @@ export class ViewStack {
       view.el.scrollTop = 0;
     }
     beforeDraw?.();
+    const focused = typeof document === 'undefined' ? null : document.activeElement;
     // The page's own copy of the sign-in options (index.html) gives way to the app's screens.
     const root = typeof document === 'undefined' ? undefined : document.documentElement;
     if (root?.classList.contains(LAUNCH_SCREEN_CLASS)) root.classList.remove(LAUNCH_SCREEN_CLASS);
@@ -78,13 +80,16 @@ export class ViewStack {
     view.render();
     view.delegateEvents();
     this.onReplace?.();
-    if (!this.header) return;
-    if (view.SHOWHEADER) {
-      this.header.show();
-      if (view.SHOWBACKBUTTON) this.header.showBackButton();
-      else this.header.hideBackButton();
-    } else {
-      this.header.hide();
+    if (this.header) {
+      if (view.SHOWHEADER) {
+        this.header.show();
+        if (view.SHOWBACKBUTTON) this.header.showBackButton();
+        else this.header.hideBackButton();
+      } else {
+        this.header.hide();
+      }
     }
+    // Once the route has set the header's title (right after its handler has run).
+    if (typeof document !== 'undefined') queueMicrotask(() => focusNewScreen(focused));
   }
 }

@@ -51,7 +51,9 @@ test.describe('the side menu', () => {
     await openMenu(page);
     await expect(page.locator('#message-icon .counter')).toHaveText('2');
     const [count] = await server.requests('/api/v2/users/unread_notifications');
-    expect(count?.query.auth_token).toBeTruthy();
+    const token = await page.evaluate(() => (JSON.parse(localStorage.getItem('session') ?? '{}') as { auth_token?: string }).auth_token);
+    expect(token).toMatch(/\S/);
+    expect(count?.query.auth_token).toBe(token);
     await page.locator('#slider_menu_overlay').click({ position: { x: 360, y: 400 } });
     await server.fault({ path: '/api/v2/users/unread_notifications', status: 500 });
     await openMenu(page);

@@ -34,7 +34,6 @@ async function suggestionsSettled(page: Page): Promise<void> {
       return requests.length > 0 && requests.every((request) => request.status !== null);
     })
     .toBe(true);
-  await page.waitForTimeout(50);
 }
 
 const suggestion = (page: Page, name: string) => page.locator('#role_suggestions').getByRole('option', { name, exact: true });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { dismissDialog, expect, openSignedIn, test } from './support';
+import { dismissDialog, expect, openSignedIn, test, type Fault } from './support';
 
 test.use({ timezoneId: 'Australia/Sydney' });
 
@@ -164,28 +164,29 @@ test.describe('a thread', () => {
     await expect(page.locator('#body')).toHaveAttribute('placeholder', 'Enter your message here..');
   });
 
-  test('a failed send keeps the typed text', async ({ page, server }) => {
-    await openSignedIn(page, server, 'worker');
-    await openThreadWithAlex(page);
-    await server.fault({ path: '/api/v2/conversations', method: 'POST', status: 503, body: { message: 'Messages are paused.' } });
-    await page.locator('#body').fill('Are you there?');
-    await page.locator('.new-message-send').click();
-    expect(await dismissDialog(page)).toBe('Messages are paused.');
-    await expect(page.locator('#body')).toHaveValue('Are you there?');
-    await expect(page.locator('#load_overlay')).not.toHaveClass(/\bshow\b/);
-  });
-
-  test('a failed refresh after sending keeps the thread as drawn, and the box to write again', async ({ page, server }) => {
-    await openSignedIn(page, server, 'worker');
-    await openThreadWithAlex(page);
-    await server.fault({ path: '/api/v2/conversations/2', method: 'GET', status: 500, body: { message: 'Threads are resting.' }, times: 1 });
-    await page.locator('#body').fill('Sent, then not shown');
-    await page.locator('.new-message-send').click();
-    expect(await dismissDialog(page)).toBe('Threads are resting.');
-    await expect(page.locator('.conversation-message')).toHaveCount(3);
-    await expect(page.locator('#body')).toBeVisible();
-    await expect(page.locator('#body')).toHaveValue('');
-  });
+  // A failure while sending tells the user in a dialog, with the server's words; the thread and
+  // the box stay usable.
+  const FAILURES: { name: string; fault: Fault; typed: string; told: string; box: string; messages: number }[] = [
+    { name: 'a failed send keeps the typed text', fault: { path: '/api/v2/conversations', method: 'POST', status: 503, body: { message: 'Messages are paused.' } },
+      typed: 'Are you there?', told: 'Messages are paused.', box: 'Are you there?', messages: 3 },
+    { name: 'a failed refresh after sending keeps the thread as drawn, and the box to write again',
+      fault: { path: '/api/v2/conversations/2', method: 'GET', status: 500, body: { message: 'Threads are resting.' }, times: 1 },
+      typed: 'Sent, then not shown', told: 'Threads are resting.', box: '', messages: 3 },
+  ];
+  for (const entry of FAILURES) {
+    test(entry.name, async ({ page, server }) => {
+      await openSignedIn(page, server, 'worker');
+      await openThreadWithAlex(page);
+      await server.fault(entry.fault);
+      await page.locator('#body').fill(entry.typed);
+      await page.locator('.new-message-send').click();
+      expect(await dismissDialog(page)).toBe(entry.told);
+      await expect(page.locator('.conversation-message')).toHaveCount(entry.messages);
+      await expect(page.locator('#body')).toBeVisible();
+      await expect(page.locator('#body')).toHaveValue(entry.box);
+      await expect(page.locator('#load_overlay')).not.toHaveClass(/\bshow\b/);
+    });
+  }
 
   test('a long first name keeps the title and names the other user in the header box', async ({ page, server }) => {
     await openSignedIn(page, server, 'worker');

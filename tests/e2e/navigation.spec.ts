@@ -90,19 +90,38 @@ test.describe('moving between screens', () => {
     await page.goto('/#notifications');
     await expect(page.locator('.notification-list')).toBeVisible();
     await countHomeScreens(page);
+    // The routes that run from here on, as the router tells them.
+    await page.evaluate(() => {
+      const w = window as unknown as { __routes: string[]; app: { router: { onRoute(listener: (name: string) => void): void } } };
+      w.__routes = [];
+      w.app.router.onRoute((name) => w.__routes.push(name));
+    });
     await page.evaluate(() => (window as unknown as { app: { router: { home(): void } } }).app.router.home());
     await expect(page.locator('.home-grid')).toBeVisible();
-    await page.waitForTimeout(300);
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __routes: string[] }).__routes)).toEqual(['home']);
+    // A frame for anything the route left queued.
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(undefined))));
     expect(await page.evaluate(() => (window as unknown as { __homes: number }).__homes)).toBe(1);
+    expect(await page.evaluate(() => (window as unknown as { __routes: string[] }).__routes)).toEqual(['home']);
   });
 
   test('a reply that comes after its screen was left draws nothing and moves nothing', async ({ page, server }) => {
     await openSignedIn(page, server, 'worker');
     await server.fault({ path: '/api/v2/notifications', delay: 1500, times: 1 });
+    const isNotifications = (url: string) => new URL(url).pathname === '/api/v2/notifications';
+    const sent = page.waitForRequest((request) => isNotifications(request.url()));
     await page.goto('/#notifications');
+    await sent;
+    // The late reply's end, whichever it is: the answer, or the page giving the request up.
+    const late = Promise.race([
+      page.waitForResponse((response) => isNotifications(response.url())),
+      page.waitForEvent('requestfailed', (request) => isNotifications(request.url())),
+    ]);
     await page.goto('/#search_jobs');
     await expect(page.locator('.search-jobs')).toBeVisible();
-    await page.waitForTimeout(2000);
+    await late;
+    // A frame for whatever the page would do with it.
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(undefined))));
     await expect(page.locator('.search-jobs')).toBeVisible();
     await expect(page.locator('.notification-list')).toHaveCount(0);
     await expect(page).toHaveURL(/#search_jobs$/);

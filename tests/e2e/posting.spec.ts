@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { type DevServer, expect, openSignedIn, test } from './support';
+import { type Account, type DevServer, expect, openSignedIn, test } from './support';
 
 // The forms read dates and times in the service's time zone; the browser is set to it too.
 test.use({ timezoneId: 'Australia/Sydney' });
@@ -492,28 +492,33 @@ test.describe('the shift posting form', () => {
     expect(sent).toMatchObject({ shift_type: 'one-off', staffroom_id: '12', title: 'Barista', post_staffroom_ids: ['12'] });
   });
 
-  test('in worker mode the job route draws the shift form and the editor the sorry page', async ({ page, server }) => {
-    await openSignedIn(page, server, 'employer', 0);
-    // The employer belongs to no staff room as a worker: the job route has nothing to offer.
-    await go(page, 'post_job');
-    await expect(page.locator('.cannot-post h2')).toHaveText('Sorry!');
-    await go(page, 'home');
-    await server.fault({ path: '/api/v2/staffrooms/user', status: 200, body: [{ id: 11, name: 'Harbour Health St Leonards', location: 'St Leonards' }] });
-    await go(page, 'post_job');
-    await expect(page.locator('#post_shift_form.worker-shift-form')).toBeVisible();
-    await expect(page.locator('#post_button')).toBeDisabled();
-    await go(page, 'jobs/103/edit');
-    await expect(page.locator('.cannot-post h2')).toHaveText('Sorry!');
-  });
-
-  test('a user without staff rooms sees the sorry page', async ({ page, server }) => {
-    await openSignedIn(page, server, 'limited', 1);
-    await go(page, 'post');
-    await expect(page.locator('.cannot-post h2')).toHaveText('Sorry!');
-    await expect(page.locator('.cannot-post a[href^="mailto:"]')).toBeVisible();
-    await go(page, 'post_job');
-    await expect(page.locator('.cannot-post')).toContainText('Company Staff Room');
-  });
+  // Where the posting routes lead for a user with nothing to post in. The employer belongs to no
+  // staff room as a worker; in worker mode the job route draws the worker's shift form.
+  const ROOM = [{ id: 11, name: 'Harbour Health St Leonards', location: 'St Leonards' }];
+  const NOWHERE: {
+    name: string; account: Account; mode: number; route: string; rooms?: unknown[]; shown: string; text?: string; link?: string; waits?: boolean;
+  }[] = [
+    { name: 'the job route in worker mode, without staff rooms', account: 'employer', mode: 0, route: 'post_job', shown: '.cannot-post h2', text: 'Sorry!' },
+    { name: 'the job route in worker mode, with a staff room', account: 'employer', mode: 0, route: 'post_job', rooms: ROOM,
+      shown: '#post_shift_form.worker-shift-form', waits: true },
+    { name: 'the job editor in worker mode, with a staff room', account: 'employer', mode: 0, route: 'jobs/103/edit', rooms: ROOM,
+      shown: '.cannot-post h2', text: 'Sorry!' },
+    { name: 'the shift form of an employer without staff rooms', account: 'limited', mode: 1, route: 'post', shown: '.cannot-post h2', text: 'Sorry!',
+      link: '.cannot-post a[href^="mailto:"]' },
+    { name: 'the job form of an employer without staff rooms', account: 'limited', mode: 1, route: 'post_job', shown: '.cannot-post', text: 'Company Staff Room' },
+  ];
+  for (const entry of NOWHERE) {
+    test(`${entry.name}: ${entry.text ?? 'the form'}`, async ({ page, server }) => {
+      await openSignedIn(page, server, entry.account, entry.mode);
+      if (entry.rooms) await server.fault({ path: '/api/v2/staffrooms/user', status: 200, body: entry.rooms });
+      await go(page, entry.route);
+      await expect(page.locator(entry.shown)).toBeVisible();
+      if (entry.text) await expect(page.locator(entry.shown)).toContainText(entry.text);
+      if (entry.link) await expect(page.locator(entry.link)).toBeVisible();
+      // The worker's form waits for the staff room's details before it can post.
+      if (entry.waits) await expect(page.locator('#post_button')).toBeDisabled();
+    });
+  }
 });
 
 /** A job posted through the API, as the editor will read it back. */

@@ -91,7 +91,9 @@ test.describe('push notifications and deep links', () => {
       device_model: 'Test Phone',
       device_uuid: 'device-uuid-1',
     });
-    expect(sent?.body.auth_token).toBeTruthy();
+    const token = await page.evaluate(() => (JSON.parse(localStorage.getItem('session') ?? '{}') as { auth_token?: string }).auth_token);
+    expect(token).toMatch(/\S/);
+    expect(sent?.body.auth_token).toBe(token);
     const calls = await page.evaluate(() => (window as unknown as { __cordovaCalls: unknown[][] }).__cordovaCalls);
     expect(calls).toContainEqual(['resetBadge']);
     expect(calls).toContainEqual(['statusbar', '#CCC']);

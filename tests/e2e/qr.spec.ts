@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import QRCode from 'qrcode';
-import { expect, fakeCordova, openSignedIn, SERVER_ORIGIN as ORIGIN, test, TEST_HEADERS } from './support';
+import { dismissDialog, expect, fakeCordova, openSignedIn, SERVER_ORIGIN as ORIGIN, test, TEST_HEADERS } from './support';
 
 /** The same server under another host name, which is not a trusted host. */
 const OTHER_HOST = ORIGIN.replace('localhost', '127.0.0.1');
@@ -162,25 +162,42 @@ test.describe('QR codes in the browser (our camera view)', () => {
     expect(requested.filter((url) => !url.startsWith(`${ORIGIN}/`) && !url.startsWith('data:'))).toEqual([]);
   });
 
-  test('the server knows the user by the uuid header', async ({ page, server }) => {
-    await fakeCamera(page, await qrPicture(`${ORIGIN}/api/v2/qr/check-in`));
-    await openSignedIn(page, server, 'worker');
-    await openQrCode(page);
-    await expect(page).toHaveURL(/#view_timeline$/, { timeout: 15_000 });
-    await expect(flashText(page)).toHaveText(['Checked in at Cityside Cafes Surry Hills as Sam Carter.']);
-    await expect(page.locator('.page-title h1')).toHaveText('My Timeline');
-  });
-
-  test('a code on a host we do not trust sends nothing, says so and goes home', async ({ page, server }) => {
-    await fakeCamera(page, await qrPicture(`${OTHER_HOST}/api/v2/qr/home`));
-    await openSignedIn(page, server, 'worker');
-    await openQrCode(page);
-    const dialog = page.locator('#dialogs [role="alertdialog"]');
-    await expect(dialog).toBeVisible({ timeout: 15_000 });
-    await expect(dialog.locator('.dialog-message')).toHaveText('Sorry, this QR code does not belong to Vorna, so it was not opened.');
-    await expect(page).toHaveURL(/#home$/);
-    expect(await server.requests('/api/v2/qr/home')).toHaveLength(0);
-  });
+  // Where a scanned code leads: the screen its answer names, with its flash, or a dialog that
+  // says why not (and, for a code on another host, nothing sent at all).
+  const CODES: {
+    name: string; code: () => string; path: string; url: RegExp; told: { flash: string } | { dialog: string }; asked: number;
+    afterwards?: (page: Page) => Promise<void>;
+  }[] = [
+    { name: 'a check-in: the server knows the user by the uuid header', code: () => `${ORIGIN}/api/v2/qr/check-in`, path: '/api/v2/qr/check-in',
+      url: /#view_timeline$/, told: { flash: 'Checked in at Cityside Cafes Surry Hills as Sam Carter.' }, asked: 1 },
+    { name: 'a code on a host we do not trust sends nothing, says so and goes home', code: () => `${OTHER_HOST}/api/v2/qr/home`, path: '/api/v2/qr/home',
+      url: /#home$/, told: { dialog: 'Sorry, this QR code does not belong to Vorna, so it was not opened.' }, asked: 0 },
+    { name: 'a code the server does not know: a dialog, and the screen stays', code: () => `${ORIGIN}/api/v2/qr/no-such-code`, path: '/api/v2/qr/no-such-code',
+      url: /#qr_code$/, told: { dialog: 'This QR code is not known to Vorna.' }, asked: 1,
+      // The camera has closed: the screen offers another scan rather than staying blank.
+      afterwards: async (page) => {
+        await dismissDialog(page);
+        await expect(page.locator('#scan_again')).toBeVisible();
+      } },
+  ];
+  for (const entry of CODES) {
+    test(entry.name, async ({ page, server }) => {
+      await fakeCamera(page, await qrPicture(entry.code()));
+      await openSignedIn(page, server, 'worker');
+      await openQrCode(page);
+      if ('flash' in entry.told) {
+        await expect(page).toHaveURL(entry.url, { timeout: 15_000 });
+        await expect(flashText(page)).toHaveText([entry.told.flash]);
+      } else {
+        const dialog = page.locator('#dialogs [role="alertdialog"]');
+        await expect(dialog.locator('.dialog-message')).toHaveText(entry.told.dialog, { timeout: 15_000 });
+        await expect(page).toHaveURL(entry.url);
+      }
+      await expect(page.locator('#load_overlay')).not.toHaveClass(/show/);
+      expect(await server.requests(entry.path)).toHaveLength(entry.asked);
+      await entry.afterwards?.(page);
+    });
+  }
 
   test('a barcode that is not a QR code is refused in our dialog and goes home, sending nothing', async ({ page, server }) => {
     const alerts = collectAlerts(page);
@@ -234,19 +251,6 @@ test.describe('QR codes in the browser (our camera view)', () => {
       await expect.poll(() => alerts).toHaveLength(2);
     });
   }
-
-  test('a failed QR request tells the user and leaves the route alone', async ({ page, server }) => {
-    await fakeCamera(page, await qrPicture(`${ORIGIN}/api/v2/qr/no-such-code`));
-    await openSignedIn(page, server, 'worker');
-    await openQrCode(page);
-    const dialog = page.locator('#dialogs [role="alertdialog"]');
-    await expect(dialog.locator('.dialog-message')).toHaveText('This QR code is not known to Vorna.', { timeout: 15_000 });
-    await expect(page).toHaveURL(/#qr_code$/);
-    await expect(page.locator('#load_overlay')).not.toHaveClass(/show/);
-    // The camera has closed: the screen offers another scan rather than staying blank.
-    await dialog.locator('.dialog-button').last().click();
-    await expect(page.locator('#scan_again')).toBeVisible();
-  });
 });
 
 test.describe('QR codes in the Cordova web view (the barcode scanner plug-in)', () => {

@@ -109,8 +109,9 @@ test.describe('NFC tags', () => {
     await expect(page).toHaveURL(/#notifications$/);
     await expect(page.locator('#flashes .alert-success')).toHaveText(/Checked in at Harbour Health/);
     const [asked] = await server.requests('/api/v2/health.json');
-    expect(asked?.query).toMatchObject({ room: '3' });
-    expect(asked?.query.userid).toBeTruthy();
+    const uuid = await page.evaluate(() => (JSON.parse(localStorage.getItem('session') ?? '{}') as { uuid?: string }).uuid);
+    expect(uuid).toMatch(/\S/);
+    expect(asked?.query).toMatchObject({ room: '3', userid: uuid });
   });
 
   test('a tag on another host sends nothing', async ({ page, server }) => {

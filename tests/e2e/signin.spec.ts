@@ -1,4 +1,11 @@
+import type { Page } from '@playwright/test';
 import { ACCOUNTS, PASSWORD, dismissDialog, expect, openSignedIn, signIn, test } from './support';
+
+/** The side menu and its dimming layer have ended their slide and fade. */
+async function menuStill(page: Page): Promise<void> {
+  await page.waitForFunction(() => ['slider_menu', 'slider_menu_overlay'].every((id) =>
+    (document.getElementById(id)?.getAnimations() ?? []).every((animation) => animation.playState !== 'running')));
+}
 
 test.describe('signing in and out', () => {
   test('a launch without a stored session ends on the sign-in options; a damaged record counts as none', async ({ page, server }) => {
@@ -32,12 +39,12 @@ test.describe('signing in and out', () => {
     await expect(page.locator('#slider_menu .menu-entry')).toHaveText(['Search Jobs', 'My Matches', 'Staff Rooms', 'My Timeline', 'Tap Into The Network', 'About', 'Sign Out']);
     await expect(page.locator('#slider_menu .menu-user-name')).toHaveText('Sam Carter');
     await expect(page.locator('#message-icon .counter')).toBeVisible();
-    // Let the slide finish so the picture shows the resting menu.
-    await page.waitForTimeout(400);
+    // The picture shows the resting menu once its slide has ended.
+    await menuStill(page);
     await page.screenshot({ path: 'test-results/screens/worker-menu.png' });
     await page.locator('#slider_menu_overlay').click({ position: { x: 350, y: 300 } });
     await expect(page.locator('#slider_menu')).not.toHaveClass(/open/);
-    await page.waitForTimeout(400);
+    await menuStill(page);
     await page.screenshot({ path: 'test-results/screens/worker-home.png' });
   });
 

@@ -66,7 +66,6 @@ export async function startWorkerServer(options: WorkerServerOptions): Promise<W
       VORNA_FAULTS: '1',
       VORNA_QUIET: '1',
       VORNA_TEST_SECRET: options.secret,
-      VORNA_PUBLIC_ORIGIN: origin,
       VORNA_DIST_DIR: distDir,
       VORNA_APP_ORIGINS: (options.appOrigins ?? []).join(','),
     },

@@ -40,6 +40,8 @@ export function launch(fragment: string): void {
     (request) => {
       getDevice().hideSplash();
       app.loadOverlay.hide();
+      // Still signed in: the menu is the user's, with Sign Out.
+      app.sliderMenu.render();
       app.ViewStack.replace(new ServerUnreachableScreen(describeFailure(request), () => launch(fragment)));
     },
   );

@@ -3,6 +3,7 @@
  * video interview request and decline panels. Every move, request and decline goes to the
  * server at once; the screen changes only when it succeeded.
  */
+import { serverAddress } from '../../net/api';
 import { getDevice } from '../../device';
 import {
   declineApplication, defaultInterviewQuestions, requestInterview, sortApplication, type SortList,
@@ -239,7 +240,7 @@ export class ViewJobApplicationsScreen extends View {
   /** Plays the answer; a player in the page belongs to the board: leaving the board closes it. */
   #play(url: string): void {
     const player = getDevice().videoPlayer;
-    if (player) player.play(url, { signal: anySignal(this.signal, app.router.signal) });
+    if (player) player.play(serverAddress(url), { signal: anySignal(this.signal, app.router.signal) });
     else richAlert(MESSAGES.noPlayer);
   }
 

@@ -1,6 +1,7 @@
 /** The side menu: the main navigation, by mode and by the features of the current staff rooms. */
 import { render } from 'lit-html';
 import { getDevice } from '../../device';
+import { trapFocus } from '../../device/browser/focusTrap';
 import { changeDashboard } from '../../net/endpoints/session';
 import { EMPLOYER_MODE } from '../../state/modes';
 import { EMPLOYER_ENTRIES, employerEntryKeys } from '../../state/dashboard';
@@ -10,16 +11,19 @@ import { sliderMenuTemplate, type SliderMenuData } from '../../templates/widgets
 import { app, type SliderMenuLike } from '../app';
 import { describeFailure } from '../errors';
 import { richAlert } from '../dialogs';
-import { isImageAddress } from '../../lib/text';
+import { photoAddress } from '../../lib/text';
 import { showEmployerBanner } from './employerBanner';
 import { LiveRefresh, type Refresh } from '../liveRefresh';
 import { View, type EventTable } from '../view';
 
 const DEFAULT_BACKGROUND = 'img/menu-background.webp';
 
-/** A CSS url() for a picture address from the server: only web and relative addresses, quoted. */
+/** The menu's controls that Tab goes through: those of its closed server list stay out. */
+const MENU_CONTROLS = 'a[href]:not([hidden] *), button:not([disabled]):not([hidden] *), select:not([disabled]):not([hidden] *)';
+
+/** A CSS url() for the user's photo: only web and relative addresses, quoted; the default picture without one. */
 export function cssImageURL(address: string): string {
-  const url = isImageAddress(address) ? address : DEFAULT_BACKGROUND;
+  const url = photoAddress(address) || DEFAULT_BACKGROUND;
   return `url("${url.replace(/["\\\n\r]/g, (c) => encodeURIComponent(c))}")`;
 }
 
@@ -36,6 +40,8 @@ export interface SliderMenuOptions {
 
 export class SliderMenu extends View implements SliderMenuLike {
   isShowing = false;
+  /** Ends the keyboard's trap of the open menu. */
+  #untrap: (() => void) | undefined;
   readonly #live: LiveRefresh | undefined;
   private readonly overlay = document.getElementById('slider_menu_overlay');
   private readonly container = document.querySelector<HTMLElement>('.container');
@@ -51,9 +57,6 @@ export class SliderMenu extends View implements SliderMenuLike {
     this.el.inert = true;
     this.button?.setAttribute('aria-expanded', 'false');
     this.button?.setAttribute('aria-controls', this.el.id);
-    document.addEventListener('keydown', (event) => {
-      if (event.key === 'Escape' && this.isShowing) this.hide();
-    });
     this.bindAndroidKeys();
   }
 
@@ -122,12 +125,17 @@ export class SliderMenu extends View implements SliderMenuLike {
     this.button?.setAttribute('aria-expanded', 'true');
     this.overlay?.classList.add('show');
     this.container?.classList.add('menu-open');
-    this.el.querySelector<HTMLElement>('a[href], button, select')?.focus({ preventScroll: true });
+    // Open, the menu keeps the keyboard: Tab goes round its entries, Escape closes it.
+    this.#untrap?.();
+    this.#untrap = trapFocus(this.el, { focusable: MENU_CONTROLS, onEscape: () => this.hide() });
+    this.el.querySelector<HTMLElement>(MENU_CONTROLS)?.focus({ preventScroll: true });
   }
 
   override hide(): void {
     this.#live?.stop();
     const hadFocus = this.el.contains(document.activeElement);
+    this.#untrap?.();
+    this.#untrap = undefined;
     this.el.classList.remove('open');
     this.isShowing = false;
     this.el.inert = true;
@@ -205,6 +213,8 @@ export class SliderMenu extends View implements SliderMenuLike {
   /** The mode and the session record stay as they were; the selector shows the dashboard in use again. */
   private dashboardFailed(message: string): void {
     app.loadOverlay.hide();
+    // The dialog takes the keyboard: the menu's own trap must not hold it.
+    this.hide();
     this.render();
     richAlert(message, 'The dashboard could not be changed');
   }

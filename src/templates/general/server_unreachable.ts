@@ -6,6 +6,6 @@ export function serverUnreachableTemplate(message: string): TemplateResult {
     <h2>Not connected</h2>
     <p class="server-unreachable-message">${message}</p>
     <p>You are still signed in: nothing was lost.</p>
-    <button type="button" class="button try-again">Try again</button>
+    <button type="button" class="btn btn-primary btn-block try-again">Try again</button>
   </section>`;
 }

@@ -3,6 +3,7 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { asText, capitalise, dateToFormattedString, pictureAddress, upcase } from '../../lib/text';
 import type { ShiftAttributes } from '../../records/shift';
+import { asShownDate } from '../../records/dates';
 
 export type JobListName = 'active' | 'deactivated';
 
@@ -14,14 +15,10 @@ export interface JobItem {
   readonly leaving: boolean;
 }
 
-function asDate(value: unknown): Date | undefined {
-  return value instanceof Date && !Number.isNaN(value.getTime()) ? value : undefined;
-}
-
 /** "POSTED ON <created>" when never updated (the same instant to the millisecond), else "UPDATED ON <updated>". */
 export function postedLine(job: Readonly<ShiftAttributes>): string {
-  const created = asDate(job.created_at);
-  const updated = asDate(job.updated_at);
+  const created = asShownDate(job.created_at);
+  const updated = asShownDate(job.updated_at);
   if (created && (!updated || updated.getTime() === created.getTime())) return `POSTED ON ${dateToFormattedString(created)}`;
   return updated ? `UPDATED ON ${dateToFormattedString(updated)}` : '';
 }

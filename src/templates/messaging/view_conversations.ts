@@ -1,7 +1,7 @@
 /** templates/messages/view_conversations: one tap target per conversation, in the server's order. */
 import { html, type TemplateResult } from 'lit-html';
 import { asDate } from '../../records/dates';
-import { asText, dateTo12HoursString, dateToFormattedString, isImageAddress } from '../../lib/text';
+import { asText, dateTo12HoursString, dateToFormattedString, photoAddress } from '../../lib/text';
 
 export const NO_CONVERSATIONS_TEXT = 'No conversations...';
 
@@ -25,10 +25,9 @@ function placeholderFor(picture: EventTarget | null): void {
   if (picture instanceof HTMLImageElement && !picture.src.endsWith(PERSON_ICON)) picture.src = PERSON_ICON;
 }
 
-/** The address a user's picture is loaded from: a web address only, else the person icon. */
+/** The address a user's picture is loaded from: their photo, else the person icon. */
 export function userPicture(address: unknown): string {
-  const text = asText(address);
-  return isImageAddress(text) && text !== '' ? text : PERSON_ICON;
+  return photoAddress(address) || PERSON_ICON;
 }
 
 /**
@@ -55,7 +54,7 @@ function conversationItem(conversation: ConversationData): TemplateResult {
         <span class="conversation-name">${asText(conversation.user_name)}</span>
         <small class="conversation-time">${timeAndDate(conversation.updated_at)}</small>
         <span class=${unread ? 'conversation-latest unread' : 'conversation-latest read'}>
-          <img class="conversation-envelope" src="img/message.webp" alt="" />
+          <span class="conversation-envelope" aria-hidden="true"></span>
           ${unread ? html`<span class="conversation-unread-note">Unread: </span>` : ''}<b>${asText(conversation.latest_message)}</b>
         </span>
       </span>

@@ -3,7 +3,7 @@
  * the detail screen (templates/shifts/view_shift) share, filled from a shift's `asJSON`.
  */
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { asDate } from '../../records/dates';
+import { asDate, asShownDate } from '../../records/dates';
 import { asText, dateToFormattedString, isImageAddress, shiftDayText, shiftTimeText, upcase } from '../../lib/text';
 import { smallPillTemplate } from '../users/skill_pill';
 
@@ -37,8 +37,8 @@ export interface PostedLine {
 
 /** "POSTED ON" and the creation date while the shift is unchanged, else "UPDATED ON" and the update's. */
 export function postedLine(shift: ShiftData): PostedLine | undefined {
-  const created = asDate(shift.created_at);
-  const updated = asDate(shift.updated_at);
+  const created = asShownDate(shift.created_at);
+  const updated = asShownDate(shift.updated_at);
   if (updated && (!created || updated.getTime() !== created.getTime())) {
     return { label: 'UPDATED ON', date: dateToFormattedString(updated) };
   }

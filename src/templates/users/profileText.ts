@@ -2,7 +2,7 @@
 import { readDate, asDate } from '../../records/dates';
 import { isOne } from '../../lib/values';
 import { wallClock } from '../../lib/dates';
-import { dateToShortString, isImageAddress, snakeCaseCapitalise } from '../../lib/text';
+import { dateToShortString, photoAddress, snakeCaseCapitalise } from '../../lib/text';
 
 /** A list field as sent (a list) or as edited (comma-separated text), as a list of texts. */
 export function listOf(value: unknown): string[] {
@@ -70,7 +70,7 @@ export function relocateText(value: unknown): string {
 
 /** Whether a profile photo address stands for "no photo"; an address we don't load counts as none. */
 export function isMissingPhoto(address: unknown): boolean {
-  return typeof address !== 'string' || address === '' || address.includes('/missing.png') || !isImageAddress(address);
+  return photoAddress(address) === '';
 }
 
 /** The user's own names that the service has not attributed already, in order. */

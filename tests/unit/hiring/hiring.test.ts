@@ -41,6 +41,9 @@ describe('the jobs list', () => {
     expect(postedLine(job({ created_at: posted, updated_at: posted }).asJSON())).toMatch(/^POSTED ON 5 June 2014$/);
     expect(postedLine(job({ created_at: posted, updated_at: '2014-06-05T10:00:00.001Z' }).asJSON())).toMatch(/^UPDATED ON 5 June 2014$/);
     expect(postedLine(job({ created_at: 1402000000000, updated_at: '2014-07-01T10:00:00.000Z' }).asJSON())).toMatch(/^UPDATED ON 1 July 2014$/);
+    // The instant 0 stands for no date.
+    expect(postedLine(job({ created_at: 0, updated_at: 0 }).asJSON())).toBe('');
+    expect(postedLine(job({ created_at: posted, updated_at: 0 }).asJSON())).toBe('POSTED ON 5 June 2014');
   });
 });
 

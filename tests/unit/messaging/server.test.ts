@@ -130,13 +130,14 @@ describe('video interview answers', () => {
     expect(reply.status, reply.text).toBe(201);
     expectShape(InterviewAnswerReply, reply.json);
     expect(field(reply.json, 'state')).toBe('video_interview_posted');
-    const url = new URL(String(field(reply.json, 'video_url')));
-    const video = await new Client(server.base).get(url.pathname);
+    const url = String(field(reply.json, 'video_url'));
+    expect(url).toMatch(/^\/api\/v2\/shift_applications\/interview_videos\/[a-f0-9]{24}\.webm$/);
+    const video = await new Client(server.base).get(url);
     expect(video.status).toBe(200);
     expect(video.headers.get('content-type')).toBe('video/webm');
     expect(video.headers.get('x-content-type-options')).toBe('nosniff');
     const application = server.app.store.shiftApplications.find((candidate) => candidate.id === request?.shift_application_id);
-    expect(application).toMatchObject({ state: 'video_interview_posted', video_url: url.href });
+    expect(application).toMatchObject({ state: 'video_interview_posted', video_url: url.replace(/^\/api\/v2/, '') });
   });
 
   it('marks the answered request in both threads; the other request still waits', async () => {
@@ -156,11 +157,11 @@ describe('video interview answers', () => {
     const id = request?.shift_application_id;
     const notVideo = await answer(client, id, token, new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3, 4, 5, 6, 7, 8]), 'video/mp4');
     expect(notVideo.status).toBe(415);
-    const first = new URL(String(field((await answer(client, id, token, WEBM)).json, 'video_url')));
+    const first = String(field((await answer(client, id, token, WEBM)).json, 'video_url'));
     const second = await answer(client, id, token, MP4, 'video/mp4');
     expect(second.status).toBe(201);
-    expect((await client.get(first.pathname)).status).toBe(404);
-    expect((await client.get(new URL(String(field(second.json, 'video_url'))).pathname)).headers.get('content-type')).toBe('video/mp4');
+    expect((await client.get(first)).status).toBe(404);
+    expect((await client.get(String(field(second.json, 'video_url')))).headers.get('content-type')).toBe('video/mp4');
   });
 
   it.each<[string, string, number]>([

@@ -122,6 +122,8 @@ describe('user pictures in conversations', () => {
     ['/photos/7.jpg', '/photos/7.jpg'],
     ['', 'img/user.webp'],
     [undefined, 'img/user.webp'],
+    ['/images/original/missing.png', 'img/user.webp'],
+    ['https://pictures.example/images/original/missing.png', 'img/user.webp'],
     [' JaVaScRiPt:window.__hostile=true', 'img/user.webp'],
     ['data:image/svg+xml,<svg onload="window.__hostile=true"/>', 'img/user.webp'],
     ['vbscript:msgbox(1)', 'img/user.webp'],

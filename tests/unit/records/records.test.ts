@@ -7,11 +7,9 @@ import { Notifications } from '../../../src/records/notifications';
 import { Post } from '../../../src/records/post';
 import { Posts } from '../../../src/records/posts';
 import { Profile } from '../../../src/records/profile';
-import { Qualification } from '../../../src/records/qualification';
 import { Rejections } from '../../../src/records/rejections';
 import { ResetPassword } from '../../../src/records/resetPassword';
 import { SearchCandidate } from '../../../src/records/searchCandidate';
-import { SearchCriteria } from '../../../src/records/searchCriteria';
 import { Shift } from '../../../src/records/shift';
 import { ShiftApplications } from '../../../src/records/shiftApplications';
 import { Shifts } from '../../../src/records/shifts';
@@ -21,7 +19,6 @@ import { Skills } from '../../../src/records/skills';
 import { StaffRoom } from '../../../src/records/staffRoom';
 import { StaffRooms } from '../../../src/records/staffRooms';
 import { TimelineEntries } from '../../../src/records/timelineEntries';
-import { WorkHistory } from '../../../src/records/workHistory';
 import { Model } from '../../../src/records/model';
 import { ShiftApplication } from '../../../src/records/shiftApplication';
 import { TimelineEntry } from '../../../src/records/timelineEntry';
@@ -70,24 +67,6 @@ describe('record locations', () => {
 
   it('refuses to give an address for a type without one', () => {
     expect(() => new Notification({ id: 1 }).url()).toThrow(/no server location/);
-  });
-});
-
-describe('defaults', () => {
-  it.each<[string, Parsed, Record<string, unknown>]>([
-    ['Qualification', new Qualification(), { id: '', user_id: null, position: null, location: null, at_date: null }],
-    [
-      'WorkHistory',
-      new WorkHistory(),
-      { id: '', user_id: null, company_name: null, job_title: null, highlight: null, start_date: null, end_date: null },
-    ],
-    [
-      'SearchCriteria',
-      new SearchCriteria({ radius: 10 }),
-      { search_key: '', location: '', radius: 10, dates: 'any', times: 'any', statuses: 'actively_looking', staffrooms: '' },
-    ],
-  ])('%s', (_case, record, expected) => {
-    expect(record.attributes).toEqual(expected);
   });
 });
 

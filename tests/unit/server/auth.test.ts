@@ -67,7 +67,7 @@ describe('sign-in and the session cookie', () => {
     for (const path of ['/api/v2/users/poll', '/api/v2/users/unread_notifications', '/api/v2/users/change_dashboard?company_name=x']) {
       const reply = await client.get(path);
       expect(reply.status).toBe(401);
-      expect(typeof field(reply.json, 'message')).toBe('string');
+      expect(reply.json).toEqual({ message: 'You need to sign in or sign up before continuing.' });
     }
   });
 
@@ -207,7 +207,7 @@ describe('dashboard change', () => {
     await client.signIn('employer@vorna.test');
     const reply = await client.get('/api/v2/users/change_dashboard?company_name=Cityside+Cafes', { UserUuid: 'uuid-1', Accept: 'application/json' });
     expect(reply.status).toBe(403);
-    expect(typeof field(reply.json, 'message')).toBe('string');
+    expect(reply.json).toEqual({ message: 'A scanned code can only open a code page.' });
     expect(field((await client.get('/api/v2/users/poll')).json, 'current_dashboard')).toBe('Harbour Health');
   });
 
@@ -216,7 +216,7 @@ describe('dashboard change', () => {
     await client.signIn('employer@vorna.test');
     const reply = await client.get('/api/v2/users/change_dashboard?company_name=Northside+Bakery');
     expect(reply.status).toBe(404);
-    expect(typeof field(reply.json, 'message')).toBe('string');
+    expect(reply.json).toEqual({ message: 'No dashboard "Northside Bakery" for this account.' });
     expect(field((await client.get('/api/v2/users/poll')).json, 'current_dashboard')).toBe('Harbour Health');
   });
 });

@@ -123,12 +123,18 @@ describe('fault switch', () => {
     expect((await client.get('/api/v2/health')).status).toBe(200);
   });
 
-  it('refuses a malformed fault with 400', async () => {
-    for (const rule of [{}, { path: 'no-slash' }, { path: '/x', status: 99 }, { path: '/x', times: 0 }, { path: '/x', drop: 'yes' }]) {
-      const reply = await client.postJSON('/__test/faults', rule);
-      expect(reply.status).toBe(400);
-      expect(typeof field(reply.json, 'message')).toBe('string');
-    }
+  it.each<[string, Record<string, unknown>, string]>([
+    ['no path', {}, '"path" must be a text starting with "/".'],
+    ['a path without "/"', { path: 'no-slash' }, '"path" must be a text starting with "/".'],
+    ['a page\'s path', { path: '/x', status: 500 }, '"path" must be under /api/ or /location/: the page and its assets can\'t be faulted.'],
+    ['a status that is none', { path: '/api/x', status: 99 }, '"status" must be a whole number from 100 to 599.'],
+    ['no times at all', { path: '/api/x', times: 0 }, '"times" must be a whole number of at least 1.'],
+    ['a drop that is no boolean', { path: '/api/x', drop: 'yes' }, '"drop" must be true or false.'],
+    ['a delay below zero', { path: '/api/x', delay: -1 }, '"delay" must be a number of milliseconds from 0 to 120000.'],
+  ])('refuses a fault with %s (400), saying why', async (_case, rule, message) => {
+    const reply = await client.postJSON('/__test/faults', rule);
+    expect(reply.status).toBe(400);
+    expect(reply.json).toEqual({ message });
   });
 });
 

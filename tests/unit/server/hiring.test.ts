@@ -135,7 +135,7 @@ describe('the board', () => {
     expect(board.find((application) => application.id === 309)?.state).toBe('rejected');
     const answered = board.find((application) => application.id === 306);
     expect(answered).toMatchObject({ video_answered: true, state: 'video_interview_posted' });
-    const video = await client.get(new URL(String(answered?.video_url)).pathname);
+    const video = await client.get(String(answered?.video_url));
     expect(video.status).toBe(200);
   });
 });

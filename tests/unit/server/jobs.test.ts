@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { labelsToKeys } from '../../../server/lib/labels';
-import { ALREADY_APPLIED, OWN_POSTING, matchesRoles, skillNamesOf } from '../../../server/routes/jobs';
+import { ALREADY_APPLIED, APPLY_OUTSIDE, NO_SUCH_JOB, NOT_AVAILABLE, OWN_POSTING, matchesRoles, skillNamesOf } from '../../../server/routes/jobs';
 import { shiftTexts, timeText } from '../../../server/lib/shiftTimes';
 import { seedJobs } from '../../../server/seed/jobs';
 import { seed } from '../../../server/seed/index';
@@ -85,7 +85,7 @@ describe('GET /shifts/get_filter and /shifts/search_jobs', () => {
     expect(found.map((shift) => shift.id).sort()).toEqual([108, 109]);
     const nurse = found.find((shift) => shift.id === 108) ?? {};
     expect(nurse).toMatchObject({ shift_type: 'one-off', staffroom_name: 'Harbour Health Nursing Pool', require_job_skill_match: 1, current_user_has_applied: false });
-    expect(String(nurse.shift_image)).toMatch(/^http:\/\/localhost:\d+\/api\/v2\/images\/shifts\/hospital\.svg$/);
+    expect(nurse.shift_image).toBe('/api/v2/images/shifts/hospital.svg');
     expect(nurse).toHaveProperty('shift_day');
     expect(nurse).toHaveProperty('shift_time');
     const baker = found.find((shift) => shift.id === 109) ?? {};
@@ -161,10 +161,10 @@ describe('POST /shift_applications', () => {
 
   it('refuses outside-apply jobs, filled shifts and unknown ids with a message', async () => {
     const { client, token } = await signedIn();
-    for (const [id, status] of [['103', 422], ['106', 422], ['9999', 404]] as const) {
+    for (const [id, status, message] of [['103', 422, APPLY_OUTSIDE], ['106', 422, NOT_AVAILABLE], ['9999', 404, NO_SUCH_JOB]] as const) {
       const reply = await client.post('/api/v2/shift_applications', [['auth_token', token], ['shift_id', id]]);
       expect(reply.status).toBe(status);
-      expect(typeof field(reply.json, 'message')).toBe('string');
+      expect(reply.json).toEqual({ message });
     }
   });
 });

@@ -205,8 +205,8 @@ describe('the photo upload', () => {
     const reply = await upload(new Client(server.base), token, PNG);
     expect(reply.status).toBe(200);
     const url = String(field(reply.json, 'url'));
-    expect(url).toMatch(/^http:\/\/localhost:\d+\/api\/v2\/users\/profile_images\/[a-f0-9]{24}\.png$/);
-    const picture = await fetch(url);
+    expect(url).toMatch(/^\/api\/v2\/users\/profile_images\/[a-f0-9]{24}\.png$/);
+    const picture = await fetch(server.base + url);
     expect(picture.headers.get('content-type')).toBe('image/png');
     expect(picture.headers.get('x-content-type-options')).toBe('nosniff');
     expect(Buffer.from(await picture.arrayBuffer()).equals(PNG)).toBe(true);
@@ -215,8 +215,8 @@ describe('the photo upload', () => {
 
     // A second picture replaces the first.
     const second = String(field((await upload(client, token, PNG)).json, 'url'));
-    expect((await fetch(url)).status).toBe(404);
-    expect((await fetch(second)).status).toBe(200);
+    expect((await fetch(server.base + url)).status).toBe(404);
+    expect((await fetch(server.base + second)).status).toBe(200);
   });
 
   it.each([

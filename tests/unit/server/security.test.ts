@@ -291,14 +291,14 @@ describe('replies', () => {
   });
 
   it.each([
-    ['/api/v2/no/such/path', 404, 'Not Found'],
-    ['/api/v2/users/poll', 401, 'Unauthorized'],
-    ['/api/v2/qr/home', 401, 'Unauthorized'],
-  ])('answers %s with %i and the reason phrase %j, the message in the JSON body', async (path, status, reason) => {
+    ['/api/v2/no/such/path', 404, 'Not Found', 'Not found: GET /api/v2/no/such/path'],
+    ['/api/v2/users/poll', 401, 'Unauthorized', 'You need to sign in or sign up before continuing.'],
+    ['/api/v2/qr/home', 401, 'Unauthorized', 'Sign in to Vorna on this device to use this QR code.'],
+  ])('answers %s with %i and the reason phrase %j, the message in the JSON body', async (path, status, reason, message) => {
     const reply = await client.get(path);
     expect(reply.status).toBe(status);
     expect(reply.statusText).toBe(reason);
-    expect(typeof field(reply.json, 'message')).toBe('string');
+    expect(reply.json).toEqual({ message });
   });
 
   it('builds picture addresses from the public origin, never from the Host header', async () => {
@@ -311,6 +311,19 @@ describe('replies', () => {
     } finally {
       await configured.close();
     }
+  });
+
+  it('without a public origin, gives picture addresses as paths from its root, whichever host was asked', async () => {
+    const user = new Client(server.base);
+    const token = await tokenOf(await user.signIn('employer@vorna.test'));
+    for (const host of [new URL(server.base).host, 'localhost', 'evil.example']) {
+      const shift = await user.get(`/api/v2/shifts/108?auth_token=${token}`, { host });
+      expect(field(shift.json, 'shift_image')).toBe('/api/v2/images/shifts/hospital.svg');
+    }
+  });
+
+  it('names the address it answers at on this machine as it listens', () => {
+    expect(server.app.localOrigin()).toBe(server.base);
   });
 
   it.each(['__proto__', 'constructor', 'toString', 'hasOwnProperty'])('has no picture named %s.svg', async (name) => {

@@ -53,17 +53,21 @@ describe('start-up details', () => {
     expect(isIOS7OrLater(platform, version)).toBe(expected);
   });
 
-  it.each<[string, string]>([
-    ['\u0003tags.vorna.example/t/12?room=3', 'http://tags.vorna.example/t/12.json?room=3&userid=u-1'],
-    ['\u0003tags.vorna.example/t/12', 'http://tags.vorna.example/t/12.json?&userid=u-1'],
-    ['\u0003tags.vorna.example/t?a=1?b=2', 'http://tags.vorna.example/t.json?a=1&userid=u-1'],
-  ])('an NFC tag %j asks %s', (payload, expected) => {
-    expect(tagRequestURL(payload, 'u-1')).toBe(expected);
+  it.each<[string, string, string | undefined]>([
+    ['\u0003tags.vorna.example/t/12?room=3', 'u-1', 'http://tags.vorna.example/t/12.json?room=3&userid=u-1'],
+    ['\u0003tags.vorna.example/t/12', 'u-1', 'http://tags.vorna.example/t/12.json?userid=u-1'],
+    // The tag's own query comes whole, a second "?" and all.
+    ['\u0003tags.vorna.example/t?a=1?b=2', 'u-1', 'http://tags.vorna.example/t.json?a=1%3Fb%3D2&userid=u-1'],
+    ['\u0003tags.vorna.example/t?a=1&b=2#top', 'u-1', 'http://tags.vorna.example/t.json?a=1&b=2&userid=u-1'],
+    ['\u0003tags.vorna.example/t', 'u 1&userid=x', 'http://tags.vorna.example/t.json?userid=u+1%26userid%3Dx'],
+    ['\u0003', 'u-1', undefined],
+  ])('an NFC tag %j with the uuid %j asks %s', (payload, uuid, expected) => {
+    expect(tagRequestURL(payload, uuid)).toBe(expected);
   });
 
   it.each<[string, string]>([
-    ['\u0003tags.vorna.example/t/12', 'https://tags.vorna.example/t/12.json?&userid=u-1'],
-    ['\u0004tags.vorna.example/t/12', 'https://tags.vorna.example/t/12.json?&userid=u-1'],
+    ['\u0003tags.vorna.example/t/12', 'https://tags.vorna.example/t/12.json?userid=u-1'],
+    ['\u0004tags.vorna.example/t/12', 'https://tags.vorna.example/t/12.json?userid=u-1'],
   ])('against an https API the tag %j asks %s whatever its prefix', (payload, expected) => {
     expect(tagRequestURL(payload, 'u-1', 'https:')).toBe(expected);
   });

@@ -41,8 +41,10 @@ describe('the shift list item', () => {
     expect(postedLine(updated)?.date).toMatch(/July 2014$/);
     expect(text(drawn(updated).querySelector('.shift-date'))).toMatch(/^UPDATED ON \d+ July 2014$/);
     expect(text(drawn(posted).querySelector('.shift-meta'))).toMatch(/^ID: 7 POSTED ON \d+ June 2014$/);
-    // The creation instant 0 is a date too (1970).
-    expect(postedLine(shift({ created_at: 0, updated_at: 0 }))?.date).toMatch(/19(69|70)$/);
+    // The instant 0 stands for no date: no "POSTED ON 1 January 1970".
+    expect(postedLine(shift({ created_at: 0, updated_at: 0 }))).toBeUndefined();
+    expect(text(drawn(shift({ created_at: 0, updated_at: 0 })).querySelector('.shift-meta'))).toBe('ID: 7');
+    expect(postedLine(shift({ updated_at: 0 }))?.label).toBe('POSTED ON');
   });
 
   it.each([
