@@ -36,6 +36,8 @@ export interface RouterLike {
   /** Back one screen on the app's own account; dialogs raised just before stay. */
   back(): void;
   home(): void;
+  /** Drops the route run in progress (its area load and fetches). */
+  abortRun(): void;
   /** Runs the route of `fragment` (the location is not changed). */
   loadUrl(fragment: string): boolean;
   /** Puts the address of the screen on show back (after a screen failed to load). */
