@@ -64,6 +64,8 @@ export class ViewJobApplicationsScreen extends View {
   readonly #panels = new BoardPanels({ redraw: () => this.#draw(), later: (callback, ms) => this.later(callback, ms) });
   #newCount = 0;
   #limits = firstPages();
+  /** The hidden lists wait for the frame after the board's first: it holds the list on show alone. */
+  #hiddenListsDrawn = false;
   /** Watches the ends of the lists drawn in part. */
   #ends: IntersectionObserver | undefined;
 
@@ -99,6 +101,14 @@ export class ViewJobApplicationsScreen extends View {
     this.#leaving.clear();
     this.#panels.clear();
     this.#limits = firstPages();
+    this.#hiddenListsDrawn = typeof requestAnimationFrame !== 'function';
+    if (!this.#hiddenListsDrawn) {
+      const frame = requestAnimationFrame(() => this.later(() => {
+        this.#hiddenListsDrawn = true;
+        this.#draw();
+      }, 0));
+      this.own(() => cancelAnimationFrame(frame));
+    }
     if (this.collection.length > 0) {
       for (const list of ['new', 'maybe', 'no'] as const) {
         const ids = this.#idsIn(list);
@@ -136,6 +146,7 @@ export class ViewJobApplicationsScreen extends View {
   #items(list: BoardListName): BoardItem[] | undefined {
     const ids = this.#lists[list];
     if (!ids) return undefined;
+    if (list !== this.#tab && !this.#hiddenListsDrawn) return [];
     return ids.slice(0, this.#limits[list]).flatMap((id) => {
       const record = this.collection.get(id);
       if (!record) return [];
@@ -193,6 +204,7 @@ export class ViewJobApplicationsScreen extends View {
     const tab = BOARD_LISTS.find((name) => `${name}_list_items` === target);
     if (!tab || tab === this.#tab) return;
     this.#tab = tab;
+    this.#hiddenListsDrawn = true;
     this.#draw();
   }
 

@@ -46,7 +46,7 @@ export class SearchJobsScreen extends View {
   }
 
   private redraw(): void {
-    this.draw(searchJobsTemplate({ roles: this.roles, suggestions: this.suggestions, shifts: this.collection.map((shift) => shift.asJSON()) }));
+    this.draw(searchJobsTemplate({ roles: this.roles, suggestions: this.suggestions, shifts: this.firstScreenful(this.collection.models, () => this.redraw()).map((shift) => shift.asJSON()) }));
   }
 
   private get field(): HTMLInputElement | null {
