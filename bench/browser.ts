@@ -351,7 +351,7 @@ async function coldStart(browser: Browser, label: string, ready: string, account
     await second.page.goto(`${ORIGIN}/${STATIC_PAGE}`, { waitUntil: 'commit' });
     const staticFirstFrameMs = await staticReady;
     // (No named functions inside: the page gets this code as it is, without transpiler helpers.)
-    const staticMs = await second.page.evaluate(() => new Promise<number>((resolve) => {
+    const loadedMs = await second.page.evaluate(() => new Promise<number>((resolve) => {
       if (document.readyState === 'complete') {
         const entry = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined;
         resolve(entry?.loadEventEnd || performance.now());
@@ -360,6 +360,8 @@ async function coldStart(browser: Browser, label: string, ready: string, account
       }
     }));
     await second.context.close();
+    // Loaded means drawn too: a load event before the first frame with the element counts at that frame.
+    const staticMs = Math.max(loadedMs, staticFirstFrameMs);
     // The first pair warms the server and the disk cache.
     if (run === 0) continue;
     app.push(appMs);
