@@ -7,6 +7,16 @@ import { mayPost, postableRooms, postableShortlists } from './permissions';
 import type { StaffRoom, Store, User } from '../seed/index';
 import { DAY_KEYS, JOB_RADIUSES, JOB_TIMES, JOB_WORK_TYPES, WORKER_STATUSES, type PostedJob } from '../seed/posting';
 import { SKILLS } from '../seed/skills';
+import { POSTING_LIMITS } from '../../src/lib/constants';
+
+export const TITLE_TOO_LONG = `The title can be at most ${String(POSTING_LIMITS.title)} characters long.`;
+export const COMMENTS_TOO_LONG = `The comments can be at most ${String(POSTING_LIMITS.comments)} characters long.`;
+export const START_DATE_PASSED = 'The start date has passed: pick today or a later day.';
+
+/** Today's calendar day in the service's zone, YYYY-MM-DD. */
+function serviceToday(now: number): string {
+  return new Intl.DateTimeFormat('en-CA', { timeZone: 'Australia/Sydney', year: 'numeric', month: '2-digit', day: '2-digit' }).format(new Date(now));
+}
 
 export const MAY_NOT_POST = 'You may not post to this staff room.';
 export const EMPLOYERS_ONLY = 'Permanent shifts can only be posted by Employers';
@@ -85,8 +95,11 @@ interface ReadPost {
   job?: Omit<PostedJob, 'id' | 'poster_id'>;
 }
 
-/** Checks a posted record as the server would before storing it; `now` in milliseconds. */
-export function readPost(store: Store, user: User, model: Fields, now: number): ReadPost & { status?: number } {
+/**
+ * Checks a posted record as the server would before storing it; `now` in milliseconds. An edit
+ * gives the job's stored start date (`keptStartDate`): a job that has started may keep its day.
+ */
+export function readPost(store: Store, user: User, model: Fields, now: number, keptStartDate?: string): ReadPost & { status?: number } {
   const errors: string[] = [];
   const shiftType = model.shift_type;
   if (shiftType !== 'permanent' && shiftType !== 'one-off') return { errors: ['Invalid work opportunity - please contact Vorna'] };
@@ -98,6 +111,8 @@ export function readPost(store: Store, user: User, model: Fields, now: number): 
   const location = stringOf(model.location);
   if (location === '') errors.push('Please enter the work Location');
   const comments = stringOf(model.comments);
+  if (title.length > POSTING_LIMITS.title) errors.push(TITLE_TOO_LONG);
+  if (comments.length > POSTING_LIMITS.comments) errors.push(COMMENTS_TOO_LONG);
   const staffroomTargets = idList(model.post_staffroom_ids);
   const shortlistTargets = idList(model.post_shortlist_ids);
   if (!staffroomTargets || !shortlistTargets) return { errors: ['The target staff rooms are not a list of ids.'] };
@@ -135,6 +150,7 @@ export function readPost(store: Store, user: User, model: Fields, now: number): 
     if (!skillIds || !skillIds.every((id) => SKILLS.some((skill) => skill.id === id))) errors.push('Unknown skill.');
     const startDate = readStartDate(model.permanent_shift_start_date);
     if (startDate === undefined) errors.push('The start date is not a date.');
+    else if (startDate !== '' && startDate !== keptStartDate && startDate < serviceToday(now)) errors.push(START_DATE_PASSED);
     const skillMatch = flag(model.require_skill_match);
     const exactDays = flag(model.require_exact_day_match);
     if (skillMatch === undefined || exactDays === undefined) errors.push('A switch is neither true nor false.');

@@ -22,10 +22,16 @@ export const ALREADY_APPLIED = [
 export const NOT_AVAILABLE = 'Sorry, this job is no longer available.';
 export const APPLY_OUTSIDE = 'This job takes applications on the employer’s own website.';
 export const NO_SUCH_JOB = 'That job no longer exists.';
+export const OWN_POSTING = 'You posted this job, so you can’t apply for it.';
 
 /** The server's public origin, for absolute picture addresses (never the request's Host header). */
 function originOf(request: FastifyRequest): string {
   return request.server.publicOrigin();
+}
+
+/** Who posted a posting: kept with the listing, or with the posting form's record. */
+export function posterOf(store: Store, shift: JobPosting): number | undefined {
+  return shift.poster_id ?? store.postedJobs[shift.id]?.poster_id;
 }
 
 function hasApplied(store: Store, shift: JobPosting, user: User): boolean {
@@ -54,6 +60,8 @@ export function shiftJSON(store: Store, shift: JobPosting, user: User, origin: s
     external_apply_data: shift.external_apply_data,
     comments: shift.comments,
   };
+  const poster = posterOf(store, shift);
+  if (poster !== undefined) reply.poster_id = poster;
   if (shift.shift_type === 'permanent') {
     reply.permanent_shift_days = shift.permanent_shift_days ?? '';
     reply.permanent_shift_times = shift.permanent_shift_times ?? '';
@@ -157,6 +165,10 @@ const jobsRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
     const shift = store.shifts.find((candidate) => String(candidate.id) === shiftId);
     if (!shift) {
       sendError(reply, 404, NO_SUCH_JOB);
+      return;
+    }
+    if (posterOf(store, shift) === user.id) {
+      sendError(reply, 422, OWN_POSTING);
       return;
     }
     if (hasApplied(store, shift, user)) {

@@ -1,6 +1,7 @@
 /**
- * The user's notifications and activity timeline. Both
- * are read-only: a tapped notification is handled on the client alone.
+ * The user's notifications and activity timeline. Listing the notifications marks them read, as
+ * the service does (the answer still shows which were unread); a tapped one is handled on the
+ * client alone. The timeline is read-only.
  */
 import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
 import { TimelineQuery, TokenQuery } from '../../src/contract/index';
@@ -12,9 +13,10 @@ import { timelineJSON } from '../seed/timeline';
 const notificationsRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
   app.get('/notifications', { schema: { querystring: TokenQuery } }, (request) => {
     const { user } = request;
-    return storeOf(request)
-      .notifications.filter((notification) => notification.user_id === user.id)
-      .map(notificationJSON);
+    const listed = storeOf(request).notifications.filter((notification) => notification.user_id === user.id);
+    const answer = listed.map(notificationJSON);
+    for (const notification of listed) notification.read = 1;
+    return answer;
   });
 
   /** `filter` "All" (the only one the client sends) lists every entry; another value names one entry type. */

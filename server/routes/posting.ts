@@ -203,12 +203,12 @@ const postingRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
       sendError(reply, 422, 'Only permanent jobs are edited here.');
       return;
     }
-    const result = readPost(store, user, model, Date.now());
+    const previous = store.postedJobs[posting.id];
+    const result = readPost(store, user, model, Date.now(), (previous ?? editRecord(store, posting)).start_date);
     if (!result.job) {
       refuse(reply, result);
       return;
     }
-    const previous = store.postedJobs[posting.id];
     const job: PostedJob = { ...result.job, id: posting.id, poster_id: previous?.poster_id ?? user.id };
     store.postedJobs[posting.id] = job;
     store.shifts[index] = listingOf(job, posting, new Date().toISOString());

@@ -36,7 +36,7 @@ export interface TimelineItem {
 
 type Entry = Omit<TimelineItem, 'id' | 'user_id'>;
 
-/** Sam Carter, a worker: his applications, their refusals and a role that went. */
+/** Sam Carter, a worker: his applications, their refusals and a role that went, each from his side. */
 const SAM: readonly Entry[] = [
   {
     entry_type: 'Shift offer sent for approval', event_occured_at: '2026-12-21T23:30:00.000Z', shift_type: 'one-off',
@@ -57,13 +57,13 @@ const SAM: readonly Entry[] = [
   },
   {
     entry_type: 'Shift application rejected', event_occured_at: '2026-12-12T06:20:00.000Z', shift_type: 'one-off',
-    applicant_name: 'Sam Carter', staffroom_name: 'Cityside Cafes Surry Hills', staff_room: '', skill: 'Barista',
+    applicant_name: 'Sam Carter', staffroom_name: 'Cityside Cafes Surry Hills', staff_room: 'Cityside Cafes Surry Hills', skill: 'Barista',
     start_time: '2026-12-13T20:00:00.000Z', end_time: '2026-12-14T02:00:00.000Z', sent_for_approval_at: '2026-12-11T03:00:00.000Z',
     rejected_reasons: [],
   },
   {
     entry_type: 'Application for de-activated shift', event_occured_at: '2026-11-30T05:00:00.000Z',
-    staffroom_name: 'Harbour Health Nursing Pool', deactivated_at: '2026-03-05T03:00:00.000Z',
+    staffroom_name: 'Harbour Health Nursing Pool', deactivated_at: '2026-11-30T05:00:00.000Z',
   },
 ];
 

@@ -2,7 +2,7 @@
 import { getDevice } from '../device';
 import { httpConfig } from '../net/http';
 import { settings } from '../lib/settings';
-import { checkForNotificationsAndMessages } from '../session/counters';
+import { checkForNotificationsAndMessages, refreshCounters } from '../session/counters';
 import { deeplinkRedirect } from '../session/deeplinks';
 import { pollStates } from '../session/poll';
 import { checkLaunchNotification } from '../session/push';
@@ -47,7 +47,7 @@ export function initialize(target: Vorna = app): void {
   httpConfig.timeout = settings.requestTimeout;
   target.baseURL = target.baseHost + target.baseAPI;
   target.session = new Session();
-  target.sliderMenu = new SliderMenu({ onOpen: checkForNotificationsAndMessages, onServerChoice: promptServerChange });
+  target.sliderMenu = new SliderMenu({ onOpen: checkForNotificationsAndMessages, whileOpen: refreshCounters, onServerChoice: promptServerChange });
   target.loadOverlay = new LoadOverlay();
   target.header = new Header();
   target.footer = document.getElementById('footer');

@@ -30,6 +30,8 @@ export const ShiftRecord = OpenRecord({
   title: Type.String(),
   staffroom_id: Type.Optional(Id),
   staffroom_name: Type.String(),
+  /** The user who posted it (an employer, or a worker for a cover shift), where known. */
+  poster_id: Type.Optional(Id),
   location: Type.String(),
   created_at: Type.Optional(DateValue),
   updated_at: Type.Optional(DateValue),

@@ -37,6 +37,7 @@ export interface DeviceBridge {
   readonly dialogs: Dialogs;
   readonly inAppBrowser: InAppBrowser;
   readonly barcodeScanner: BarcodeScanner;
+  readonly share: import('./share').Sharing;
   readonly nfc?: NfcReader;
   readonly push?: PushPlugin;
   readonly facebook?: FacebookLogin;

@@ -1,3 +1,12 @@
+/**
+ * The longest title and comments a posted job or shift may have: a title is one line of a list,
+ * the comments a few paragraphs. The forms stop typing there, and the server refuses longer ones.
+ */
+export const POSTING_LIMITS = { title: 100, comments: 1000 } as const;
+
+/** The profile's headline is one line, as long as the server takes one. */
+export const HEADLINE_LIMIT = 255;
+
 /** The client's vocabulary: value sent to the server → label shown, in display order. */
 export const AVAILABLE_TIMES = {
   mornings: 'Mornings',

@@ -42,6 +42,7 @@ export const settings = {
   supportEmail: setting('VORNA_SUPPORT_EMAIL', 'support@vorna.example'),
   contactPhone: setting('VORNA_CONTACT_PHONE', '+61 2 9000 0000'),
   privacyURL: setting('VORNA_PRIVACY_URL', 'https://vorna.example/privacy'),
+  termsURL: setting('VORNA_TERMS_URL', 'https://vorna.example/terms'),
   /** Hosts that NFC tags and QR codes may send the user's uuid to; empty means the host of the API in use. */
   trustedHosts: list('VORNA_TRUSTED_HOSTS', []),
   requestTimeout: Number(setting('VORNA_REQUEST_TIMEOUT', '60000')),

@@ -46,13 +46,12 @@ function holdsNothing(value: unknown): boolean {
   return value === undefined || value === null || value === '' || (Array.isArray(value) && value.length === 0);
 }
 
-/** A time as milliseconds; absent, null or empty is the epoch itself. */
-function instantOf(value: unknown): number {
-  if (value === undefined || value === null || value === '') return 0;
-  if (value instanceof Date) return value.getTime();
-  if (typeof value === 'number') return value;
-  const read = readShiftTime(value);
-  return read instanceof Date ? read.getTime() : Number(read);
+/** A time as milliseconds; undefined when absent, empty or not a time at all (its field's message says so). */
+function instantOf(value: unknown): number | undefined {
+  if (value === undefined || value === null || value === '') return undefined;
+  const read = value instanceof Date || typeof value === 'number' ? value : readShiftTime(value);
+  const time = read instanceof Date ? read.getTime() : Number(read);
+  return Number.isNaN(time) ? undefined : time;
 }
 
 function fieldMessages(attributes: Readonly<Record<string, unknown>>, fields: readonly ShiftField[]): string[] {
@@ -79,10 +78,11 @@ export function validateShift(attributes: Readonly<Record<string, unknown>>, con
     if (holdsNothing(attributes.post_staffroom_ids) && holdsNothing(attributes.post_shortlist_ids)) messages.push(NO_POST_TARGET);
   } else {
     messages = fieldMessages(attributes, ONE_OFF_FIELDS);
+    // Times are compared only where they are given: a missing one has its own message.
     const start = instantOf(attributes.start_time);
     const end = instantOf(attributes.end_time);
-    if (start < context.now) messages.push(START_IN_THE_PAST);
-    if (end <= start) messages.push(END_NOT_AFTER_START);
+    if (start !== undefined && start < context.now) messages.push(START_IN_THE_PAST);
+    if (start !== undefined && end !== undefined && end <= start) messages.push(END_NOT_AFTER_START);
   }
   return messages.length > 0 ? messages : undefined;
 }

@@ -19,7 +19,10 @@ export function deeplinkTarget(type: string, id: number, isEmployer: boolean): s
       if (hasId && !isEmployer) return `shifts/${id}`;
       return listOf('view_shifts');
     case 'job_application':
-      return hasId ? `jobs/${id}/job_applications` : listOf('view_jobs');
+      // A job's applications board is the employer's: a worker is told about their application
+      // to the job, so the job itself is where it leads.
+      if (hasId) return isEmployer ? `jobs/${id}/job_applications` : `jobs/${id}`;
+      return listOf('view_jobs');
     case 'message':
       return hasId ? `conversations/${id}` : 'conversations';
     case 'profile':

@@ -6,6 +6,7 @@ import { poll } from '../net/endpoints/session';
 import { LASTING } from '../net/http';
 import { isSessionRecord } from '../state/record';
 import { isSet } from '../lib/values';
+import { checkForNotificationsAndMessages, showUnreadMessages } from './counters';
 
 export const pollStates = {
   POLL_HAS_STARTED: false,
@@ -26,6 +27,9 @@ export const pollStates = {
       const becameUnread = !isSet(stored?.unread_messages) && isSet(reply.unread_messages);
       if (becameUnread) document.getElementById('content')?.dispatchEvent(new CustomEvent('changecolor'));
       app.session.replaceRecord(record);
+      // The dots and counters follow the poll, both ways.
+      showUnreadMessages(isSet(reply.unread_messages));
+      checkForNotificationsAndMessages();
     });
   },
 

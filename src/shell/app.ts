@@ -35,9 +35,13 @@ export interface RouterLike {
   navigate(fragment: string, options?: NavigateOptions): void;
   /** Back one screen on the app's own account; dialogs raised just before stay. */
   back(): void;
+  /** Runs `leave` at once, or once the user agrees to lose the screen's unsaved input. */
+  confirmLeave(leave: () => void, stay?: () => void): void;
   home(): void;
   /** Drops the route run in progress (its area load and fetches). */
   abortRun(): void;
+  /** Where a sign-in leads (once): the screen the signed-out user was kept from, else "home". */
+  takeDestination(): string;
   /** Runs the route of `fragment` (the location is not changed). */
   loadUrl(fragment: string): boolean;
   /** Puts the address of the screen on show back (after a screen failed to load). */
@@ -57,6 +61,7 @@ export class Vorna {
   supportEmail = settings.supportEmail;
   contactPhone = settings.contactPhone;
   privacyURL = settings.privacyURL;
+  termsURL = settings.termsURL;
   configuredTrustedHosts: readonly string[] = settings.trustedHosts;
 
   /** Measured once when the client is loaded. */

@@ -8,10 +8,18 @@ export interface FlashMessage {
 }
 export interface FlashOverrides {
   stayDuration?: number;
+  /** Where this message shows, in place of the flash area (beside the control it answers). */
+  el?: HTMLElement;
+}
+
+/** What the latest poll or count said of the user's unread messages. */
+export interface UnreadState {
+  readonly messages: boolean;
 }
 
 export interface AppEvents {
   flash: { params: FlashMessage; overrides?: FlashOverrides };
+  unread: UnreadState;
 }
 
 export const bus = new Emitter<AppEvents>();

@@ -112,16 +112,20 @@ export function wheelText(type: string, text: string, earliestYear: number, late
 export function pickDate(field: HTMLInputElement, options: PickDateOptions): DatePicker {
   let picker: Picker | undefined;
   let destroyed = false;
+  const open = (shown: Picker) => {
+    shown.show();
+    focusFirstWheel(shown);
+  };
   return {
     show: () => {
       if (picker) {
-        picker.show();
+        open(picker);
         return;
       }
       void loadPicker().then((PickerClass) => {
         if (destroyed || !field.isConnected) return;
         picker ??= buildPicker(PickerClass, field, options);
-        picker.show();
+        open(picker);
       });
     },
     destroy: () => {
@@ -132,8 +136,61 @@ export function pickDate(field: HTMLInputElement, options: PickDateOptions): Dat
   };
 }
 
+const WHEEL_NAMES: Readonly<Record<string, string>> = { day: 'Day', month: 'Month', year: 'Year', hour: 'Hours', minute: 'Minutes' };
+
+function sheetOf(picker: Picker): HTMLElement | undefined {
+  return (picker as unknown as { picker?: HTMLElement }).picker;
+}
+
+/** The wheel's type ("day", "month", ...) from its class "picker-days". */
+function wheelType(cell: Element): string | undefined {
+  const name = [...cell.classList].find((item) => /^picker-[a-z]+s$/.test(item) && item !== 'picker-controls');
+  return name?.slice('picker-'.length, -1);
+}
+
+function describeWheel(cell: HTMLElement): void {
+  cell.setAttribute('aria-valuetext', cell.querySelector('.picker-picked')?.textContent ?? '');
+}
+
+/**
+ * Makes each wheel a spin button for the keyboard: Tab reaches it, ArrowUp and ArrowDown turn it
+ * (as the arrows above and below it do), and it tells what it shows.
+ */
+function keyboardWheels(picker: Picker): void {
+  const sheet = sheetOf(picker);
+  if (!sheet) return;
+  for (const cell of sheet.querySelectorAll<HTMLElement>('.picker-cell')) {
+    const type = wheelType(cell);
+    if (!type) continue;
+    cell.tabIndex = 0;
+    cell.setAttribute('role', 'spinbutton');
+    cell.setAttribute('aria-label', WHEEL_NAMES[type] ?? type);
+    describeWheel(cell);
+    cell.addEventListener('keydown', (event) => {
+      if (event.key !== 'ArrowUp' && event.key !== 'ArrowDown') return;
+      event.preventDefault();
+      if (event.key === 'ArrowUp') picker.prev(type);
+      else picker.next(type);
+      for (const wheel of sheet.querySelectorAll<HTMLElement>('.picker-cell')) describeWheel(wheel);
+    });
+  }
+}
+
+function focusFirstWheel(picker: Picker): void {
+  const sheet = sheetOf(picker);
+  if (!sheet) return;
+  if (!sheet.querySelector('.picker-cell[role="spinbutton"]')) keyboardWheels(picker);
+  for (const wheel of sheet.querySelectorAll<HTMLElement>('.picker-cell')) describeWheel(wheel);
+  sheet.querySelector<HTMLElement>('.picker-cell[role="spinbutton"]')?.focus({ preventScroll: true });
+}
+
 function buildPicker(PickerClass: typeof Picker, field: HTMLInputElement, options: PickDateOptions): Picker {
   const { earliestYear, latestYear } = options;
+  // pickerjs opens on the field's focus: the focus given back when it closes must not open it again.
+  let givingBack = false;
+  field.addEventListener('focus', (event) => {
+    if (givingBack) event.stopImmediatePropagation();
+  });
   const picker = new PickerClass(field, {
     format: options.format,
     date: startingDate(field.value, options),
@@ -141,6 +198,12 @@ function buildPicker(PickerClass: typeof Picker, field: HTMLInputElement, option
     controls: true,
     text: { title: options.title, cancel: 'Cancel', confirm: 'Done' },
     translate: (type, text) => wheelText(type, text, earliestYear, latestYear),
+    // Closed, by Done, Cancel or Escape: the keyboard goes on from the field that opened it.
+    hidden: () => {
+      givingBack = true;
+      field.focus({ preventScroll: true });
+      givingBack = false;
+    },
   });
   // The sheet is a dialog (pickerjs gives it the role): its title names it.
   (picker as unknown as { picker?: HTMLElement }).picker?.setAttribute('aria-label', options.title);
@@ -151,4 +214,14 @@ function buildPicker(PickerClass: typeof Picker, field: HTMLInputElement, option
   picker.next = (type) => (type === 'year' && year() >= latestYear ? picker : next(type));
   picker.prev = (type) => (type === 'year' && year() <= earliestYear ? picker : prev(type));
   return picker;
+}
+
+/**
+ * Whether a key on a picker's field opens its picker, as a tap does: Enter, Space or ArrowDown
+ * (the field is read-only, so the keys would do nothing else there).
+ */
+export function opensPicker(event: Event): boolean {
+  if (!(event instanceof KeyboardEvent) || !['Enter', ' ', 'ArrowDown'].includes(event.key)) return false;
+  event.preventDefault();
+  return true;
 }

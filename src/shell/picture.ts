@@ -6,6 +6,7 @@ export function getPicture(
   sourceType: PictureSource | undefined,
   onSuccess: (location: string) => void,
   onError?: (reason: unknown) => void,
+  direction?: 'front' | 'rear',
 ): void {
   const camera = getDevice().camera;
   const fail = (reason: unknown) => {
@@ -16,5 +17,7 @@ export function getPicture(
     fail(new Error('This device has no camera.'));
     return;
   }
-  camera.getPicture(onSuccess, fail, { quality: 60, targetWidth: 600, targetHeight: 600, source: sourceType ?? 'CAMERA' });
+  camera.getPicture(onSuccess, fail, {
+    quality: 60, targetWidth: 600, targetHeight: 600, source: sourceType ?? 'CAMERA', ...(direction ? { direction } : {}),
+  });
 }

@@ -60,6 +60,8 @@ export class PushButtonsList extends View {
       button.setAttribute('aria-pressed', 'true');
       this.pushValue(value);
     }
+    // The form around the buttons hears of the user's change, as it would of a field's.
+    this.target()?.dispatchEvent(new Event('change', { bubbles: true }));
   }
 
   private values(): string[] {

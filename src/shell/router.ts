@@ -5,7 +5,7 @@ import { renderInto } from './render';
 import { app, type NavigateOptions, type RouterLike } from './app';
 import { HashHistory, RouteTable } from './hashRouter';
 import { loadArea, type AreaLoader } from './areaLoad';
-import { dismissDialogs, richAlert } from './dialogs';
+import { dismissDialogs, richAlert, richConfirm } from './dialogs';
 import { getTitle } from './titles';
 import { hideEmployerBanner, showEmployerBanner } from './chrome/employerBanner';
 import { EMPLOYER_MODE } from '../state/modes';
@@ -25,7 +25,42 @@ export interface RouteDefinition {
   readonly open?: boolean;
 }
 
+/** What the header and the content area showed for the screen on show. */
+interface ShownChrome {
+  /** The heading's text; undefined where the logo stood. */
+  readonly title: string | undefined;
+  /** The shortlist and staff room pages' "(page N)", which a route to another screen removes. */
+  readonly pageNumber: Element | null;
+  readonly bannerHidden: boolean | undefined;
+  readonly contentClass: string | undefined;
+}
+
+function readChrome(): ShownChrome {
+  const area = document.querySelector<HTMLElement>('.page-title');
+  const heading = area?.querySelector('h1');
+  return {
+    title: heading ? heading.textContent : undefined,
+    pageNumber: document.querySelector('#header .page-number'),
+    bannerHidden: document.querySelector<HTMLElement>('.employer-mode-bar')?.hidden === true,
+    contentClass: document.getElementById('content')?.className,
+  };
+}
+
 export const AREA_LOAD_FAILED = 'This part of the app could not be loaded. Please check your connection and try again.';
+
+export const LEAVE_TITLE = 'Leave without saving?';
+export const LEAVE_MESSAGE = 'What you have typed on this screen is not saved and will be lost.';
+export const LEAVE_BUTTONS = ['Stay', 'Leave'] as const;
+
+/** Whether a view of the screen on show holds input that is not saved. */
+function screenHoldsInput(): boolean {
+  return app.ViewStack.stack.some((view) => view.hasUnsavedInput());
+}
+
+/** Asks whether to leave the screen and lose its input; the second button leaves. */
+function askToLeave(leave: () => void, stay: () => void): void {
+  richConfirm(LEAVE_MESSAGE, (button) => (button === 2 ? leave() : stay()), LEAVE_TITLE, LEAVE_BUTTONS);
+}
 
 export class Router implements RouterLike {
   readonly #table = new RouteTable();
@@ -36,6 +71,13 @@ export class Router implements RouterLike {
   #run = new AbortController();
   /** The fragment of the last route that ran, put back when an area fails to load. */
   #shown: string | undefined;
+  /**
+   * The header and content area of the screen on show, read when the first route after it ran:
+   * a route that fails before its screen puts them back with the address.
+   */
+  #shownChrome: ShownChrome | undefined;
+  /** The screen a signed-out user was on the way to, opened once they have signed in. */
+  #afterSignIn: string | undefined;
   /** Shown while an area loads; set at start-up. */
   loading: { show(): void; hide(): void } | undefined;
 
@@ -49,7 +91,19 @@ export class Router implements RouterLike {
       // The user left the screen (Back, a link, the menu): its dialogs go with it. A dialog the
       // app raises while it moves on itself (a failure told, "Success!" after a save) stays.
       dismissDialogs,
+      // A move of the user's away from typed input that is not saved waits for their word.
+      { blocks: screenHoldsInput, ask: askToLeave },
     );
+  }
+
+  /**
+   * Runs `leave` at once when the screen holds nothing unsaved, else once the user agrees to
+   * lose it (`stay` when they don't): for the moves a screen makes itself on the user's word (its
+   * own back button, the dashboard choice), which the browser's history does not see.
+   */
+  confirmLeave(leave: () => void, stay: () => void = () => undefined): void {
+    if (screenHoldsInput()) askToLeave(leave, stay);
+    else leave();
   }
 
   /** Subscribes to every route run: called with the handler's name and the parameters. */
@@ -92,11 +146,14 @@ export class Router implements RouterLike {
     const match = this.#table.match(fragment);
     if (!match) return false;
     this.#run.abort();
+    this.#shownChrome ??= readChrome();
     const run = new AbortController();
     this.#run = run;
     const definition = this.#handlers.get(match.name);
     if (!definition?.open && !app.session.exists()) {
-      // Signed out (Back after sign-out, an old bookmark): nothing is sent for this route.
+      // Signed out (Back after sign-out, an old bookmark, a shared link): nothing is sent for this
+      // route; the screen is kept for after the sign-in.
+      this.#afterSignIn = fragment;
       this.navigate('sign_in_option', { trigger: true, replace: true });
       return true;
     }
@@ -126,6 +183,13 @@ export class Router implements RouterLike {
     return true;
   }
 
+  /** Where to go after a sign-in (once): the screen the user was kept from, else home. */
+  takeDestination(): string {
+    const destination = this.#afterSignIn;
+    this.#afterSignIn = undefined;
+    return destination === undefined || destination === 'home' || destination === '' ? 'home' : destination;
+  }
+
   /** The home screen: built by its route, so reached from another fragment it is built once. */
   home(): void {
     if (this.#history.fragment === 'home') this.#handlers.get('home')?.handler?.();
@@ -135,11 +199,24 @@ export class Router implements RouterLike {
   /** The address of the screen now shown; the view stack tells it each new screen. */
   screenShown(): void {
     this.#shown = this.#history.fragment;
+    this.#shownChrome = undefined;
   }
 
-  /** Puts the address of the screen on show back, after a screen failed to load. */
+  /**
+   * Puts the address of the screen on show back, after a screen failed to load, and with it the
+   * header's title, the banner and the content area's classes that the failed route changed.
+   */
   restoreShownFragment(): void {
     if (this.#shown !== undefined) this.navigate(this.#shown, { replace: true });
+    const chrome = this.#shownChrome;
+    if (!chrome) return;
+    this.#shownChrome = undefined;
+    this.drawTitle(chrome.title);
+    if (chrome.pageNumber && !chrome.pageNumber.isConnected) document.getElementById('header')?.append(chrome.pageNumber);
+    const banner = document.querySelector<HTMLElement>('.employer-mode-bar');
+    if (banner && chrome.bannerHidden !== undefined) banner.hidden = chrome.bannerHidden;
+    const content = document.getElementById('content');
+    if (content && chrome.contentClass !== undefined) content.className = chrome.contentClass;
   }
 
   /** Where a push notification's extras lead; the session flows set it at start-up. */
@@ -165,9 +242,13 @@ export class Router implements RouterLike {
   }
 
   setTitle(route: string, _params?: readonly string[]): void {
+    this.drawTitle(this.getTitle(route));
+  }
+
+  /** A heading with `title`, or the logo when there is none. */
+  private drawTitle(title: string | undefined): void {
     const area = document.querySelector<HTMLElement>('.page-title');
     if (!area) return;
-    const title = this.getTitle(route);
     renderInto(
       title === undefined ? html`<img class="logo" src=${LOGO} width="300" height="80" alt="Vorna" />` : html`<h1>${title}</h1>`,
       area,

@@ -42,6 +42,7 @@ export class View {
   #requests = new AbortController();
   /** first: no long list drawn yet; pending: the rest is on its way; all: every item is drawn. */
   #screenful: 'first' | 'pending' | 'all' = 'first';
+  #unsaved = false;
 
   constructor(options: ViewOptions = {}, defaultElement = '#content') {
     this.el = resolveElement(options.el, defaultElement);
@@ -137,6 +138,31 @@ export class View {
    */
   get signal(): AbortSignal {
     return this.#requests.signal;
+  }
+
+  /**
+   * From now on, typing or choosing anything under `root` (an "input" or "change" event) counts
+   * as input not yet saved: the router asks before a move of the user's throws it away.
+   */
+  protected trackInput(root: EventTarget = this.el): void {
+    const mark = () => this.markUnsaved();
+    this.listen(root, 'input', mark);
+    this.listen(root, 'change', mark);
+  }
+
+  /** Something the user did (a tap on a switch) changed what the screen would save. */
+  protected markUnsaved(): void {
+    this.#unsaved = true;
+  }
+
+  /** Saved, or given up on purpose: leaving loses nothing. */
+  protected markSaved(): void {
+    this.#unsaved = false;
+  }
+
+  /** Whether the view holds input that leaving would lose. */
+  hasUnsavedInput(): boolean {
+    return this.#unsaved && !this.#closed;
   }
 
   get isClosed(): boolean {

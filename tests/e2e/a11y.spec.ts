@@ -101,7 +101,7 @@ const SURFACES: readonly Surface[] = [
     open: async (page, server) => {
       await openAt(page, server, 'worker', EMPLOYEE_MODE, 'shortlist/11?posts=true', '.shortlist-bar');
       await page.locator('.shortlist-bar').getByRole('button', { name: 'FOLLOW' }).click();
-      await expect(page.locator('#flashes .alert-success')).toContainText('Following!');
+      await expect(page.locator('.shortlist-bar .alert-success')).toContainText('Following!');
       // The message's stay is stopped (with every pending timer), so that it stays while it is checked.
       await page.evaluate(() => {
         const last = window.setTimeout(() => undefined, 0);
@@ -227,9 +227,11 @@ test.describe('accessibility', () => {
         .filter((el) => el.offsetParent !== null && !el.hasAttribute('disabled') && el.tabIndex >= 0 && !el.dataset.tabSeen)
         .map((el) => el.outerHTML.slice(0, 80)), CONTROLS);
       if (unreached.length) missed.push(`${entry.name}: ${unreached.join(' | ')}`);
-      // Elements that act on a click must be controls themselves, so a keyboard can use them.
+      // Elements that act on a click must be controls themselves, so a keyboard can use them; a
+      // suggestion is an option of a list that its combobox field moves through with the arrow keys.
       const inert = await tab.evaluate(() => [...document.querySelectorAll<HTMLElement>('#content :is([data-deeplink-type], .suggestion, .pill-remove, #edit_profile .skill-pill, .show-all, .show-more)')]
-        .filter((el) => el.offsetParent !== null && !el.matches('a[href], button, [role="button"][tabindex="0"], [role="link"][tabindex="0"]'))
+        .filter((el) => el.offsetParent !== null && !el.matches('a[href], button, [role="button"][tabindex="0"], [role="link"][tabindex="0"]')
+          && !(el.matches('[role="option"]') && document.querySelector(`[role="combobox"][aria-controls="${el.closest('[role="listbox"]')?.id ?? ''}"]`)))
         .map((el) => el.outerHTML.slice(0, 80)));
       if (inert.length) missed.push(`${entry.name} (not operable by keyboard): ${inert.join(' | ')}`);
       expect(reached.size, entry.name).toBeGreaterThan(0);

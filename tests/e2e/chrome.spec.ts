@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { dismissDialog, expect, fakeCordova, openSignedIn, signIn, test } from './support';
+import { dismissDialog, expect, fakeCordova, openSignedIn, SERVER_ORIGIN, signIn, test } from './support';
 
 const entries = (page: Page) => page.locator('#slider_menu .menu-entry, #slider_menu .menu-heading-title');
 
@@ -59,6 +59,31 @@ test.describe('the side menu', () => {
     await expect(page.locator('#notification-icon .counter')).toBeHidden();
   });
 
+  test('while the menu stays open its counters follow a message that arrives, and a failed count changes nothing', async ({ page, server, playwright }) => {
+    await page.clock.install();
+    await signIn(page, 'worker');
+    await openMenu(page);
+    await expect(page.locator('#message-icon .counter')).toHaveText('2');
+    const counts = async () => (await server.requests('/api/v2/users/unread_notifications')).length;
+    const opened = await counts();
+    await server.fault({ path: '/api/v2/users/unread_notifications', status: 500, times: 1 });
+    await page.clock.runFor(10_000);
+    await expect.poll(counts).toBe(opened + 1);
+    await expect(page.locator('#message-icon .counter')).toHaveText('2');
+    // Alex writes to Sam from a browser of his own.
+    const alex = await playwright.request.newContext({ baseURL: SERVER_ORIGIN });
+    const { auth_token: token } = await server.sessionRecord('employer', alex);
+    expect((await alex.post('/api/v2/conversations', { form: { another_user_id: '1', body: 'Are you free on Friday?', auth_token: String(token) } })).ok()).toBe(true);
+    await alex.dispose();
+    // After a failure the next count waits twice as long.
+    await page.clock.runFor(20_000);
+    await expect(page.locator('#message-icon .counter')).toHaveText('3');
+    await page.locator('#slider_menu_overlay').click({ position: { x: 360, y: 400 } });
+    const asked = await counts();
+    await page.clock.runFor(60_000);
+    expect(await counts()).toBe(asked);
+  });
+
   test('changing the dashboard stores the new record, changes the banner and the menu', async ({ page, server }) => {
     await signIn(page, 'employer');
     await openMenu(page);
@@ -96,14 +121,17 @@ test.describe('routes and the header', () => {
     const title = page.locator('#header .page-title');
     await expect(title.locator('img.logo')).toBeVisible();
     await expect(page.locator('#content')).toHaveClass(/with-padding/);
-    await page.goto('/#jobs/3');
+    await page.goto('/#jobs/201');
     await expect(title.locator('h1')).toHaveText('Job');
     await expect(page.locator('#content')).not.toHaveClass(/with-padding/);
     await expect(page.locator('.employer-mode-bar')).toHaveText('HARBOUR HEALTH');
-    await page.goto('/#staff_rooms/3');
-    await expect(title.locator('h1')).toHaveText('');
+    // The staff room page writes its own name into the empty heading.
+    await page.goto('/#staff_rooms/11');
+    await expect(page.locator('.shift-list, .no-opportunities')).toBeVisible();
+    await expect(title.locator('h1')).not.toHaveText('Job');
+    const named = await title.locator('h1').textContent();
     await page.goto('/#no_such_place');
-    await expect(title.locator('h1')).toHaveText('');
+    await expect(title.locator('h1')).toHaveText(named ?? '');
     await page.goto('/#switch_mode');
     await expect(page).toHaveURL(/#home$/);
     await expect(page.locator('.employer-mode-bar')).toBeHidden();

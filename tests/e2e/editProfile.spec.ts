@@ -320,6 +320,16 @@ test.describe('the profile editor', () => {
     await expect.poll(() => bandWidth(page)).toBe(before);
   });
 
+  test('the e-mail and phone fields bring up their keyboards; the headline stops at one line of 255 characters', async ({ page, server }) => {
+    await openEditor(page, server);
+    for (const [id, kind] of [['email', 'email'], ['secondary_email', 'email'], ['phone_number', 'tel']] as const) {
+      await expect(page.locator(`#${id}`)).toHaveAttribute('type', kind);
+      await expect(page.locator(`#${id}`)).toHaveAttribute('inputmode', kind);
+    }
+    await page.locator('#headline').fill('h'.repeat(600));
+    await expect(page.locator('#headline')).toHaveValue('h'.repeat(255));
+  });
+
   test('"Why Hire Me?" keeps at most 500 characters', async ({ page, server }) => {
     await openEditor(page, server);
     const field = page.locator('#work_highlight');
@@ -459,6 +469,45 @@ test.describe('the date pickers', () => {
     expect(await page.locator('.picker').count()).toBe(1);
   });
 
+  test('the keyboard alone opens, turns and closes the birth date picker; the saved date shows as the picker writes it', async ({ page, server }) => {
+    await openEditor(page, server);
+    const dob = page.locator('#dob');
+    await expect(dob).toHaveValue('');
+    await dob.focus();
+    await page.keyboard.press('Enter');
+    const picker = openPicker(page);
+    const day = picker.getByRole('spinbutton', { name: 'Day' });
+    await expect(day).toBeFocused();
+    const startDay = Number(await day.getAttribute('aria-valuetext'));
+    await page.keyboard.press(startDay > 1 ? 'ArrowUp' : 'ArrowDown');
+    const pickedDay = startDay > 1 ? startDay - 1 : 2;
+    await expect(day).toHaveAttribute('aria-valuetext', String(pickedDay).padStart(2, '0'));
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    const year = picker.getByRole('spinbutton', { name: 'Year' });
+    await expect(year).toBeFocused();
+    await expect(year).toHaveAttribute('aria-valuetext', '2015');
+    // No birth year after 2015 is offered.
+    await page.keyboard.press('ArrowDown');
+    await expect(year).toHaveAttribute('aria-valuetext', '2015');
+    await page.keyboard.press('ArrowUp');
+    await expect(year).toHaveAttribute('aria-valuetext', '2014');
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    await expect(picker.getByRole('button', { name: 'Done' })).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(page.locator('.picker.picker-opened')).toHaveCount(0);
+    await expect(dob).toBeFocused();
+    const written = await dob.inputValue();
+    expect(written).toMatch(new RegExp(`^${String(pickedDay).padStart(2, '0')}/\\d{2}/2014$`));
+
+    await page.locator('#save_profile').click();
+    await expect(page).toHaveURL(/#profile$/);
+    await page.locator('.edit-profile-button').click();
+    await expect(page.locator('#edit_profile')).toBeVisible();
+    await expect(dob).toHaveValue(written);
+  });
+
   test('the date of birth is picked by dragging and scrolling the wheels, written DD/MM/YYYY, no later than 2015', async ({ page, server }) => {
     await openEditor(page, server);
     await page.locator('#dob').click();
@@ -503,8 +552,9 @@ test.describe('the date pickers', () => {
     expect((await lastSave(server)).dob).toBe(expected);
     const written = new Date(2013, startMonth - 1, expectedDay).toDateString();
     await expect(page.locator('.profile-row', { hasText: 'Date Of Birth' }).locator('.profile-value')).toHaveText(written);
+    // Back in the editor, the field shows the date as the picker wrote it.
     await page.locator('.edit-profile-button').click();
-    await expect(page.locator('#dob')).toHaveValue(written);
+    await expect(page.locator('#dob')).toHaveValue(expected);
   });
 });
 
@@ -534,6 +584,18 @@ async function pictureFile(page: Page, width: number, height: number): Promise<B
 }
 
 test.describe('the profile photo', () => {
+  test('a file that is not a picture is refused with a word; nothing is sent', async ({ page, server }) => {
+    await openEditor(page, server);
+    await page.locator('#photo_area').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('menuitem', { name: 'Library' }).click();
+    await (await chooser).setFiles({ name: 'cv.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 not a picture') });
+    expect(await dismissDialog(page)).toBe('That file is not a picture. Choose a photo (JPEG, PNG, GIF or WebP).');
+    await expect(page.locator('#load_overlay')).not.toHaveClass(/show/);
+    await expect(page.locator('.upload-hint')).toBeVisible();
+    expect(await server.requests('/api/v2/users/profile_image')).toHaveLength(0);
+  });
+
   test('a picture chosen from the library is scaled, uploaded at once and shown from the server', async ({ page, server }) => {
     await openEditor(page, server);
     const score = await page.locator('.completion-score').textContent();
@@ -551,6 +613,8 @@ test.describe('the profile photo', () => {
     await expect(photo).toHaveAttribute('src', /\/api\/v2\/users\/profile_images\/[a-f0-9]+\.jpg$/);
     await expect.poll(() => photo.evaluate((image) => [(image as HTMLImageElement).naturalWidth, (image as HTMLImageElement).naturalHeight])).toEqual([600, 450]);
     await expect(page.locator('#load_overlay')).not.toHaveClass(/show/);
+    // It is stored already, whatever becomes of the rest of the form: the screen says so.
+    await expect(page.locator('.photo-status')).toHaveText('Your new photo is saved to your profile.');
     const [upload] = await server.requests('/api/v2/users/profile_image');
     const token = await page.evaluate(() => (JSON.parse(localStorage.getItem('session') ?? '{}') as { auth_token?: string }).auth_token);
     expect(upload?.body).toMatchObject({ auth_token: token, file: { mimetype: 'image/jpeg', fieldname: 'file' } });
@@ -574,7 +638,8 @@ test.describe('the profile photo', () => {
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('menuitem', { name: 'Camera' }).click();
     const fileChooser = await chooser;
-    expect(await fileChooser.element().getAttribute('capture')).toBe('environment');
+    // A profile photo is of the user: the front camera.
+    expect(await fileChooser.element().getAttribute('capture')).toBe('user');
     await fileChooser.element().dispatchEvent('cancel');
     await expect(page.locator('#load_overlay')).not.toHaveClass(/show/);
     await expect(page.locator('.upload-hint')).toBeVisible();
@@ -681,7 +746,7 @@ test.describe('the profile photo on a phone', () => {
       const w = window as unknown as { __cameraCalls: unknown[]; __uploads: unknown[] };
       return { __cameraCalls: w.__cameraCalls, __uploads: w.__uploads };
     });
-    expect(calls.__cameraCalls).toEqual([{ quality: 60, targetWidth: 600, targetHeight: 600, destinationType: 1, sourceType: 1 }]);
+    expect(calls.__cameraCalls).toEqual([{ quality: 60, targetWidth: 600, targetHeight: 600, destinationType: 1, sourceType: 1, cameraDirection: 1 }]);
     const token = await page.evaluate(() => (JSON.parse(localStorage.getItem('session') ?? '{}') as { auth_token?: string }).auth_token);
     expect(calls.__uploads).toEqual([{
       fileURL: 'file:///storage/emulated/0/Android/data/org.vorna.app/cache/IMG_0001.jpg',

@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { expect, openSignedIn, test } from './support';
 
 test.describe('the home grid on a phone screen', () => {
@@ -17,4 +18,34 @@ test.describe('the home grid on a phone screen', () => {
       });
     });
   }
+});
+
+test.describe('the Messages tile follows the unread messages', () => {
+  const messages = (page: Page) => page.locator('.home-buttons[href="#conversations"]');
+
+  test('its dot goes once every thread is read, and comes back with a reply at the next poll', async ({ page, server }) => {
+    await openSignedIn(page, server, 'worker');
+    await expect(messages(page)).toHaveClass(/blue-transparent/);
+    // Both unread messages are Alex Morgan's.
+    await page.goto('/#conversations/2');
+    await expect.poll(async () => (await server.requests('/api/v2/conversations/2')).map((request) => request.status)).toEqual([200]);
+    await page.goto('/#home');
+    await expect(messages(page)).not.toHaveClass(/blue-transparent/);
+
+    // Alex replies while home is on show; the return to the foreground polls, and the dot follows.
+    const employer = await page.context().browser()?.newContext({ baseURL: page.url() });
+    const alex = await server.sessionRecord('employer', employer?.request);
+    const sent = await employer?.request.post('/api/v2/conversations', { form: { auth_token: String(alex.auth_token), another_user_id: '1', body: 'One more thing.' } });
+    expect(sent?.status()).toBe(201);
+    await page.evaluate(() => {
+      for (const state of ['hidden', 'visible']) {
+        Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }
+    });
+    await expect(messages(page)).toHaveClass(/blue-transparent/);
+    await page.locator('.slider-menu-button').click();
+    await expect(page.locator('#message-icon .counter')).toHaveText('1');
+    await employer?.close();
+  });
 });

@@ -37,7 +37,7 @@ async function suggestionsSettled(page: Page): Promise<void> {
   await page.waitForTimeout(50);
 }
 
-const suggestion = (page: Page, name: string) => page.locator('#role_suggestions').getByRole('button', { name, exact: true });
+const suggestion = (page: Page, name: string) => page.locator('#role_suggestions').getByRole('option', { name, exact: true });
 
 async function pick(page: Page, typed: string, name: string): Promise<void> {
   await page.locator('#role_field').pressSequentially(typed);
@@ -46,13 +46,12 @@ async function pick(page: Page, typed: string, name: string): Promise<void> {
 }
 
 test.describe('job search', () => {
-  test('starts from the saved filter, shows at most 30 items and no next page', async ({ page, server }) => {
+  test('starts from the saved filter, 30 items a page, NEXT and PREV through the rest', async ({ page, server }) => {
     await openSignedIn(page, server, 'worker');
     await openSearch(page);
     await expect(pills(page)).toHaveText(['Barista', 'Waiter']);
     await expect(page.locator('.shift-list-item')).toHaveCount(30);
     await expect(page.locator('.page-title img.logo')).toBeVisible();
-    await expect(page.getByRole('button', { name: /next/i })).toHaveCount(0);
     await expect(page.locator('#role_field')).toHaveAttribute('placeholder', 'Add Role...');
     await expect(page.locator('#role_field')).toHaveAttribute('autocapitalize', 'off');
     const [filter] = await server.requests('/api/v2/shifts/get_filter');
@@ -61,6 +60,39 @@ test.describe('job search', () => {
     expect(searches.map((request) => request.query)).toEqual([{ page: '1', page_size: '30', auth_token: expect.any(String) as unknown }]);
     await expect(overlay(page)).not.toHaveClass(/show/);
     await page.screenshot({ path: 'test-results/screens/search-jobs.png', fullPage: true });
+
+    // The rest of the results: NEXT, then PREV back to the first page.
+    const first = await page.locator('.shift-list-item .shift-title').allTextContents();
+    await expect(page.locator('.paging-buttons button')).toHaveText(['NEXT']);
+    await page.locator('.paging-buttons .next-page').click();
+    await expect(page.locator('.paging-page')).toHaveText('Page 2');
+    const second = await page.locator('.shift-list-item .shift-title').allTextContents();
+    expect(second.length).toBeGreaterThan(0);
+    expect(second.length).toBeLessThan(30);
+    expect(second.filter((title) => first.includes(title))).toEqual([]);
+    await expect(page.locator('.paging-buttons button')).toHaveText(['PREV']);
+    expect(await page.evaluate(() => window.scrollY)).toBe(0);
+    await expect(overlay(page)).not.toHaveClass(/show/);
+    await page.locator('.paging-buttons .prev-page').click();
+    await expect(page.locator('.paging-page')).toHaveText('Page 1');
+    await expect(page.locator('.shift-list-item .shift-title')).toHaveText(first);
+    const pages = (await server.requests('/api/v2/shifts/search_jobs')).map((request) => request.query.page);
+    expect(pages).toEqual(['1', '2', '1']);
+  });
+
+  test('a search by roles pages with those roles; a page that comes back empty says the results ended', async ({ page, server }) => {
+    await openSignedIn(page, server, 'worker');
+    await openSearch(page);
+    await page.locator('#search_jobs_button').click();
+    await expect(overlay(page)).not.toHaveClass(/show/);
+    await expect(page.locator('.shift-list-item')).toHaveCount(30);
+    // The next page's answer is empty (the 30 shown were the last).
+    await server.fault({ path: '/api/v2/shifts/search_jobs', status: 200, body: [], times: 1 });
+    await page.locator('.paging-buttons .next-page').click();
+    await expect(page.locator('.no-results')).toHaveText('No more results.');
+    await expect(page.locator('.paging-buttons button')).toHaveText(['PREV']);
+    const last = (await server.requests('/api/v2/shifts/search_jobs')).at(-1);
+    expect(last?.query).toEqual({ page: '2', page_size: '30', skill_names: ['Barista', 'Waiter'], auth_token: expect.any(String) as unknown });
   });
 
   test('a suggestion picked twice gives two pills and sends the name twice; one letter asks for suggestions', async ({ page, server }) => {
@@ -291,7 +323,7 @@ test.describe('job detail and applying', () => {
     await expect(overlay(page)).not.toHaveClass(/show/);
   });
 
-  test('a refusal with two errors.user texts shows two dialogs, in order, and keeps Apply', async ({ page, server }) => {
+  test('applying again where the server already has the application: one dialog, and the button turns Applied', async ({ page, server }) => {
     await openSignedIn(page, server, 'worker');
     await page.goto('/#shifts/101');
     await expect(page.locator('#apply_button')).toHaveText('Apply');
@@ -299,11 +331,41 @@ test.describe('job detail and applying', () => {
     const token = await page.evaluate(() => (JSON.parse(localStorage.getItem('session') ?? '{}') as { auth_token: string }).auth_token);
     expect((await page.request.post('/api/v2/shift_applications', { form: { auth_token: token, shift_id: '101' } })).status()).toBe(201);
     await page.locator('#apply_button').click();
-    expect(await dismissDialog(page)).toBe('You have already applied for this job.');
-    expect(await dismissDialog(page)).toBe('You can follow your application on your timeline.');
+    expect(await dismissDialog(page)).toBe('You have already applied for this job. You can follow your application on your timeline.');
+    await expect(page.locator('#dialogs [role="alertdialog"]')).toHaveCount(0);
+    await expect(page.locator('#apply_button')).toHaveText('Applied');
+    await expect(page.locator('#apply_button')).toBeDisabled();
+    await expect(overlay(page)).not.toHaveClass(/show/);
+  });
+
+  test('a refusal while the posting is still open keeps Apply, so the worker can try again', async ({ page, server }) => {
+    await openSignedIn(page, server, 'worker');
+    await page.goto('/#shifts/101');
+    await server.fault({ path: '/api/v2/shift_applications', method: 'POST', status: 422, body: { errors: { user: ['Your profile needs a photo.', 'Add one and apply again.'] } }, times: 1 });
+    await page.locator('#apply_button').click();
+    expect(await dismissDialog(page)).toBe('Your profile needs a photo. Add one and apply again.');
     await expect(page.locator('#dialogs [role="alertdialog"]')).toHaveCount(0);
     await expect(page.locator('#apply_button')).toHaveText('Apply');
-    await expect(overlay(page)).not.toHaveClass(/show/);
+    await page.locator('#apply_button').click();
+    expect(await dismissDialog(page)).toBe(APPLIED);
+    await expect(page.locator('#apply_button')).toHaveText('Applied');
+  });
+
+  test('the user’s own posting offers no Apply, in worker mode too', async ({ page, server }) => {
+    // The demo employer (in worker mode) posted job 201; the demo worker posted cover shift 221.
+    for (const [account, route] of [['employer', 'jobs/201'], ['worker', 'jobs/221']] as const) {
+      await page.context().clearCookies();
+      await page.evaluate(() => localStorage.clear()).catch(() => undefined);
+      const record = await server.sessionRecord(account, page.request);
+      await page.goto('/');
+      await page.evaluate((stored) => localStorage.setItem('session', stored), JSON.stringify({ ...record, mode: 0 }));
+      await page.goto(`/#${route}`);
+      await page.reload();
+      await expect(page.locator('.view-shift .shift-title')).toBeVisible();
+      await expect(page.locator('.own-posting')).toHaveText('Your own posting: you can’t apply for it.');
+      await expect(page.locator('#apply_button')).toHaveCount(0);
+    }
+    expect(await server.requests('/api/v2/shift_applications')).toHaveLength(0);
   });
 });
 

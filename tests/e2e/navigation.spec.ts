@@ -121,6 +121,35 @@ test.describe('moving between screens', () => {
     await expect(page.locator('.notification-list')).toBeVisible();
   });
 
+  for (const { name, from, shown, fault, tap } of [
+    {
+      name: 'a notification whose posting fails to load leaves "Notifications" over the list',
+      from: 'notifications', shown: '.notification-list', tap: '.notification-box:has-text("New shift at Cityside Cafes Surry Hills")',
+      fault: { path: '/api/v2/shifts/101', status: 500, body: { message: 'Postings are resting.' }, times: 1 },
+    },
+    {
+      name: 'My Profile offline leaves the logo over home, and home keeps its layout',
+      from: 'home', shown: '.home-grid', tap: '.home-buttons[href="#profile"]',
+      // Every time: the browser tries a dropped GET again by itself.
+      fault: { path: '/api/v2/users/1', drop: true },
+    },
+  ]) {
+    test(`a failed route keeps the header of the screen still shown: ${name}`, async ({ page, server }) => {
+      await openSignedIn(page, server, 'worker');
+      await page.goto(`/#${from}`);
+      await expect(page.locator(shown)).toBeVisible();
+      const header = () => page.locator('.page-title').evaluate((area) => area.innerHTML.replace(/<!--[^>]*-->/g, ''));
+      const before = { header: await header(), content: await page.locator('#content').getAttribute('class') };
+      await server.fault(fault);
+      await page.locator(tap).click();
+      await dismissDialog(page);
+      await expect(page).toHaveURL(new RegExp(`#${from}$`));
+      await expect(page.locator(shown)).toBeVisible();
+      expect(await header()).toBe(before.header);
+      expect(await page.locator('#content').getAttribute('class')).toBe(before.content);
+    });
+  }
+
   test('a screen whose code cannot be loaded says so and leaves the previous screen and address', async ({ page, server }) => {
     await openSignedIn(page, server, 'worker');
     await page.route('**/area-profile-*.js', (route) => route.abort());

@@ -40,13 +40,39 @@ test.describe('notifications', () => {
     await page.screenshot({ path: 'test-results/screens/notifications.png', fullPage: true });
   });
 
-  test('the side menu counts as many unread notifications as the list marks', async ({ page, server }) => {
+  test('the badge counts the unread ones; once they are listed they turn read and the badge drops', async ({ page, server }) => {
     await openSignedIn(page, server, 'worker');
-    await openNotifications(page);
-    const unread = await page.locator('.notification-box.unread').count();
-    expect(unread).toBeGreaterThan(0);
     await page.locator('.slider-menu-button').click();
-    await expect(page.locator('#notification-icon .counter')).toHaveText(String(unread));
+    const counter = page.locator('#notification-icon .counter');
+    await expect(counter).toBeVisible();
+    const before = Number(await counter.textContent());
+    await page.locator('#notification-icon').click();
+    await expect(page.locator('.notification-box').first()).toBeVisible();
+    // The list shows which were unread when it was asked for.
+    await expect(page.locator('.notification-box.unread')).toHaveCount(before);
+    await page.locator('.slider-menu-button').click();
+    await expect(counter).toBeHidden();
+    await page.locator('#slider_menu_overlay').click({ position: { x: 360, y: 400 } });
+    await page.goto('/#home');
+    await page.goto('/#notifications');
+    await expect(page.locator('.notification-box').first()).toBeVisible();
+    await expect(page.locator('.notification-box.unread')).toHaveCount(0);
+  });
+
+  test('a tapped notification no longer shows as unread', async ({ page, server }) => {
+    await recordWindowOpen(page);
+    await openSignedIn(page, server, 'worker');
+    await server.fault({
+      path: '/api/v2/notifications',
+      status: 200,
+      body: [{ id: 1, message: 'Read our guide', created_at: 'now', read: 0, deeplink_type: 'web_url', deeplink_id: 'https://vorna.example/guide' }],
+      times: 1,
+    });
+    await page.goto('/#notifications');
+    await expect(box(page, 'Read our guide')).toHaveClass(/\bunread\b/);
+    await box(page, 'Read our guide').click();
+    await expect(page).toHaveURL(/#notifications$/);
+    await expect(box(page, 'Read our guide')).not.toHaveClass(/\bunread\b/);
   });
 
   test('a server’s text with markup in it is shown as text', async ({ page, server }) => {
@@ -83,6 +109,8 @@ test.describe('notifications', () => {
     ['Cafe Manager at Cityside Cafes Newtown was updated', 'jobs/102'],
     ['New shifts match your roles', 'matching_shifts'],
     ['Your application for Evening Waiter was received', 'shifts/104'],
+    // A worker's application to a job leads to the job, not to the employer's board.
+    ['Applications for Cafe Manager have closed', 'jobs/102'],
     ['Alex Morgan sent you a message', 'conversations/2'],
     ['Your profile is missing your availability', 'profile'],
     ['Cityside Cafes Surry Hills posted news', 'shortlist/12?posts=true'],
@@ -159,18 +187,20 @@ test.describe('the timeline', () => {
         'Sydney, NSW, 2000 28 December 2026 6:00 PM to 12:00 AM'],
       ['timeline-posted', 'I applied for a job for Cityside Cafes Surry Hills on Sunday 20 December',
         'Surry Hills, NSW, 2010 M T W T F S S 4 January 2027 Mornings'],
-      ['timeline-rejected', 'Declined an Applicant Tuesday 15 December, 1:45 PM',
-        'Sam Carter had offered to work a shift. Harbour Health St Leonards Ward Clerk M T W T F S S 11 January 2027 Mornings,Evenings ' +
+      ['timeline-rejected', 'My application was declined Tuesday 15 December, 1:45 PM',
+        'Harbour Health St Leonards Ward Clerk M T W T F S S 11 January 2027 Mornings,Evenings ' +
         'Your application for a job for Harbour Health Nursing Pool on Thursday 10 December was declined. ' +
         'The position was filled internally More ward experience is needed'],
-      ['timeline-rejected', 'Declined an Applicant Saturday 12 December, 5:20 PM',
-        'Sam Carter had offered to work a shift. Cityside Cafes Surry Hills Barista 14 December 2026 7:00 AM to 1:00 PM ' +
-        'Your application for a one-off shift for N/A on Friday 11 December was declined.'],
-      ['timeline-posted', 'The role for Harbour Health Nursing Pool you applied for has been filled or is no longer available as of 5/3/2026.', ''],
+      ['timeline-rejected', 'My application was declined Saturday 12 December, 5:20 PM',
+        'Cityside Cafes Surry Hills Barista 14 December 2026 7:00 AM to 1:00 PM ' +
+        'Your application for a one-off shift for Cityside Cafes Surry Hills on Friday 11 December was declined.'],
+      ['timeline-posted', 'The role for Harbour Health Nursing Pool you applied for has been filled or is no longer available as of 30/11/2026.', ''],
     ]);
     const entries = page.locator('.timeline > .timeline-entry');
-    await expect(page.locator('.timeline')).not.toContainText('Posted a Shift');
-    await expect(entries.nth(2).locator('a.timeline-applicant')).toHaveAttribute('href', '#profile');
+    // Every entry is the worker's own, in the worker's words: nothing from the employer's side.
+    for (const employerWords of ['Posted a Shift', 'Declined an Applicant', 'had offered to work', 'N/A']) {
+      await expect(page.locator('.timeline')).not.toContainText(employerWords);
+    }
     await expect(entries.nth(2).locator('.timeline-reasons em')).toHaveText(['The position was filled internally', 'More ward experience is needed']);
     await expect(entries.nth(2).locator('.day-mark.selected')).toHaveCount(3);
     const [request] = await server.requests('/api/v2/users/timeline');

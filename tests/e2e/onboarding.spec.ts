@@ -154,6 +154,41 @@ test.describe('registration', () => {
     expect(await server.requests('/api/v2/users')).toHaveLength(0);
   });
 
+  test('the focus goes to the first refused field; a corrected field’s message goes, the others stay', async ({ page, server: _server }) => {
+    await openRegister(page);
+    await page.locator('#first_name').fill('Ana');
+    await page.locator('#register_button').click();
+    // The last name is the first field, in screen order, with a message.
+    await expect(page.locator('#last_name')).toBeFocused();
+    await expect(page.locator('#error_messages_for_name')).toHaveText('Last Name is required');
+
+    await page.locator('#last_name').pressSequentially('Lopez');
+    await expect(page.locator('#error_messages_for_name')).toHaveText('');
+    await page.locator('#email').fill('ana@vorna');
+    await expect(page.locator('#error_messages_for_email')).toHaveText('Please enter a valid email');
+    await page.locator('#email').fill('ana@vorna.test');
+    await expect(page.locator('#error_messages_for_email')).toHaveText('');
+    // Untouched fields keep theirs.
+    await expect(page.locator('#error_messages_for_location')).toHaveText('Location is required');
+
+    await page.locator('#location').fill('Surry Hills, NSW, 2010');
+    await page.locator('#password').fill('secret-1');
+    await page.locator('#password_confirmation').fill('secret-2');
+    await page.locator('#register_button').click();
+    await expect(page.locator('#password_confirmation')).toBeFocused();
+    await expect(page.locator('#error_messages_for_password_confirmation')).toHaveText('Password Confirmation does not match Password');
+    await page.locator('#password').fill('secret-2');
+    await expect(page.locator('#error_messages_for_password_confirmation')).toHaveText('');
+  });
+
+  test('"Privacy Policy" and "Terms of Service." each lead to their own page', async ({ page }) => {
+    await openRegister(page);
+    const links = page.locator('.register-terms a');
+    await expect(links).toHaveText(['Privacy Policy', 'Terms of Service.']);
+    await expect(links.first()).toHaveAttribute('href', 'https://vorna.example/privacy');
+    await expect(links.last()).toHaveAttribute('href', 'https://vorna.example/terms');
+  });
+
   test('a used e-mail is refused with the server message and the form keeps its values', async ({ page, server: _server }) => {
     await openRegister(page);
     await fillRegistration(page, { first: 'Sam', last: 'Again', email: ACCOUNTS.worker });
@@ -183,7 +218,15 @@ test.describe('registration', () => {
     await page.locator('#location').fill('s');
     await expect(page.locator('.register-location-item')).toHaveCount(0);
     expect(await server.requests('/location/lookup.json')).toHaveLength(0);
+    // Something is typed: the back button asks first; Stay keeps it, Leave goes.
     await page.locator('#content #back').click();
+    const ask = page.locator('#dialogs [role="alertdialog"]');
+    await expect(ask.locator('.dialog-title')).toHaveText('Leave without saving?');
+    await ask.getByRole('button', { name: 'Stay' }).click();
+    await expect(page).toHaveURL(/#register$/);
+    await expect(page.locator('#location')).toHaveValue('s');
+    await page.locator('#content #back').click();
+    await ask.getByRole('button', { name: 'Leave' }).click();
     await expect(page).toHaveURL(/#sign_in_option$/);
     await expect(page.locator('.register-row')).toBeVisible();
   });
@@ -201,6 +244,19 @@ test.describe('welcome', () => {
     await page.locator('#take_user_home').click();
     await expect(page.locator('.home-grid')).toBeVisible();
     expect((await welcomeSave(server, page)).body).toEqual({ auth_token: expect.any(String) });
+  });
+
+  test('NEXT tapped twice while the save is on its way sends one save', async ({ page, server }) => {
+    await openRegister(page);
+    await fillRegistration(page, { first: 'Kai', last: 'Moss', email: 'kai@vorna.test' });
+    await page.locator('#register_button').click();
+    await expect(page.locator('.welcome-worker')).toBeVisible();
+    await expect(page.locator('#load_overlay')).toBeHidden();
+    const path = await ownPath(page);
+    await server.fault({ path, method: 'PUT', delay: 500, times: 1 });
+    await page.locator('#take_user_home').dblclick();
+    await expect(page.locator('.home-grid')).toBeVisible();
+    await welcomeSave(server, page);
   });
 
   test('a failed save keeps the welcome screen, and tapping again goes home', async ({ page, server }) => {
@@ -236,6 +292,8 @@ test.describe('password reset', () => {
     const message = await alertAfter(page, () => page.locator('#send_instructions').click());
     expect(message).toContain('you will receive an email with instructions');
     await expect(page).toHaveURL(/#sign_in$/);
+    // Back on the sign-in screen, the address is there: the new password is all that is left to type.
+    await expect(page.locator('#email')).toHaveValue(ACCOUNTS.worker);
     const [sent] = await server.requests('/api/v2/users/reset_password');
     expect(sent?.body).toEqual({ model: JSON.stringify({ email: ACCOUNTS.worker }) });
   });
@@ -252,6 +310,7 @@ test.describe('password reset', () => {
       await expect(page).toHaveURL(/#reset_password$/);
     }
     await page.locator('#content #back').click();
+    expect(await dismissDialog(page)).toBe('What you have typed on this screen is not saved and will be lost.');
     await expect(page).toHaveURL(/#sign_in$/);
   });
 

@@ -293,6 +293,26 @@ test.describe('the job posting form', () => {
     expect(await posts(server)).toHaveLength(0);
   });
 
+  test('a skill typed but not picked and a start date that has passed are refused; title and comments stop at their limits', async ({ page, server }) => {
+    await openJobForm(page, server);
+    await chooseRoom(page, HARBOUR);
+    await page.locator('#title').fill('T'.repeat(150));
+    await expect(page.locator('#title')).toHaveValue('T'.repeat(100));
+    await page.locator('#comments').fill('c'.repeat(1300));
+    await expect(page.locator('#comments')).toHaveValue('c'.repeat(1000));
+    await page.locator('#skills_field').fill('Forklift licence');
+    await page.locator('#permanent_shift_start_date').evaluate((field) => {
+      (field as HTMLInputElement).value = '01/01/2020';
+    });
+    await tap(page.locator('#post_button'));
+    const refused = await dialog(page);
+    expect(refused.message.split('\n').slice(-2)).toEqual([
+      'No skill matches "Forklift licence": pick one from the suggestions, or clear the field.',
+      'The start date has passed: pick today or a later day.',
+    ]);
+    expect(await posts(server)).toHaveLength(0);
+  });
+
   test('a second post from the same screen is refused', async ({ page, server }) => {
     // The jobs list fails to load, so the form stays on the screen after its post.
     await server.fault({ path: '/api/v2/shifts/view_jobs', status: 500 });
@@ -443,8 +463,6 @@ test.describe('the shift posting form', () => {
       'Please specify the shift Start time',
       'Please specify the shift End time',
       'Please select the Staff Rooms you want to post this to',
-      'Start time must be later than the current time',
-      'Start time must be before End time',
     ]);
   });
 

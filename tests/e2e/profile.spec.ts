@@ -113,6 +113,30 @@ test.describe('the profile view', () => {
     await expect(page.locator('.page-title h1')).toHaveText('Sam');
   });
 
+  for (const { who, account, mode, route, name } of [
+    { who: 'a candidate seen by an employer', account: 'employer', mode: 1, route: 'profile/1', name: 'Sam' },
+    { who: 'an employer seen by a worker', account: 'worker', mode: 0, route: 'profile/2', name: 'Alex' },
+  ] as const) {
+    test(`${who}: the person's data, not the editor's prompts, and no empty rows`, async ({ page, server }) => {
+      await openSignedIn(page, server, account, mode);
+      await go(page, route);
+      await expect(page.locator('.profile-name')).toBeVisible();
+      const view = page.locator('.profile-view');
+      for (const prompt of ['My General Availability', 'Why should someone hire you?', 'What more do you want an employer to know', 'Are You Prepared To Relocate?', 'Jobs I Want', 'Why Hire Me?']) {
+        await expect(view).not.toContainText(prompt);
+      }
+      await expect(view.locator('.profile-question')).toHaveCount(0);
+      await expect(view.locator('h3').first()).toHaveText('General Availability');
+      // Every row that is shown holds something.
+      for (const value of await view.locator('.profile-row:not(.profile-names) .profile-value, .profile-detail-value').allTextContents()) {
+        expect(value.trim()).not.toBe('');
+      }
+      const headings = await view.locator('h3').allTextContents();
+      if ((await view.locator('.profile-text').count()) > 0) expect(headings.some((heading) => heading.includes(name))).toBe(true);
+      await page.screenshot({ path: `test-results/screens/profile-viewer-${account}.png`, fullPage: true });
+    });
+  }
+
   test('private details stay hidden when the server does not allow them', async ({ page, server }) => {
     await openSignedIn(page, server, 'employer', 1);
     await go(page, 'profile/4');
@@ -147,7 +171,7 @@ test.describe('the profile view', () => {
     await expect(page.getByRole('button', { name: 'Show All Languages' })).toBeHidden();
     await expect(page.getByRole('button', { name: 'Show All Roles' })).toBeHidden();
     await expect(page.locator('.roles-box')).toHaveText('Not looking for any specific jobs');
-    await expect(row(page, 'Are You Prepared To Relocate?').locator('.profile-value')).toHaveText('Yes');
+    await expect(row(page, 'Willing to Relocate').locator('.profile-value')).toHaveText('Yes');
     await expect(page.locator('.qualification-item .entry-dates')).toHaveText('Current');
     await expect(page.getByRole('button', { name: 'Show More Qualifications' })).toHaveCount(0);
     const before = await box.evaluate((element) => element.clientHeight);

@@ -79,7 +79,8 @@ test.describe('push notifications and deep links', () => {
       await page.locator('#slider_menu_overlay').click({ position: { x: 380, y: 300 } });
       await expect(page.locator('#slider_menu')).not.toHaveClass(/open/);
     }
-    await expect.poll(async () => (await server.requests('/api/v2/users/unread_notifications')).length).toBe(2);
+    // One count after the first poll, one at each opening.
+    await expect.poll(async () => (await server.requests('/api/v2/users/unread_notifications')).length).toBe(3);
     expect((await server.requests('/api/v2/users/update_push_token')).length).toBe(1);
     const sent = (await server.requests('/api/v2/users/update_push_token')).at(-1);
     expect(sent?.body).toMatchObject({
@@ -121,15 +122,15 @@ test.describe('push notifications and deep links', () => {
     await fakeCordova(page, 'Android');
     await page.goto('/');
     await signInOnScreen(page);
-    await page.evaluate(() => {
-      const record = JSON.parse(localStorage.getItem('session') ?? '{}') as Record<string, unknown>;
-      localStorage.setItem('session', JSON.stringify({ ...record, unread_messages: false }));
-    });
-    await page.goto('/#about');
+    // Every unread message read (they are Alex Morgan's), then home again: no highlight.
+    await page.goto('/#conversations/2');
+    await expect.poll(async () => (await server.requests('/api/v2/conversations/2')).map((request) => request.status)).toEqual([200]);
     await page.locator('.slider-menu-button').click();
     await page.locator('#slider_menu a[href="#home"]').click();
     await expect(page.locator('.home-grid')).toBeVisible();
     await expect(page.locator('.home-buttons.blue-transparent')).toHaveCount(0);
+    const alex = await server.sessionRecord('employer');
+    expect((await page.request.post('/api/v2/conversations', { form: { auth_token: String(alex.auth_token), another_user_id: '1', body: 'Are you free on Friday?' } })).status()).toBe(201);
     await page.evaluate(() => {
       document.dispatchEvent(new Event('pause'));
       document.dispatchEvent(new Event('resume'));

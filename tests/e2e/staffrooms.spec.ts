@@ -449,32 +449,28 @@ test.describe('posts', () => {
 });
 
 test.describe('following', () => {
-  test('FOLLOW from the posts tab: "Following!", then the plain page with UNFOLLOW', async ({ page, server }) => {
+  test('FOLLOW: "Following!" beside the bar, which then offers UNFOLLOW, on the tab the user was on', async ({ page, server }) => {
     await openSignedIn(page, server, 'worker');
     await go(page, 'shortlist/11?posts=true');
     const follow = page.locator('.shortlist-bar').getByRole('button', { name: 'FOLLOW' });
     await expect(follow).toHaveText('FOLLOW ♡');
     await expect(follow).toHaveAttribute('data-id', '11');
     await follow.click();
-    await expect(page.locator('#flashes')).toContainText('Following!');
-    await expect(page).toHaveURL(/#shortlist\/11$/);
-    await expect(page.locator('#info')).toBeVisible();
+    const told = page.locator('.shortlist-bar .flash');
+    await expect(told).toContainText('Following!');
     await expect(page.locator('.shortlist-bar').getByRole('button', { name: 'UNFOLLOW' })).toBeVisible();
+    await expect(page.locator('#posts')).toBeVisible();
+    // The message stands clear of the tabs.
+    const tabs = await page.locator('.shortlist-tabs').boundingBox();
+    const message = await told.boundingBox();
+    expect(tabs && message && message.y >= tabs.y + tabs.height).toBe(true);
+    await page.screenshot({ path: 'test-results/screens/shortlist-following.png' });
     const [request] = await server.requests('/api/v2/staffrooms/shortlists');
     expect(request?.method).toBe('POST');
     expect(request?.body).toEqual({ auth_token: expect.any(String) as unknown, id: '11' });
   });
 
-  test('FOLLOW on the plain route only hides the bar', async ({ page, server }) => {
-    await openSignedIn(page, server, 'worker');
-    await go(page, 'shortlist/11');
-    await page.getByRole('button', { name: 'FOLLOW' }).click();
-    await expect(page.locator('#flashes')).toContainText('Following!');
-    await expect(page.locator('.shortlist-bar')).toBeHidden();
-    await expect(page).toHaveURL(/#shortlist\/11$/);
-  });
-
-  test('UNFOLLOW sends the delete in the form and removes the bar; a failure keeps it', async ({ page, server }) => {
+  test('UNFOLLOW sends the delete in the form and offers FOLLOW again; a failure keeps UNFOLLOW', async ({ page, server }) => {
     await openSignedIn(page, server, 'worker');
     await go(page, 'shortlist/12');
     const unfollow = page.getByRole('button', { name: 'UNFOLLOW' });
@@ -485,12 +481,15 @@ test.describe('following', () => {
     await expect(page.locator('#dialogs [role="alertdialog"]')).toHaveCount(0);
     await clearLog(page);
     await unfollow.click();
-    await expect(page.locator('.shortlist-bar')).toHaveCount(0);
+    await expect(page.locator('.shortlist-bar').getByRole('button', { name: 'FOLLOW' })).toBeVisible();
     const [request] = await server.requests('/api/v2/staffrooms/12/unfollow');
     expect(request).toMatchObject({ method: 'DELETE', original_method: 'POST', headers: { 'x-http-method-override': null } });
     expect(request?.body).toEqual({ _method: 'delete', auth_token: expect.any(String) as unknown, id: '12' });
+    // Follow and unfollow again, with no reload in between: the button is always the state's.
+    await page.getByRole('button', { name: 'FOLLOW' }).click();
+    await expect(page.getByRole('button', { name: 'UNFOLLOW' })).toBeVisible();
     await page.reload();
-    await expect(page.getByRole('button', { name: 'FOLLOW' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'UNFOLLOW' })).toBeVisible();
   });
 
   for (const [status, text] of [
@@ -525,15 +524,19 @@ test.describe('shortlists to follow and followed', () => {
     await expect(title(page)).toHaveText('Tap Into The Network');
     const group = (type: string) => page.locator(`.shortlist-group[data-type="${type}"]`);
     await expect(page.locator('.shortlist-group h3')).toHaveText(['Companies', 'Industries', 'Sites']);
-    const alts = async (type: string) => group(type).locator('img').evaluateAll((images) => images.map((image) => image.getAttribute('alt')));
+    const alts = async (type: string) => group(type).locator('.shortlist-logo-name').allTextContents();
     expect(await alts('Company')).toEqual(['Coastal Childcare', 'Harbour Health St Leonards', 'Metro Aged Care', 'Northside Bakery Chatswood']);
     // Four companies: a row of three and a row of one.
     await expect(group('Company').locator('.shortlist-logo-row')).toHaveCount(2);
-    await expect(group('Company').locator('.shortlist-logo-row').nth(1).locator('img')).toHaveAttribute('alt', 'Northside Bakery Chatswood');
+    await expect(group('Company').locator('.shortlist-logo-row').nth(1).locator('.shortlist-logo-name')).toHaveText('Northside Bakery Chatswood');
     expect(await alts('Industry')).toEqual(['Harbour Health Nursing Pool', 'Sydney Hospitality Network', 'Sydney Retail Network']);
     expect(await alts('Site')).toEqual(['Cityside Cafes Newtown', 'Cityside Cafes Surry Hills', 'Darling Harbour Events Precinct']);
     await expect(page.locator('.shortlist-logo-row')).toHaveCount(4);
-    await expect(page.locator('img[alt="Vorna Barista Club"]')).toHaveCount(0);
+    await expect(page.locator('.shortlist-logo-name', { hasText: 'Vorna Barista Club' })).toHaveCount(0);
+    // The tiles carry names; those the worker follows already are marked (links named by their text).
+    await expect(page.locator('.shortlist-logo-link.following .shortlist-logo-name')).toHaveText(['Sydney Hospitality Network', 'Cityside Cafes Surry Hills']);
+    await expect(page.locator('.following-mark')).toHaveText(['✓ Following', '✓ Following']);
+    await expect(page.getByRole('link', { name: 'Metro Aged Care' })).toHaveAttribute('href', /#shortlist\/17$/);
     await expect(group('Site').locator('a').first()).toHaveAttribute('href', '#shortlist/14');
     const [request] = await server.requests('/api/v2/staffrooms/shortlists');
     expect(request?.query).toEqual({ auth_token: expect.any(String) as unknown });
@@ -556,6 +559,8 @@ test.describe('shortlists to follow and followed', () => {
     await page.getByRole('button', { name: 'Submit' }).click();
     await expect(page.locator('#dialogs [role="alertdialog"]')).toHaveCount(0);
     expect(await server.requests('/api/v2/user_suggestions')).toHaveLength(0);
+    // The field says what it needs (the browser's own message for a required field).
+    expect(await field.evaluate((input: HTMLInputElement) => [input.validity.valueMissing, input.validationMessage !== ''])).toEqual([true, true]);
 
     await field.fill('Aged care');
     await server.fault({ path: '/api/v2/user_suggestions', status: 500, times: 1 });
@@ -579,6 +584,7 @@ test.describe('shortlists to follow and followed', () => {
     await go(page, 'join_shortlist');
     await expect(page.locator('.shortlist-group h3')).toHaveText(['Companies', 'Industries', 'Sites']);
     await expect(page.locator('.shortlist-group img')).toHaveCount(0);
+    await expect(page.locator('.following-mark')).toHaveCount(0);
     await expect(page.getByRole('button', { name: "Don't see your preferred industry?" })).toBeVisible();
     await settled(page);
   });

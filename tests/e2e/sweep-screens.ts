@@ -609,8 +609,8 @@ export const ACTIONS: readonly ActionEntry[] = [
     screen: { ...screen('shortlist page'), name: 'shortlist page 11', fragment: 'shortlist/11', api: get('/api/v2/staffrooms/11') },
     api: { path: '/api/v2/staffrooms/shortlists', method: 'POST' },
     act: (page) => page.locator('.shortlist-bar').getByRole('button', { name: 'FOLLOW' }).click(),
-    // Followed from the plain page, the bar goes (the failure leads home instead).
-    done: async (page) => (await page.locator('.shortlist-page').isVisible()) && !(await page.locator('.shortlist-bar').isVisible()),
+    // Followed, the bar offers UNFOLLOW (the failure leads home instead).
+    done: async (page) => (await page.locator('.shortlist-page').isVisible()) && (await page.locator('.shortlist-bar .unfollow-button').isVisible()),
     // A native alert by status, then home.
     told: (fault) => {
       if (fault === '403') return /^You do not have permission to join Shortlists\.$/;
@@ -624,7 +624,8 @@ export const ACTIONS: readonly ActionEntry[] = [
     screen: screen('shortlist page'),
     api: { path: '/api/v2/staffrooms/12/unfollow', method: 'DELETE' },
     act: (page) => page.getByRole('button', { name: 'UNFOLLOW' }).click(),
-    done: async (page) => (await page.locator('.shortlist-bar').count()) === 0,
+    // Unfollowed, the bar offers FOLLOW again.
+    done: async (page) => page.locator('.shortlist-bar .follow-button').isVisible(),
     told: () => 'quiet',
   },
   {

@@ -3,7 +3,7 @@
  * phones), the picture scaled in a canvas to fit the target size and encoded as JPEG. The result
  * is a blob: URL; the browser upload finds the picture behind it among the kept files.
  */
-import type { Camera, CameraOptions } from '../camera';
+import { NotAPicture, type Camera, type CameraOptions } from '../camera';
 import { keepFile } from './files';
 
 /** The largest size of the same shape that fits in the box; a smaller picture keeps its size. */
@@ -45,7 +45,7 @@ export function browserCamera(): Camera {
       input.accept = 'image/*';
       input.hidden = true;
       input.className = 'picture-input';
-      if (options.source === 'CAMERA') input.setAttribute('capture', 'environment');
+      if (options.source === 'CAMERA') input.setAttribute('capture', options.direction === 'front' ? 'user' : 'environment');
       const noPicture = () => {
         input.remove();
         onFailure(new Error('No picture was chosen.'));
@@ -59,9 +59,14 @@ export function browserCamera(): Camera {
             return;
           }
           input.remove();
+          // A file of another kind (the chooser lets any through) is no picture, nor one the browser cannot read.
+          if (file.type !== '' && !file.type.startsWith('image/')) {
+            onFailure(new NotAPicture());
+            return;
+          }
           scaledJPEG(file, options).then(
             (blob) => onSuccess(keepFile('picture', blob)),
-            (reason: unknown) => onFailure(reason),
+            () => onFailure(new NotAPicture()),
           );
         },
         { once: true },

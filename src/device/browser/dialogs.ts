@@ -4,6 +4,7 @@
  */
 import { html, nothing, render } from 'lit-html';
 import type { Dialogs, PromptResult } from '../dialogs';
+import { trapFocus } from './focusTrap';
 
 interface DialogRequest {
   readonly message: string;
@@ -18,6 +19,8 @@ const queue: DialogRequest[] = [];
 let current: DialogRequest | undefined;
 let returnFocus: HTMLElement | null = null;
 let counter = 0;
+/** Stops the open dialog's keyboard trap. */
+let untrap: (() => void) | undefined;
 
 function host(): HTMLElement {
   let el = document.getElementById('dialogs');
@@ -29,33 +32,18 @@ function host(): HTMLElement {
   return el;
 }
 
-function focusables(dialog: HTMLElement): HTMLElement[] {
-  return [...dialog.querySelectorAll<HTMLElement>('button, input')];
+/** Enter in a prompt's text confirms it, as its last button would. */
+function onKeydown(event: KeyboardEvent): void {
+  if (!current || event.key !== 'Enter' || !(event.target instanceof HTMLInputElement)) return;
+  if (!host().contains(event.target)) return;
+  event.preventDefault();
+  finish(current.buttons.length);
 }
 
-function onKeydown(event: KeyboardEvent): void {
-  if (!current) return;
-  const dialog = host().querySelector<HTMLElement>('[role="dialog"], [role="alertdialog"]');
-  if (!dialog) return;
-  if (event.key === 'Escape') {
-    event.preventDefault();
-    finish(0);
-  } else if (event.key === 'Tab') {
-    const items = focusables(dialog);
-    const first = items[0];
-    const last = items[items.length - 1];
-    if (!first || !last) return;
-    if (event.shiftKey && document.activeElement === first) {
-      event.preventDefault();
-      last.focus();
-    } else if (!event.shiftKey && document.activeElement === last) {
-      event.preventDefault();
-      first.focus();
-    }
-  } else if (event.key === 'Enter' && event.target instanceof HTMLInputElement) {
-    event.preventDefault();
-    finish(current.buttons.length);
-  }
+function stopKeys(): void {
+  untrap?.();
+  untrap = undefined;
+  document.removeEventListener('keydown', onKeydown, true);
 }
 
 function finish(buttonIndex: number): void {
@@ -64,7 +52,7 @@ function finish(buttonIndex: number): void {
   const input = host().querySelector<HTMLInputElement>('.dialog-input')?.value ?? '';
   current = undefined;
   render(nothing, host());
-  document.removeEventListener('keydown', onKeydown, true);
+  stopKeys();
   if (queue.length === 0) {
     returnFocus?.focus();
     returnFocus = null;
@@ -100,6 +88,7 @@ function showNext(): void {
   );
   document.addEventListener('keydown', onKeydown, true);
   const dialog = host().querySelector<HTMLElement>('.dialog');
+  if (dialog) untrap = trapFocus(dialog, { focusable: 'button, input', onEscape: () => finish(0) });
   const target = dialog?.querySelector<HTMLElement>('.dialog-input') ?? dialog?.querySelector<HTMLElement>('.dialog-button:last-child');
   target?.focus();
 }
@@ -145,7 +134,7 @@ function dismissAll(): void {
   if (!current) return;
   current = undefined;
   render(nothing, host());
-  document.removeEventListener('keydown', onKeydown, true);
+  stopKeys();
   returnFocus = null;
 }
 

@@ -5,6 +5,7 @@ import { browserDialogs } from './dialogs';
 import { browserInAppBrowser } from './inAppBrowser';
 import { browserCamera } from './camera';
 import { browserVideoPlayer } from './videoPlayer';
+import { lazySharing } from '../share';
 
 const UUID_KEY = 'vorna:device-uuid';
 
@@ -100,6 +101,7 @@ export function browserBridge(): DeviceBridge {
     camera: browserCamera(),
     fileTransfer: lazyFileTransfer(),
     barcodeScanner: lazyBarcodeScanner(),
+    share: lazySharing(() => import('./share').then(({ browserSharing }) => browserSharing())),
     videoPlayer: browserVideoPlayer(),
   };
 }

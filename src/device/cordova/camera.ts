@@ -9,11 +9,14 @@ interface CameraPlugin {
 interface CameraConstants {
   DestinationType?: { FILE_URI: number };
   PictureSourceType?: { PHOTOLIBRARY: number; CAMERA: number };
+  Direction?: { BACK: number; FRONT: number };
 }
 
 const FILE_URI = 1;
 const PHOTOLIBRARY = 0;
 const CAMERA = 1;
+const BACK = 0;
+const FRONT = 1;
 
 export function cordovaCamera(fallback: Camera): Camera {
   const plugin = (navigator as unknown as { camera?: CameraPlugin }).camera;
@@ -28,6 +31,7 @@ export function cordovaCamera(fallback: Camera): Camera {
         targetHeight: options.targetHeight,
         destinationType: constants?.DestinationType?.FILE_URI ?? FILE_URI,
         sourceType: options.source === 'PHOTOLIBRARY' ? (sources?.PHOTOLIBRARY ?? PHOTOLIBRARY) : (sources?.CAMERA ?? CAMERA),
+        cameraDirection: options.direction === 'front' ? (constants?.Direction?.FRONT ?? FRONT) : (constants?.Direction?.BACK ?? BACK),
       });
     },
   };

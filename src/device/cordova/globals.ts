@@ -5,7 +5,24 @@
 import type { NfcEvent } from '../nfc';
 import type { PushNotification } from '../push';
 
+/** cordova-plugin-x-socialsharing's options for its share sheet (all optional). */
+export interface SocialSharingOptions {
+  message?: string;
+  subject?: string;
+  files?: string[];
+  url?: string;
+}
+
 export interface CordovaGlobals {
+  plugins?: {
+    socialsharing?: {
+      shareWithOptions(
+        options: SocialSharingOptions,
+        onSuccess: (result: { completed: boolean; app?: string }) => void,
+        onFailure: (message: string) => void,
+      ): void;
+    };
+  };
   cordova?: {
     platformId?: string;
     /** Calls an action of a native plug-in (service) with a list of arguments. */

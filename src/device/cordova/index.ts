@@ -12,6 +12,7 @@ import { cordovaFileTransfer } from './fileTransfer';
 import { browserBarcodeScanner } from '../browser/barcodeScanner';
 import { cordovaBarcodeScanner } from './barcodeScanner';
 import { cordovaVideoPlayer } from './videoPlayer';
+import { lazySharing } from '../share';
 
 /**
  * The phone web view shows the app at a fixed zoom, as a native screen would. The page itself
@@ -57,6 +58,9 @@ export function cordovaBridge(): DeviceBridge {
     camera: cordovaCamera(browserCamera()),
     fileTransfer: cordovaFileTransfer(browserFileTransfer()),
     barcodeScanner: cordovaBarcodeScanner(browserBarcodeScanner()),
+    share: lazySharing(() =>
+      Promise.all([import('./share'), import('../browser/share')]).then(([{ cordovaSharing }, { browserSharing }]) => cordovaSharing(browserSharing())),
+    ),
   };
   const extras: { -readonly [K in 'nfc' | 'push' | 'facebook' | 'videoPlayer']?: DeviceBridge[K] } = {};
   const videoPlayer = cordovaVideoPlayer(g.device?.platform ?? '');

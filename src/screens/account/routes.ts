@@ -3,6 +3,7 @@ import { getDevice } from '../../device';
 import { setupUAirship } from '../../session/push';
 import { authenticateToken, signOut as signOutFlow } from '../../session/auth';
 import { pollStates } from '../../session/poll';
+import { checkForNotificationsAndMessages } from '../../session/counters';
 import { HomeScreen } from '../worker/home';
 import { SignInScreen } from './signIn';
 import { SignInOptionsScreen } from './signInOptions';
@@ -124,6 +125,9 @@ export function home(): void {
   if (!pollStates.POLL_HAS_STARTED) {
     pollStates.CONTINUE_POLLING = false;
     pollStates.poll();
+  } else {
+    // Later visits send no poll; the unread counts keep the Messages tile true all the same.
+    checkForNotificationsAndMessages();
   }
   app.loadOverlay.hide();
   app.ViewStack.replace(new HomeScreen());

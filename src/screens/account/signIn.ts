@@ -4,6 +4,7 @@ import type { FailedRequest } from '../../net/http';
 import { describeFailure, displayError, serverMessage } from '../../shell/errors';
 import { signIn } from '../../session/auth';
 import type { ServerChoice } from '../../shell/chrome/sliderMenu';
+import { takeSignInEmail } from '../../shell/signInEmail';
 import { validateInputFields } from '../../shell/validation';
 import { View, type EventTable } from '../../shell/view';
 import { signInTemplate } from '../../templates/users/sign_in';
@@ -52,6 +53,12 @@ export class SignInScreen extends View {
   override render(): this {
     const environment = app.environment();
     this.draw(signInTemplate({ showServerOptions: environment !== 'production' && environment !== 'demo', environment }));
+    // Back from a password reset: the address just given is filled in, the password is next.
+    const email = takeSignInEmail();
+    if (email !== undefined) {
+      const field = this.el.querySelector<HTMLInputElement>('#email');
+      if (field) field.value = email;
+    }
     setEdgeToEdge(true);
     return this;
   }
@@ -67,7 +74,7 @@ export class SignInScreen extends View {
       () => {
         app.sliderMenu.render();
         setEdgeToEdge(false);
-        app.router.navigate('home', { trigger: true, replace: true });
+        app.router.navigate(app.router.takeDestination(), { trigger: true, replace: true });
       },
       (request) => {
         app.loadOverlay.hide();

@@ -13,6 +13,7 @@ import { app } from '../../shell/app';
 import { richAlert } from '../../shell/dialogs';
 import { defaultErrorHandler } from '../../shell/errors';
 import { renderInto } from '../../shell/render';
+import { LiveRefresh } from '../../shell/liveRefresh';
 import { View, type EventTable } from '../../shell/view';
 import { threadHeading, viewConversationMessagesTemplate } from '../../templates/messaging/view_conversation_messages';
 import { findInterviewRequest, startRecorder, UPLOAD_FAILED, uploadRecording } from './interview';
@@ -40,14 +41,28 @@ export function interviewRequestTable(messages: readonly Attributes[]): Record<s
   return table;
 }
 
+/** What a thread shows, to tell whether a fetched thread changed anything. */
+function threadSignature(messages: Messages): string {
+  return JSON.stringify(messages.map((message) => message.attributes));
+}
+
+/** Whether the page is scrolled to (about) its end, where new messages are followed. */
+function atEnd(): boolean {
+  const root = document.documentElement;
+  return root.scrollHeight - (window.scrollY + window.innerHeight) < 48;
+}
+
 export class ViewConversationMessagesScreen extends View {
   #messageBox: NewMessage | undefined;
+  /** The other side's new messages come in by themselves while the thread is shown. */
+  readonly #live = new LiveRefresh((signal) => this.#refreshQuietly(signal));
 
   constructor(
     readonly collection: Messages,
     readonly conversationID: string,
   ) {
     super();
+    this.own(() => this.#live.stop());
   }
 
   protected override events(): EventTable {
@@ -58,6 +73,17 @@ export class ViewConversationMessagesScreen extends View {
   }
 
   override render(): this {
+    this.#drawThread();
+    this.#openMessageBox();
+    document.getElementById('content')?.classList.add(PADDING_FOOTER);
+    // After the view stack has put the new screen at its top.
+    this.later(() => window.scrollTo(0, document.documentElement.scrollHeight), 0);
+    this.#live.start();
+    return this;
+  }
+
+  /** The header, the requests and the messages; the message box (and what is typed in it) is left alone. */
+  #drawThread(): void {
     const conversation = storedConversationFor(this.conversationID);
     const heading = threadHeading(conversation.user_name);
     const all = this.collection.map((message) => message.attributes);
@@ -69,14 +95,32 @@ export class ViewConversationMessagesScreen extends View {
     }));
     const title = document.querySelector<HTMLElement>('.page-title');
     if (title) renderInto(html`<h1>${heading.title ?? 'Conversation'}</h1>`, title);
-    this.#openMessageBox();
-    document.getElementById('content')?.classList.add(PADDING_FOOTER);
     // Only the requests are kept: the other messages are not turned into records for it.
     const requests = this.collection.models.filter((message) => message.get('interview_questions') !== undefined);
     dataStore.set('interview_requests', interviewRequestTable(requests.map((message) => message.toJSON())));
-    // After the view stack has put the new screen at its top.
-    this.later(() => window.scrollTo(0, document.documentElement.scrollHeight), 0);
-    return this;
+  }
+
+  /**
+   * Fetches the thread without a word and draws what changed, keeping the box's text and focus and
+   * the scroll position; a reader at the end of the thread follows the new messages.
+   */
+  #refreshQuietly(signal: AbortSignal): Promise<boolean> {
+    const fresh = new Messages();
+    return new Promise((resolve) => {
+      fresh.fetch(this.conversationID, {
+        signal: anySignal(signal, this.signal),
+        success: () => {
+          if (threadSignature(fresh) !== threadSignature(this.collection)) {
+            const following = atEnd();
+            this.collection.reset(fresh.map((message) => message.attributes));
+            this.#drawThread();
+            if (following) window.scrollTo(0, document.documentElement.scrollHeight);
+          }
+          resolve(true);
+        },
+        error: () => resolve(false),
+      });
+    });
   }
 
   #openMessageBox(): void {

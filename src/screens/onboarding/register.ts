@@ -10,10 +10,11 @@ import { register } from '../../session/auth';
 import { app } from '../../shell/app';
 import { describeFailure, displayError } from '../../shell/errors';
 import {
-  validateEmailFields, validateInputLength, validatePasswordConfirmation, validateRequiredFields,
+  fieldError, validateEmailFields, validateInputLength, validatePasswordConfirmation, validateRequiredFields,
 } from '../../shell/validation';
 import { View, type EventTable } from '../../shell/view';
-import { suggestPlaces } from '../../shell/suggestions';
+import type { SuggestionField } from '../../shell/suggestionField';
+import { locationField } from '../../shell/suggestions';
 import { registerTemplate } from '../../templates/onboarding/register';
 import { setEdgeToEdge } from '../account/edgeToEdge';
 
@@ -27,9 +28,42 @@ export function errorAreaOf(fieldId: string): string {
   return fieldId === 'first_name' || fieldId === 'last_name' ? 'name' : fieldId;
 }
 
+function drawLines(area: HTMLElement, lines: readonly string[]): void {
+  render(html`${lines.map((line, index) => html`${index > 0 ? html`<br />` : ''}${line}`)}`, area);
+}
+
+const CONFIRMATION_MISMATCH = 'Password Confirmation does not match Password';
+
+/** The message `field` still earns as it stands now, the confirmation's match included. */
+function messageNow(form: HTMLFormElement, field: Field): string | undefined {
+  const own = fieldError(field);
+  if (own !== undefined || field.id !== 'password_confirmation') return own;
+  const password = form.querySelector<HTMLInputElement>('#password')?.value ?? '';
+  return field.value === password ? undefined : CONFIRMATION_MISMATCH;
+}
+
+/**
+ * As the user corrects a field, its area shows only what is still wrong: a corrected field's line
+ * goes (the other name field's stays). An area with nothing in it stays empty while typing.
+ */
+export function refreshErrorArea(form: HTMLFormElement, changed: Field): void {
+  if (!changed.id) return;
+  const areaId = errorAreaOf(changed.id);
+  const area = form.querySelector<HTMLElement>(`#error_messages_for_${areaId}`);
+  if (!area || area.textContent.trim() === '') return;
+  const sharing = [...form.querySelectorAll<Field>('input, select, textarea')].filter((field) => field.id && errorAreaOf(field.id) === areaId);
+  drawLines(area, sharing.map((field) => messageNow(form, field)).filter((message): message is string => message !== undefined));
+}
+
+/** The first field of the form, in screen order, whose area shows a message. */
+function firstRefused(form: HTMLFormElement, ids: ReadonlySet<string>): HTMLElement | undefined {
+  return [...form.querySelectorAll<HTMLElement>('input, select, textarea')].find((field) => ids.has(field.id));
+}
+
 /**
  * The page's field checks (e-mail form, then lengths, then required), each field showing the last
- * message it earned; the two name fields share their area, one line each.
+ * message it earned; the two name fields share their area, one line each. The focus goes to the
+ * first refused field.
  */
 export function validateRegistration(form: HTMLFormElement): boolean {
   const messages = new Map<string, string>();
@@ -43,9 +77,9 @@ export function validateRegistration(form: HTMLFormElement): boolean {
     byArea.set(area, [...(byArea.get(area) ?? []), message]);
   }
   for (const area of form.querySelectorAll<HTMLElement>('.error-messages-for-field')) {
-    const lines = byArea.get(area.id.replace(/^error_messages_for_/, '')) ?? [];
-    render(html`${lines.map((line, index) => html`${index > 0 ? html`<br />` : ''}${line}`)}`, area);
+    drawLines(area, byArea.get(area.id.replace(/^error_messages_for_/, '')) ?? []);
   }
+  firstRefused(form, new Set(messages.keys()))?.focus();
   return email && length && required;
 }
 
@@ -55,12 +89,14 @@ export class RegisterScreen extends View {
   override historyOverride = true;
 
   userType = 'worker';
-  locations: string[] = [];
   #scrollFrame: number | undefined;
+  #location: SuggestionField | undefined;
 
   constructor() {
     super();
+    this.trackInput();
     this.own(() => {
+      this.#location?.close();
       if (this.#scrollFrame !== undefined) cancelAnimationFrame(this.#scrollFrame);
       // The next screen draws edge to edge itself if it wants to.
       setEdgeToEdge(false);
@@ -78,9 +114,7 @@ export class RegisterScreen extends View {
         event.preventDefault();
         this.back();
       },
-      'input #location': () => this.autoFillLocation(),
-      'click .register-location-item': (_event, item) => this.returnLocation(item),
-      'click input': (event) => this.retractLocationList(event),
+      'input input': (event) => this.refreshErrors(event.target),
       'click #location': () => this.scrollToLocation(),
       'click .privacy-link': (event, link) => {
         event.preventDefault();
@@ -92,6 +126,8 @@ export class RegisterScreen extends View {
 
   override render(): this {
     this.redraw();
+    this.#location = locationField({ el: this.el, itemClass: 'register-location-item' });
+    this.#location.render().delegateEvents();
     setEdgeToEdge(true);
     app.loadOverlay.hide();
     return this;
@@ -101,8 +137,8 @@ export class RegisterScreen extends View {
     this.draw(registerTemplate({
       userType: this.userType,
       registrationType: getDevice().info().platform.toLowerCase(),
-      locations: this.locations,
       privacyURL: app.privacyURL,
+      termsURL: app.termsURL,
     }));
   }
 
@@ -120,7 +156,11 @@ export class RegisterScreen extends View {
   register(): void {
     const form = this.form;
     if (!form) return;
-    if (!validateRegistration(form) || !validatePasswordConfirmation()) return;
+    if (!validateRegistration(form)) return;
+    if (!validatePasswordConfirmation()) {
+      form.querySelector<HTMLElement>('#password_confirmation')?.focus();
+      return;
+    }
     displayError('');
     app.loadOverlay.show();
     register(
@@ -128,6 +168,7 @@ export class RegisterScreen extends View {
       serializeForm(form),
       () => {
         if (this.isClosed) return;
+        this.markSaved();
         app.sliderMenu.render();
         app.loadOverlay.hide();
         setEdgeToEdge(false);
@@ -141,24 +182,13 @@ export class RegisterScreen extends View {
     );
   }
 
-  /** Every keystroke asks again; whichever answer comes last fills the list. */
-  autoFillLocation(): void {
-    const field = this.el.querySelector<HTMLInputElement>('#location');
-    this.showLocations([]);
-    const q = field?.value ?? '';
-    if (q.length < 2) return;
-    suggestPlaces(q, this.signal, (texts) => this.showLocations(texts));
-  }
-
-  returnLocation(item: HTMLElement): void {
-    const field = this.el.querySelector<HTMLInputElement>('#location');
-    if (field) field.value = item.dataset.value ?? item.textContent;
-    this.showLocations([]);
-  }
-
-  retractLocationList(event: Event): void {
-    if (event.target instanceof HTMLElement && event.target.id === 'location') return;
-    if (this.locations.length > 0) this.showLocations([]);
+  private refreshErrors(target: EventTarget | null): void {
+    const form = this.form;
+    if (!form || !(target instanceof HTMLInputElement)) return;
+    refreshErrorArea(form, target);
+    // The confirmation's match depends on the password too.
+    const confirmation = form.querySelector<HTMLInputElement>('#password_confirmation');
+    if (target.id === 'password' && confirmation) refreshErrorArea(form, confirmation);
   }
 
   /** Brings Location to the top of the page over half a second, so its suggestions have room below it. */
@@ -179,12 +209,7 @@ export class RegisterScreen extends View {
     this.#scrollFrame = requestAnimationFrame(step);
   }
 
-  private showLocations(places: string[]): void {
-    this.locations = places;
-    this.redraw();
-  }
-
   override back(): void {
-    app.router.navigate('sign_in_option', { trigger: true, replace: true });
+    app.router.confirmLeave(() => app.router.navigate('sign_in_option', { trigger: true, replace: true }));
   }
 }

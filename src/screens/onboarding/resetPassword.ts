@@ -3,6 +3,7 @@ import { ResetPassword } from '../../records/resetPassword';
 import { app } from '../../shell/app';
 import { richAlert } from '../../shell/dialogs';
 import { describeFailure, serverMessage } from '../../shell/errors';
+import { handSignInEmail } from '../../shell/signInEmail';
 import { validateInputFields } from '../../shell/validation';
 import { View, type EventTable } from '../../shell/view';
 import { resetPasswordTemplate } from '../../templates/onboarding/reset_password';
@@ -17,6 +18,7 @@ export class ResetPasswordScreen extends View {
 
   constructor() {
     super();
+    this.trackInput();
     // The next screen draws edge to edge itself if it wants to.
     this.own(() => setEdgeToEdge(false));
   }
@@ -51,6 +53,8 @@ export class ResetPasswordScreen extends View {
       success: (_record, reply) => {
         app.loadOverlay.hide();
         richAlert(serverMessage(reply) ?? '');
+        handSignInEmail(email);
+        this.markSaved();
         app.router.back();
       },
       error: (_record, request) => {
@@ -62,6 +66,6 @@ export class ResetPasswordScreen extends View {
   }
 
   override back(): void {
-    app.router.navigate('sign_in', { trigger: true, replace: true });
+    app.router.confirmLeave(() => app.router.navigate('sign_in', { trigger: true, replace: true }));
   }
 }

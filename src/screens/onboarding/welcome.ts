@@ -7,7 +7,8 @@ import { encodeForm } from '../../net/formEncode';
 import { Shortlists } from '../../records/shortlists';
 import { saveWelcome } from '../../net/endpoints/onboarding';
 import { app } from '../../shell/app';
-import { dropSkillCollection, skillCollection, SUGGESTION_BLUR_DELAY } from '../../shell/suggestions';
+import { PillField } from '../../shell/pillField';
+import { dropSkillCollection, skillSuggestions } from '../../shell/suggestions';
 import { View, type EventTable } from '../../shell/view';
 import { EMPLOYER_MODE } from '../../state/modes';
 import { welcomeEmployerTemplate } from '../../templates/onboarding/welcome_employer';
@@ -33,14 +34,15 @@ export class WelcomeScreen extends View {
 
   readonly desiredJobs: string[] = [];
   readonly shortlists = new Shortlists();
-  suggestions: string[] = [];
   shortlistsFailed = false;
   #employer = false;
-  #blurTimer: ReturnType<typeof setTimeout> | undefined;
+  #roleField: PillField | undefined;
+  #saving = false;
 
   constructor() {
     super();
-    this.own(() => this.cancelBlurTimer());
+    this.trackInput();
+    this.own(() => this.#roleField?.close());
     this.shortlists.fetch({
       signal: this.signal,
       data: { auth_token: app.session.getAuthToken() },
@@ -59,11 +61,6 @@ export class WelcomeScreen extends View {
 
   protected override events(): EventTable {
     return {
-      'input #welcome_role': () => this.fetchRoles(),
-      'blur #welcome_role': () => this.emptySuggestionsSoon(),
-      'focus #welcome_role': () => this.cancelBlurTimer(),
-      'click .autocomplete-item': (_event, item) => this.addRole(item.dataset.value ?? ''),
-      'click .skill-pill.pill-remove': (_event, pill) => this.removeRole(pill.dataset.value ?? ''),
       'click #take_user_home': () => this.takeUserHome(),
     };
   }
@@ -75,71 +72,36 @@ export class WelcomeScreen extends View {
       this.#employer = true;
       this.draw(welcomeEmployerTemplate({ supportEmail: app.supportEmail, contactPhone: app.contactPhone }));
     } else {
-      this.draw(welcomeWorkerTemplate({
-        roles: this.desiredJobs,
-        suggestions: this.suggestions,
-        industries: industriesOf(this.shortlists),
-        industriesFailed: this.shortlistsFailed,
-      }));
+      this.draw(welcomeWorkerTemplate({ industries: industriesOf(this.shortlists), industriesFailed: this.shortlistsFailed }));
+      this.mountRoleField();
     }
     return this;
   }
 
-  private get roleField(): HTMLInputElement | null {
-    return this.el.querySelector<HTMLInputElement>('#welcome_role');
-  }
-
-  /** Every change asks the server; whichever answer arrives last fills the list. */
-  fetchRoles(): void {
-    const text = this.roleField?.value ?? '';
-    if (text === '') {
-      this.showSuggestions([]);
+  /** The role pills and their field; drawn again with the screen (the shortlists arrive later). */
+  private mountRoleField(): void {
+    if (this.#roleField) {
+      this.#roleField.render();
       return;
     }
-    const skills = skillCollection();
-    skills.fetch({
-      signal: this.signal,
-      data: { q: text, role: true },
-      reset: true,
-      success: (collection) => {
-        this.showSuggestions(collection.sortBy('name').map((skill) => skill.get('name') ?? '').filter(Boolean));
-      },
+    this.#roleField = new PillField({
+      el: this.el,
+      field: '#welcome_role',
+      pills: '.skill-pills',
+      itemClass: 'autocomplete-item',
+      source: skillSuggestions({ role: true }),
+      minLength: 1,
+      names: () => this.desiredJobs,
+      add: (role) => this.addRole(role.name),
+      remove: (index) => this.desiredJobs.splice(index, 1),
+      picked: dropSkillCollection,
     });
+    this.#roleField.render().delegateEvents();
   }
 
-  /** The delay lets a tap on a suggestion land before the list goes. */
-  private emptySuggestionsSoon(): void {
-    this.cancelBlurTimer();
-    this.#blurTimer = setTimeout(() => {
-      this.#blurTimer = undefined;
-      this.showSuggestions([]);
-    }, SUGGESTION_BLUR_DELAY);
-  }
-
-  private cancelBlurTimer(): void {
-    if (this.#blurTimer !== undefined) clearTimeout(this.#blurTimer);
-    this.#blurTimer = undefined;
-  }
-
+  /** A name already chosen is not added again. */
   addRole(name: string): void {
-    const field = this.roleField;
-    if (field) field.value = '';
-    dropSkillCollection();
-    this.suggestions = [];
     if (name !== '' && !this.desiredJobs.includes(name)) this.desiredJobs.push(name);
-    this.render();
-  }
-
-  removeRole(name: string): void {
-    const index = this.desiredJobs.indexOf(name);
-    if (index === -1) return;
-    this.desiredJobs.splice(index, 1);
-    this.render();
-  }
-
-  private showSuggestions(names: string[]): void {
-    this.suggestions = names;
-    this.render();
   }
 
   /** The chosen industries' ids; the placeholder never counts. */
@@ -148,14 +110,29 @@ export class WelcomeScreen extends View {
     return list ? [...list.selectedOptions].filter((option) => !option.disabled && option.value !== '').map((option) => option.value) : [];
   }
 
-  /** A failed save leaves the screen as it is, to be tapped again. */
+  /**
+   * One save at a time: a second tap while the first is on its way sends nothing. A failed save
+   * leaves the screen as it is, to be tapped again.
+   */
   takeUserHome(): void {
+    if (this.#saving) return;
+    this.#saving = true;
+    this.setButtonBusy(true);
     const id = String(app.session.getSession('id') ?? '');
     const form = welcomeForm(this.desiredJobs, this.#employer ? undefined : this.chosenIndustries(), app.session.getAuthToken());
     void saveWelcome(id, form, this.signal).then((outcome) => {
-      if (!outcome.ok) return;
+      if (!outcome.ok) {
+        this.#saving = false;
+        this.setButtonBusy(false);
+        return;
+      }
+      this.markSaved();
       app.router.navigate('home', { trigger: true, replace: true });
       app.sliderMenu.render();
     });
+  }
+
+  private setButtonBusy(busy: boolean): void {
+    this.el.querySelector('#take_user_home')?.setAttribute('aria-disabled', busy ? 'true' : 'false');
   }
 }

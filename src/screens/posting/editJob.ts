@@ -7,7 +7,7 @@ import { Shift } from '../../records/shift';
 import { app } from '../../shell/app';
 import { richAlert } from '../../shell/dialogs';
 import { defaultErrorHandler } from '../../shell/errors';
-import { isTrue, labelledOptions, listOf, radiusOptions } from './formFields';
+import { isTrue, labelledOptions, listOf, radiusOptions, type JobFormState } from './formFields';
 import type { PostingFormOptions } from './postingForm';
 import { PostJobScreen, type JobDetails } from './postJob';
 
@@ -125,6 +125,11 @@ export class EditJobScreen extends PostJobScreen {
     // The editor keeps the shared suggestion source.
   }
 
+  /** A job that has started keeps its own start date. */
+  protected override formState(): JobFormState {
+    return { ...super.formState(), keptStartDate: asText(this.job.get('start_date')) };
+  }
+
   /** Checks the form as a record of its own; the job itself changes only when the save begins. */
   override validShift(): boolean {
     return this.checked(new Shift(this.formFields(), { parse: true }));
@@ -138,6 +143,7 @@ export class EditJobScreen extends PostJobScreen {
     this.job.save(null, {
       signal: this.signal,
       success: () => {
+        this.markSaved();
         richAlert(SAVED);
         app.loadOverlay.hide();
         app.router.navigate('view_jobs', { trigger: true, replace: true });

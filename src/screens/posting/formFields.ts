@@ -101,3 +101,41 @@ export function calendarDayText(value: unknown): unknown {
   const { year, month, day } = wallClock(value);
   return `${String(year)}-${two(month)}-${two(day)}`;
 }
+
+export const START_DATE_PASSED = 'The start date has passed: pick today or a later day.';
+
+/** "No skill matches …" for text left in the skills field without a suggestion picked from it. */
+export function unmatchedSkill(text: string): string {
+  return `No skill matches "${text}": pick one from the suggestions, or clear the field.`;
+}
+
+/** A DD/MM/YYYY text as YYYY-MM-DD, to compare days by their text; undefined for anything else. */
+function dayKey(text: string): string | undefined {
+  const match = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/.exec(text.trim());
+  return match ? `${match[3] ?? ''}-${two(Number(match[2]))}-${two(Number(match[1]))}` : undefined;
+}
+
+export interface JobFormState {
+  /** What is left in the skills field. */
+  skillText: string;
+  /** The start date field (DD/MM/YYYY or empty). */
+  startDate: string;
+  /** The job's own start date (DD/MM/YYYY), which an edit may keep though it has passed. */
+  keptStartDate?: string;
+  now?: Date;
+}
+
+/**
+ * The job form's own rules, after the record's: a skill typed but not picked is not dropped
+ * without a word, and a job does not start on a day that has passed (in the service's zone).
+ */
+export function jobFormMessages({ skillText, startDate, keptStartDate, now = new Date() }: JobFormState): string[] {
+  const messages: string[] = [];
+  const typed = skillText.trim();
+  if (typed !== '') messages.push(unmatchedSkill(typed));
+  const start = dayKey(startDate);
+  const { year, month, day } = wallClock(now);
+  const today = `${String(year)}-${two(month)}-${two(day)}`;
+  if (start !== undefined && start < today && startDate.trim() !== keptStartDate?.trim()) messages.push(START_DATE_PASSED);
+  return messages;
+}

@@ -9,6 +9,7 @@ import { Shift } from '../../records/shift';
 import { app } from '../../shell/app';
 import { richAlert } from '../../shell/dialogs';
 import { defaultErrorHandler } from '../../shell/errors';
+import { opensPicker } from '../../shell/pickers';
 import type { EventTable } from '../../shell/view';
 import { placeholderOption } from '../../templates/posting/options';
 import { postAdminTemplate, postUserTemplate } from '../../templates/posting/post_admin';
@@ -39,14 +40,13 @@ export class PostScreen extends PostingForm {
       'change #staffroom_id': () => this.fetchAndShowMoreFields(),
       'change #skill_id': (_event, select) => this.updateTitle(select as HTMLSelectElement),
       'click .datetime-field': (_event, field) => this.datetimePicker(field as HTMLInputElement),
+      'keydown .datetime-field': (event, field) => {
+        if (opensPicker(event)) this.datetimePicker(field as HTMLInputElement);
+      },
       'click #skill_match_switch': () => this.switchSkillMatch(),
-      'mousedown .location-suggestion': (event) => event.preventDefault(),
-      'input #location': (_event, field) => this.autoFillLocation(field as HTMLInputElement),
-      'click .location-suggestion': (_event, item) => this.returnLocation(item),
       'click #location': (_event, field) => {
         if (this.employerForm) this.scrollTo(field, 500);
       },
-      'click input[type="text"], textarea': (_event, field) => this.retractUnlessLocation(field),
       'change .multi-select-for': (event) => this.updateTargetField(event),
       'click #post_button': () => this.postShift(),
     };
@@ -66,6 +66,7 @@ export class PostScreen extends PostingForm {
       this.fillSelect('targets_select', [placeholderOption('Post Shift to..')]);
     }
     this.fillSelect('skill_id', [placeholderOption('Select the Role')]);
+    this.mountLocationField();
     return this;
   }
 
@@ -134,6 +135,7 @@ export class PostScreen extends PostingForm {
     this.model.save(null, {
       signal: this.signal,
       success: () => {
+        this.markSaved();
         app.loadOverlay.hide();
         app.router.navigate('view_shifts', { trigger: true, replace: true });
         richAlert(POSTED);

@@ -2,7 +2,6 @@
  * The job posting form: the staff room's posting details fill the form, a job template can
  * prefill it, skills come from the suggestion list, and the job is posted once.
  */
-import { html } from 'lit-html';
 import type { JobPostingInfo, JobTemplateReply } from '../../contract/posting';
 import { AVAILABLE_DATES, POSTABLE_TIMES } from '../../lib/constants';
 import { asText } from '../../lib/text';
@@ -12,16 +11,16 @@ import { currentStaffroomsWithFeature } from '../../state/permissions';
 import { app } from '../../shell/app';
 import { richAlert } from '../../shell/dialogs';
 import { defaultErrorHandler } from '../../shell/errors';
+import { opensPicker } from '../../shell/pickers';
 import { PushButtonsList } from '../../shell/pushButtonsList';
-import { renderInto } from '../../shell/render';
-import { dropSkillCollection, skillCollection, SUGGESTION_BLUR_DELAY } from '../../shell/suggestions';
+import { PillField } from '../../shell/pillField';
+import { dropSkillCollection, skillSuggestions } from '../../shell/suggestions';
 import type { EventTable } from '../../shell/view';
 import { placeholderOption } from '../../templates/posting/options';
 import { postJobAdminTemplate } from '../../templates/posting/post_job_admin';
-import { skillPillTemplate } from '../../templates/users/skill_pill';
 import {
-  calendarDayText, isTrue, labelledOptions, listOf, radiusOptions, readNamedFields, shortlistLabel, targetOptions, withAppended,
-  withoutFirst,
+  calendarDayText, isTrue, jobFormMessages, labelledOptions, listOf, radiusOptions, readNamedFields, shortlistLabel, targetOptions,
+  withAppended, withoutFirst, type JobFormState,
 } from './formFields';
 import { PostingForm } from './postingForm';
 
@@ -70,25 +69,20 @@ export class PostJobScreen extends PostingForm {
   protected days: PushButtonsList | undefined;
   protected pills: Pill[] = [];
   protected readonly buttonText: string = 'Post';
+  #skillField: PillField | undefined;
 
   protected override events(): EventTable {
     return {
       'change #staffroom_id': () => this.staffroomChanged(),
       'change #alias_id': () => this.loadTemplateDetails(),
-      'input #skills_field': (_event, field) => this.fetchAutocomplete(field as HTMLInputElement),
-      'blur #skills_field': () => this.removeSuggestionList(),
       'click #skills_field': () => this.skillsTapped(),
-      // Keeps the focus in the field while a suggestion is tapped, so the tap lands.
-      'mousedown .skill-suggestion, .location-suggestion': (event) => event.preventDefault(),
-      'click .skill-suggestion': (_event, item) => this.addFromAutoComplete(item),
-      'click #skill_pills .job-skill': (_event, pill) => this.removeSkill(pill),
       'click #skill_match_switch': () => this.switchSkillMatch(),
       'click #day_match_switch': () => this.switchDayMatch(),
       'click .date-field': (_event, field) => this.datePicker(field as HTMLInputElement),
-      'input #location': (_event, field) => this.autoFillLocation(field as HTMLInputElement),
-      'click .location-suggestion': (_event, item) => this.returnLocation(item),
+      'keydown .date-field': (event, field) => {
+        if (opensPicker(event)) this.datePicker(field as HTMLInputElement);
+      },
       'click #location': () => this.scrollTo(document.getElementById('location_label'), 500),
-      'click input[type="text"], textarea': (_event, field) => this.retractUnlessLocation(field),
       'change .multi-select-for': (event) => this.updateTargetField(event),
       'click #post_button': () => this.postShift(),
     };
@@ -113,6 +107,18 @@ export class PostJobScreen extends PostingForm {
     this.days = new PushButtonsList({ targetTagID: 'permanent_shift_days', items: dayItems(), el: area });
     this.days.render().delegateEvents();
     app.ViewStack.push(this.days);
+    this.mountLocationField();
+    this.#skillField = this.mount(new PillField({
+      el: this.el,
+      field: '#skills_field',
+      pills: '#skill_pills',
+      itemClass: 'suggestion skill-suggestion',
+      source: skillSuggestions(),
+      names: () => this.pills.map((pill) => pill.name),
+      add: (skill) => this.addSkill(skill.id ?? '', skill.name),
+      remove: (index) => this.removeSkill(index),
+      picked: () => this.discardSuggestions(),
+    }));
   }
 
   // ---- staff room details ---------------------------------------------------------------
@@ -227,7 +233,7 @@ export class PostJobScreen extends PostingForm {
     const ids = listOf(template.skill_ids);
     if (names.length === 0 && ids.length === 0) return;
     this.pills = names.map((name, index) => ({ id: ids[index] ?? '', name }));
-    this.drawPills();
+    this.#skillField?.renderPills();
     this.setValue('skill_ids', ids.join(','));
   }
 
@@ -257,42 +263,6 @@ export class PostJobScreen extends PostingForm {
     // The job form has nothing to do here; the editor scrolls to the field.
   }
 
-  fetchAutocomplete(field: HTMLInputElement): void {
-    const skills = skillCollection();
-    skills.fetch({
-      data: { q: field.value },
-      reset: true,
-      signal: this.signal,
-      success: (collection) => {
-        const list = this.field<HTMLElement>('skill_suggestions');
-        if (!list) return;
-        const found = collection.sortBy('name').map((skill) => ({ id: asText(skill.get('id')), name: asText(skill.get('name')) }));
-        renderInto(
-          html`${found.map(
-            (skill) => html`<li><button type="button" class="suggestion skill-suggestion" role="option" data-id=${skill.id} data-name=${skill.name}>${skill.name}</button></li>`,
-          )}`,
-          list,
-        );
-      },
-    });
-  }
-
-  removeSuggestionList(): void {
-    this.later(() => this.emptySuggestions(), SUGGESTION_BLUR_DELAY);
-  }
-
-  private emptySuggestions(): void {
-    const list = this.field<HTMLElement>('skill_suggestions');
-    if (list) renderInto(html``, list);
-  }
-
-  addFromAutoComplete(item: HTMLElement): void {
-    this.addSkill(item.dataset.id ?? '', item.dataset.name ?? '');
-    this.setValue('skills_field', '');
-    this.emptySuggestions();
-    this.discardSuggestions();
-  }
-
   protected discardSuggestions(): void {
     dropSkillCollection();
   }
@@ -300,26 +270,17 @@ export class PostJobScreen extends PostingForm {
   /** A pill tied to `id`, and `id` appended to `skill_ids` (a skill listed already is listed again). */
   protected addSkill(id: string, name: string): void {
     this.pills.push({ id, name });
-    this.drawPills();
+    this.#skillField?.renderPills();
     this.setValue('skill_ids', withAppended(this.field('skill_ids')?.value ?? '', id));
   }
 
-  removeSkill(pill: HTMLElement): void {
-    const index = Number(pill.dataset.index);
+  /** The pill at `index` goes, and the first occurrence of its id in `skill_ids`. */
+  removeSkill(index: number): void {
     const removed = this.pills[index];
     if (!removed) return;
     this.pills.splice(index, 1);
-    this.drawPills();
+    this.#skillField?.renderPills();
     this.setValue('skill_ids', withoutFirst(this.field('skill_ids')?.value ?? '', removed.id));
-  }
-
-  protected drawPills(): void {
-    const list = this.field<HTMLElement>('skill_pills');
-    if (!list) return;
-    renderInto(
-      html`${this.pills.map((pill, index) => html`<span class="job-skill" data-index=${String(index)} data-id=${pill.id}>${skillPillTemplate(pill.name)}</span>`)}`,
-      list,
-    );
   }
 
   // ---- switches and dates ---------------------------------------------------------------
@@ -351,10 +312,16 @@ export class PostJobScreen extends PostingForm {
     return this.checked(record);
   }
 
+  /** The record's rules first, then the form's own; one alert lists every one that failed. */
   protected checked(record: Shift): boolean {
-    if (record.isValid()) return true;
-    richAlert((record.validationError ?? []).join('\n'), INVALID_TITLE);
+    const messages = [...(record.isValid() ? [] : record.validationError ?? []), ...jobFormMessages(this.formState())];
+    if (messages.length === 0) return true;
+    richAlert(messages.join('\n'), INVALID_TITLE);
     return false;
+  }
+
+  protected formState(): JobFormState {
+    return { skillText: this.field('skills_field')?.value ?? '', startDate: this.field('permanent_shift_start_date')?.value ?? '' };
   }
 
   /** What the save changes: no alias, the exact-days rule as the opposite of the partial-days switch, the start as a day. */
@@ -379,6 +346,7 @@ export class PostJobScreen extends PostingForm {
       signal: this.signal,
       success: () => {
         this.posted = true;
+        this.markSaved();
         app.loadOverlay.hide();
         app.router.navigate('view_jobs', { trigger: true, replace: true });
         richAlert(POSTED);

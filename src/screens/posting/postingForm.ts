@@ -2,18 +2,17 @@
  * What the posting forms share: filling selects, the switches and their hidden mirrors, the
  * location suggestions, the date pickers and the staff room list the screen was opened with.
  */
-import { nothing } from 'lit-html';
 import type { StaffRooms } from '../../records/staffRooms';
 import { asText } from '../../lib/text';
 import { settings } from '../../lib/settings';
 import { pickDate, type DatePicker, type PickerFormat } from '../../shell/pickers';
 import { renderInto } from '../../shell/render';
-import { suggestPlaces } from '../../shell/suggestions';
+import type { SuggestionField } from '../../shell/suggestionField';
+import { locationField } from '../../shell/suggestions';
 import { View } from '../../shell/view';
 import { cannotPostTemplate } from '../../templates/posting/cannot_post';
 import { selectOptionsTemplate, type SelectOption } from '../../templates/posting/options';
 import type { JobFormRoom } from '../../templates/posting/post_job_admin';
-import { locationSuggestionsTemplate } from '../../templates/widgets/location_suggestions';
 import { scrollToTop } from '../profile/scroll';
 
 export interface PostingFormOptions {
@@ -23,14 +22,25 @@ export interface PostingFormOptions {
 export class PostingForm extends View {
   readonly collection: StaffRooms;
   readonly #pickers = new Map<string, DatePicker>();
+  /** The form's own widgets (suggestion fields), closed with it. */
+  readonly #widgets: SuggestionField[] = [];
 
   constructor(options: PostingFormOptions) {
     super();
     this.collection = options.collection;
+    this.trackInput();
     this.own(() => {
       for (const picker of this.#pickers.values()) picker.destroy();
       this.#pickers.clear();
+      for (const widget of this.#widgets.splice(0)) widget.close();
     });
+  }
+
+  /** Starts a widget of the form just drawn; it closes with the screen. */
+  protected mount<W extends SuggestionField>(widget: W): W {
+    widget.render().delegateEvents();
+    this.#widgets.push(widget);
+    return widget;
   }
 
   protected get form(): HTMLFormElement | null {
@@ -122,40 +132,22 @@ export class PostingForm extends View {
   }
 
   protected flipSwitch(id: string): void {
+    this.markUnsaved();
     this.setSwitch(id, !this.isSwitchOn(id));
   }
 
   // ---- location suggestions ---------------------------------------------------------------
 
-  private get locationList(): HTMLElement | null {
-    return this.el.querySelector<HTMLElement>('.location-suggestions');
-  }
-
-  autoFillLocation(field: HTMLInputElement): void {
-    const list = this.locationList;
-    if (!list) return;
-    list.hidden = false;
-    renderInto(nothing, list);
-    const q = field.value;
-    if (q.length < 2) return;
-    suggestPlaces(q, this.signal, (texts) => renderInto(locationSuggestionsTemplate(texts), list));
-  }
-
-  returnLocation(item: HTMLElement): void {
-    const form = this.form;
-    if (form) scrollToTop(form, 500);
-    this.setValue('location', item.dataset.value ?? '');
-    this.retractLocationList();
-  }
-
-  retractLocationList(): void {
-    const list = this.locationList;
-    if (list) list.hidden = true;
-  }
-
-  /** A tap on a text input other than the location hides the location suggestions. */
-  protected retractUnlessLocation(target: HTMLElement): void {
-    if (target.id !== 'location') this.retractLocationList();
+  /** The location's suggestions, where the form has them; a pick brings the form's top back. */
+  protected mountLocationField(): void {
+    if (!this.el.querySelector('.location-suggestions')) return;
+    this.mount(locationField({
+      el: this.el,
+      onPicked: () => {
+        const form = this.form;
+        if (form) scrollToTop(form, 500);
+      },
+    }));
   }
 
   protected scrollTo(element: Element | null, duration: number): void {

@@ -16,7 +16,7 @@ import { AVAILABLE_DATES } from '../../lib/constants';
 import { richAlert } from '../../shell/dialogs';
 import { describeFailure, serverMessage, timedOut } from '../../shell/errors';
 import { MultiSelectToggle } from '../../shell/multiSelectToggle';
-import { BIRTH_DATE_EARLIEST_YEAR, BIRTH_DATE_LATEST_YEAR, MONTH_YEAR_EARLIEST_YEAR, monthYearLatestYear, pickDate, type DatePicker } from '../../shell/pickers';
+import { BIRTH_DATE_EARLIEST_YEAR, BIRTH_DATE_LATEST_YEAR, MONTH_YEAR_EARLIEST_YEAR, monthYearLatestYear, opensPicker, pickDate, type DatePicker } from '../../shell/pickers';
 import { PushButtonsList } from '../../shell/pushButtonsList';
 import { renderInto } from '../../shell/render';
 import { clearErrorOnceCorrected, displayErrorForField, validateRequiredFields } from '../../shell/validation';
@@ -27,9 +27,10 @@ import { showCompleteness } from './completeness';
 import { readEditProfileForm } from './editorForm';
 import { entriesLeft, EntryGroups } from './entryGroups';
 import { refusedControl } from './refusedField';
-import { LocationField } from './locationField';
-import { NAME_LIST_KINDS, NAME_LISTS, NameListEditor, type NameList } from './nameListEditor';
+import { locationField } from '../../shell/suggestions';
+import { NAME_LIST_KINDS, nameListEditor } from './nameListEditor';
 import { PhotoPicker } from './photoPicker';
+import { scrollToTop } from './scroll';
 
 export const WORK_HIGHLIGHT_LIMIT = 500;
 
@@ -39,6 +40,11 @@ export const INCOMPLETE_HISTORY = 'Make sure you have filled out all the work hi
 /** The first `limit` characters of `text`. */
 export function limitTo(text: string, limit: number): string {
   return text.length >= limit ? text.slice(0, limit) : text;
+}
+
+function scrollToLabel(id: string): void {
+  const label = document.getElementById(id);
+  if (label) scrollToTop(label, 500);
 }
 
 /** Brings a refused field to the middle of the screen, where the user sees it and its message. */
@@ -70,14 +76,12 @@ export const SAVE_RESULT_UNKNOWN =
 export class EditProfileScreen extends View {
   readonly model: ProfileRecord;
   private readonly pickers = new Map<HTMLInputElement, DatePicker>();
-  /** The name lists the record held when the screen was made: only those draw the pills their events add. */
-  private readonly heldLists: ReadonlySet<NameList>;
   private widgets: View[] = [];
 
   constructor(options: EditProfileOptions) {
     super();
     this.model = options.model;
-    this.heldLists = new Set(NAME_LIST_KINDS.filter((list) => Array.isArray(this.model.attributes[NAME_LISTS[list].attribute])));
+    this.trackInput();
     this.own(() => {
       for (const picker of this.pickers.values()) picker.destroy();
       this.pickers.clear();
@@ -94,8 +98,15 @@ export class EditProfileScreen extends View {
       'change select': (event) => clearErrorOnceCorrected(event.target),
       'click .profile-switch': (_event, button) => this.changeSwitch(button),
       'blur input, select, textarea': () => this.recalculateProfile(),
+      'click #location': () => scrollToLabel('location_label'),
       'click .month-year-field': (_event, field) => this.datePicker(field as HTMLInputElement),
       'click #dob': (_event, field) => this.fullDatePicker(field as HTMLInputElement),
+      'keydown .month-year-field': (event, field) => {
+        if (opensPicker(event)) this.datePicker(field as HTMLInputElement);
+      },
+      'keydown #dob': (event, field) => {
+        if (opensPicker(event)) this.fullDatePicker(field as HTMLInputElement);
+      },
       'keyup #work_highlight': (_event, field) => this.limited_to(field as HTMLTextAreaElement),
     };
   }
@@ -135,11 +146,19 @@ export class EditProfileScreen extends View {
     if (photo) start(new PhotoPicker({ el: photo, photo: this.model.attributes.profile_image }));
     for (const list of NAME_LIST_KINDS) {
       const block = part(`.name-editor[data-list="${list}"]`);
-      const subscribe = this.heldLists.has(list);
-      if (block) start(new NameListEditor({ el: block, model: this.model, list, subscribe, onFirstOrLast: () => this.rescore() }));
+      if (block) start(nameListEditor({ el: block, model: this.model, list, onFirstOrLast: () => this.rescore() }));
     }
     const location = part('.location-field');
-    if (location) start(new LocationField({ el: location, form }));
+    if (location) {
+      start(locationField({
+        el: location,
+        onPicked: (field, byKey) => {
+          // Picked by a tap, the choice is made: the keyboard goes, and the header and footer come back.
+          if (!byKey) field.blur();
+          scrollToLabel('shift_seeking_status_label');
+        },
+      }));
+    }
     const qualifications = part('.qualifications-section');
     if (qualifications) start(new EntryGroups({ el: qualifications, model: this.model, list: 'qualifications' }));
     const histories = part('.work-histories-section');
@@ -187,6 +206,7 @@ export class EditProfileScreen extends View {
     const attribute = button.dataset.attribute;
     if (!attribute) return;
     const on = !button.classList.contains('on');
+    this.markUnsaved();
     this.model.set(attribute, on);
     button.classList.toggle('on', on);
     button.setAttribute('aria-checked', on ? 'true' : 'false');
@@ -275,6 +295,7 @@ export class EditProfileScreen extends View {
           this.showRefusal(form, first);
           return;
         }
+        this.markSaved();
         app.router.back();
       },
       error: (_record, request) => {

@@ -3,7 +3,7 @@
  * uploaded at once and shown from the server's address. The record keeps its old address until
  * it is fetched again.
  */
-import type { PictureSource } from '../../device/camera';
+import { NotAPicture, type PictureSource } from '../../device/camera';
 import { app } from '../../shell/app';
 import { richAlert } from '../../shell/dialogs';
 import { getPicture } from '../../shell/picture';
@@ -11,6 +11,10 @@ import { renderInto } from '../../shell/render';
 import { View, type EventTable } from '../../shell/view';
 import { photoAreaContent } from '../../templates/users/edit_profile';
 import { UPLOAD_FAILED, uploadPhotoToServer } from './photo';
+
+export const NOT_A_PICTURE = 'That file is not a picture. Choose a photo (JPEG, PNG, GIF or WebP).';
+/** An upload is stored at once, whatever happens to the rest of the form: the screen says so. */
+export const PHOTO_SAVED = 'Your new photo is saved to your profile.';
 
 export interface PhotoPickerOptions {
   /** The block holding the photo area "photo_area" and the menu ".picture-menu-backdrop". */
@@ -74,12 +78,20 @@ export class PhotoPicker extends View {
           this.signal,
         );
       },
-      () => app.loadOverlay.hide(),
+      (reason) => {
+        app.loadOverlay.hide();
+        // A cancelled choice changes nothing; a file that is no picture is told.
+        if (reason instanceof NotAPicture) richAlert(NOT_A_PICTURE, 'Not a picture');
+      },
+      // A profile photo is of the user: the front camera.
+      'front',
     );
   }
 
   /** The photo area shows the new picture; the overlay stays until it has loaded. */
   private showUploadedPhoto(url: string): void {
+    const status = this.el.querySelector<HTMLElement>('.photo-status');
+    if (status) status.textContent = PHOTO_SAVED;
     const image = this.renderPhoto(url);
     if (!image || (image.complete && image.naturalWidth > 0)) {
       app.loadOverlay.hide();

@@ -13,6 +13,8 @@ export const SUGGESTION_SENT = 'Your request has been submitted to us, we will b
 
 export class JoinShortlistScreen extends View {
   shortlists: ShortlistEntry[] = [];
+  /** The ids of the shortlists the user follows already, marked on their tiles. */
+  following = new Set<string>();
   showForm = false;
 
   protected override events(): EventTable {
@@ -26,6 +28,15 @@ export class JoinShortlistScreen extends View {
   }
 
   override render(): this {
+    const followed = new Shortlists();
+    followed.fetch({
+      signal: this.signal,
+      url: '/staffrooms/user_shortlists',
+      success: () => {
+        this.following = new Set(followed.map((shortlist) => String(shortlist.id)));
+        if (this.shortlists.length > 0) this.redraw();
+      },
+    });
     const list = new Shortlists();
     list.fetch({
       signal: this.signal,
@@ -45,7 +56,7 @@ export class JoinShortlistScreen extends View {
   }
 
   private redraw(): void {
-    this.draw(joinShortlistTemplate({ shortlists: this.shortlists, showForm: this.showForm }));
+    this.draw(joinShortlistTemplate({ shortlists: this.shortlists, following: this.following, showForm: this.showForm }));
   }
 
   showFields(): void {

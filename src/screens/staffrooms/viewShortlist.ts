@@ -17,7 +17,7 @@ import { View, type EventTable } from '../../shell/view';
 import { postItem, type PostItem } from '../../templates/posts/post';
 import type { ShiftData } from '../../templates/shifts/shift_fields';
 import {
-  shortlistPageData, viewShortlistPageTemplate, type FollowBar, type ShortlistPageData, type ShortlistTab,
+  shortlistPageData, viewShortlistPageTemplate, type ShortlistPageData, type ShortlistTab,
 } from '../../templates/staffrooms/view_shortlist_page';
 import { scrollToTop, showPageNumber, writeHeaderTitle } from './pageHeader';
 import { mountPlayer } from './videoPlayer';
@@ -56,7 +56,9 @@ export class ViewShortlistScreen extends View {
   readonly model: StaffRoom;
   readonly posts: Posts;
   tab: ShortlistTab = 'info';
-  bar: FollowBar;
+  /** The follow state the bar shows: the server's when fetched, then each follow and unfollow's. */
+  following: boolean;
+  #busy = false;
   readonly #page: ShortlistPageData;
   readonly #changes: PostChanges = { liked: new Set(), rsvp: new Set(), viewedOffer: new Set(), answered: new Map() };
   /** Each video post's player, by post id. */
@@ -69,7 +71,7 @@ export class ViewShortlistScreen extends View {
     this.posts = options.posts;
     this.tab = options.tab ?? 'info';
     this.#page = shortlistPageData(this.model.attributes);
-    this.bar = this.#page.joined ? 'unfollow' : 'follow';
+    this.following = this.#page.joined;
     this.own(() => {
       for (const player of this.#players.values()) player.destroy();
       this.#players.clear();
@@ -123,7 +125,8 @@ export class ViewShortlistScreen extends View {
         shifts: this.collection.map((shift) => shift.asJSON() as ShiftData),
         posts: this.postItems(),
         tab: this.tab,
-        bar: this.bar,
+        following: this.following,
+        busy: this.#busy,
         hasPreviousPage: this.collection.hasPreviousPage(),
         hasNextPage: this.collection.length === this.collection.pageSize,
       }),
@@ -224,32 +227,46 @@ export class ViewShortlistScreen extends View {
     void actOnPost('viewed_video', { auth_token: app.session.getAuthToken(), id }, this.signal);
   }
 
+  /**
+   * Follows the shortlist: the bar then offers UNFOLLOW and says "Following!" beside it; the page
+   * stays on the tab the user was on. A refusal is told in the device's alert, then home.
+   */
   join_the_shortlist(): void {
+    if (this.#busy) return;
     const id = this.#page.staffroomId;
+    this.setBusy(true);
     app.loadOverlay.show();
     void followShortlist({ auth_token: app.session.getAuthToken(), id }, this.signal).then((outcome) => {
       app.loadOverlay.hide();
       if (!outcome.ok) {
+        this.setBusy(false);
         getDevice().dialogs.alert(followFailureText(outcome.request.status), () => undefined, 'Vorna', 'OK');
         app.router.navigate('home', { trigger: true, replace: true });
         return;
       }
-      this.bar = 'hidden';
-      this.redraw();
-      flash({ message: FOLLOWING, type: 'success' });
-      app.router.navigate(`shortlist/${encodeURIComponent(id)}`, { trigger: true, replace: true });
+      this.following = true;
+      this.setBusy(false);
+      const place = this.el.querySelector<HTMLElement>('.shortlist-flashes');
+      flash({ message: FOLLOWING, type: 'success' }, place ? { el: place } : undefined);
     });
   }
 
+  /** Unfollows: the bar then offers FOLLOW again. A failure leaves UNFOLLOW as it was. */
   unfollow(): void {
+    if (this.#busy) return;
     const id = this.#page.staffroomId;
+    this.setBusy(true);
     app.loadOverlay.show();
     void unfollowShortlist(id, { _method: 'delete', auth_token: app.session.getAuthToken(), id }, this.signal).then((outcome) => {
       app.loadOverlay.hide();
-      if (!outcome.ok) return;
-      this.bar = 'removed';
-      this.redraw();
+      if (outcome.ok) this.following = false;
+      this.setBusy(false);
     });
+  }
+
+  private setBusy(busy: boolean): void {
+    this.#busy = busy;
+    this.redraw();
   }
 
   /** Links in the description open in the in-app browser, so the app itself stays. */

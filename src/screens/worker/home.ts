@@ -4,6 +4,7 @@ import { EMPLOYER_ENTRIES, employerEntryKeys, type DashboardEntry } from '../../
 import { EMPLOYER_MODE } from '../../state/modes';
 import { isOne, isSet } from '../../lib/values';
 import { app } from '../../shell/app';
+import { bus } from '../../shell/bus';
 import { renderInto } from '../../shell/render';
 import { View, type EventTable } from '../../shell/view';
 import { homeTemplate, type HomeButton } from '../../templates/users/home';
@@ -59,12 +60,13 @@ export class HomeScreen extends View {
     // The tiles size themselves so that every row stands above the footer.
     this.el.querySelector<HTMLElement>('.home-grid')?.style.setProperty('--home-rows', String(Math.max(1, Math.ceil(buttons.length / 2))));
     if (app.viewport.height <= 480) this.el.classList.add('iphone-4-fix');
+    this.own(bus.on('unread', ({ messages }) => this.highlightMessages(messages)));
     return this;
   }
 
-  /** The poll found new unread messages while home is showing. */
-  private highlightMessages(): void {
-    for (const link of this.el.querySelectorAll('.home-buttons[href="#conversations"]')) link.classList.add('blue-transparent');
+  /** The Messages tile is highlighted while there are unread messages, as the latest poll or count said. */
+  private highlightMessages(unread = true): void {
+    for (const link of this.el.querySelectorAll('.home-buttons[href="#conversations"]')) link.classList.toggle('blue-transparent', unread);
   }
 
   override close(): void {

@@ -1,5 +1,10 @@
-/** The notifications screen: a tap on a box leads where the notification points. */
+/**
+ * The notifications screen: a tap on a box leads where the notification points. Listing them
+ * marks them read on the server, so the counters are asked again once the list is shown, and a
+ * tapped box no longer shows as unread.
+ */
 import type { Notifications } from '../../records/notifications';
+import { checkForNotificationsAndMessages } from '../../session/counters';
 import { performDeeplinkRedirect } from '../../session/deeplinks';
 import { View, type EventTable } from '../../shell/view';
 import { notificationsTemplate } from '../../templates/general/notifications';
@@ -16,12 +21,23 @@ export class NotificationsScreen extends View {
   }
 
   override render(): this {
-    this.draw(notificationsTemplate(this.collection.map((notification) => notification.attributes)));
+    this.redraw();
+    checkForNotificationsAndMessages();
     return this;
+  }
+
+  private redraw(): void {
+    this.draw(notificationsTemplate(this.collection.map((notification) => notification.attributes)));
   }
 
   /** The type, the id as text and the id as a whole number (NaN when it isn't one); the server hears nothing. */
   deeplinkRedirect(box: HTMLElement): void {
+    const index = [...this.el.querySelectorAll('.notification-box[data-deeplink-type]')].indexOf(box);
+    const notification = this.collection.at(index);
+    if (notification && notification.get('read') !== 1) {
+      notification.set({ read: 1 });
+      this.redraw();
+    }
     const type = box.dataset.deeplinkType ?? '';
     const payload = box.dataset.deeplinkId ?? '';
     performDeeplinkRedirect(type, payload, parseInt(payload, 10));

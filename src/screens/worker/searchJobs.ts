@@ -1,13 +1,18 @@
 /**
  * The job search: role pills with suggestions from the shared skills collection, and
- * the first page of opportunities for those roles. Every search builds a new screen.
+ * the opportunities for those roles thirty at a time, with PREV and NEXT. Every search builds a
+ * new screen.
  */
+import type { FailedRequest } from '../../net/http';
 import { Shifts } from '../../records/shifts';
 import { app } from '../../shell/app';
+import { defaultErrorHandler } from '../../shell/errors';
+import { PillField } from '../../shell/pillField';
 import { routeFetchFailed } from '../../shell/screenLoad';
-import { dropSkillCollection, fetchSuggestions, SUGGESTION_BLUR_DELAY } from '../../shell/suggestions';
+import { dropSkillCollection, skillSuggestions } from '../../shell/suggestions';
 import { View, type EventTable } from '../../shell/view';
 import { searchJobsTemplate } from '../../templates/shifts/search_jobs';
+import { scrollToTop } from '../staffrooms/pageHeader';
 
 export interface SearchJobsOptions {
   readonly collection: Shifts;
@@ -18,84 +23,73 @@ export interface SearchJobsOptions {
 export class SearchJobsScreen extends View {
   readonly collection: Shifts;
   readonly roles: string[];
-  suggestions: string[] = [];
-  #blurTimer: ReturnType<typeof setTimeout> | undefined;
+  #roleField: PillField | undefined;
 
   constructor(options: SearchJobsOptions) {
     super();
     this.collection = options.collection;
     this.roles = [...options.roles];
-    this.own(() => this.cancelBlurTimer());
+    this.own(() => this.#roleField?.close());
   }
 
   protected override events(): EventTable {
     return {
-      'input #role_field': () => this.fetchAutocompleteRole(),
-      'blur #role_field': () => this.removeSuggestionListRole(),
-      'focus #role_field': () => this.cancelBlurTimer(),
-      'click .suggestion': (_event, item) => this.addFromAutoCompleteRole(item),
-      'click .skill-pill.pill-remove': (_event, pill) => this.removeRole(pill),
       'click #search_jobs_button': () => this.search(),
+      'click .next-page': () => this.changePage(1),
+      'click .prev-page': () => this.changePage(-1),
     };
   }
 
   override render(): this {
     this.redraw();
+    this.#roleField?.close();
+    // A role picked twice is searched for twice, as the pills show.
+    this.#roleField = new PillField({
+      el: this.el,
+      field: '#role_field',
+      pills: '.skill-pills',
+      itemClass: 'suggestion',
+      source: skillSuggestions({ role: true }),
+      minLength: 1,
+      names: () => this.roles,
+      add: (role) => this.roles.push(role.name),
+      remove: (index) => this.roles.splice(index, 1),
+      picked: dropSkillCollection,
+    });
+    this.#roleField.render().delegateEvents();
     app.loadOverlay.hide();
     return this;
   }
 
+  /** The results and the paging; the role field and its pills are the pill field's. */
   private redraw(): void {
-    this.draw(searchJobsTemplate({ roles: this.roles, suggestions: this.suggestions, shifts: this.firstScreenful(this.collection.models, () => this.redraw()).map((shift) => shift.asJSON()) }));
+    const results = this.collection;
+    this.draw(searchJobsTemplate({
+      shifts: this.firstScreenful(results.models, () => this.redraw()).map((shift) => shift.asJSON()),
+      page: results.currentPage,
+      hasPreviousPage: results.hasPreviousPage(),
+      hasNextPage: results.length === results.pageSize,
+    }));
   }
 
-  private get field(): HTMLInputElement | null {
-    return this.el.querySelector<HTMLInputElement>('#role_field');
-  }
-
-  /** Every change asks the server; whichever answer arrives last fills the list. */
-  fetchAutocompleteRole(): void {
-    const text = this.field?.value ?? '';
-    if (text === '') {
-      this.showSuggestions([]);
-      return;
-    }
-    fetchSuggestions({ q: text, role: true }, this.signal, (names) => {
-      if (!this.isClosed) this.showSuggestions(names);
-    });
-  }
-
-  /** The delay lets a tap on a suggestion land before the list goes. */
-  removeSuggestionListRole(): void {
-    this.cancelBlurTimer();
-    this.#blurTimer = setTimeout(() => {
-      this.#blurTimer = undefined;
-      this.showSuggestions([]);
-    }, SUGGESTION_BLUR_DELAY);
-  }
-
-  /** Back in the field before the delay ran out: the new suggestions stay. */
-  private cancelBlurTimer(): void {
-    if (this.#blurTimer !== undefined) clearTimeout(this.#blurTimer);
-    this.#blurTimer = undefined;
-  }
-
-  addFromAutoCompleteRole(item: HTMLElement): void {
-    const name = item.dataset.value;
-    if (name === undefined || name === '') return;
-    this.roles.push(name);
-    const field = this.field;
-    if (field) field.value = '';
-    dropSkillCollection();
-    this.showSuggestions([]);
-  }
-
-  /** Removes the tapped pill (by its place, so one of two equal names goes). */
-  removeRole(pill: HTMLElement): void {
-    const index = [...this.el.querySelectorAll('.skill-pill.pill-remove')].indexOf(pill);
-    if (index === -1) return;
-    this.roles.splice(index, 1);
-    this.redraw();
+  /**
+   * The next or previous thirty results of the search shown (its own roles, whatever the pills
+   * say now), from the top of the screen.
+   */
+  changePage(step: 1 | -1): void {
+    app.loadOverlay.show();
+    const options = {
+      signal: this.signal,
+      url: '/shifts/search_jobs',
+      success: () => {
+        this.redraw();
+        scrollToTop(this.el);
+        app.loadOverlay.hide();
+      },
+      error: (_collection: Shifts, request: FailedRequest) => defaultErrorHandler(request),
+    };
+    if (step === 1) this.collection.nextPage(options);
+    else this.collection.previousPage(options);
   }
 
   search(): void {
@@ -113,10 +107,5 @@ export class SearchJobsScreen extends View {
       },
       error: routeFetchFailed,
     });
-  }
-
-  private showSuggestions(names: string[]): void {
-    this.suggestions = names;
-    this.redraw();
   }
 }

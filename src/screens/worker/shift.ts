@@ -10,6 +10,11 @@ import { defaultErrorHandler, describeFailure, RESULT_UNKNOWN, timedOut } from '
 import { asText } from '../../lib/text';
 import { View, type EventTable } from '../../shell/view';
 import { shiftAction, viewShiftTemplate } from '../../templates/shifts/view_shift';
+import { calendarFileName, directionsURL, postingAddress, postingCalendar, postingEvent } from './postingLinks';
+
+export const LINK_COPIED = 'Link copied';
+export const SHARE_FAILED = 'The posting could not be shared just now.';
+export const CALENDAR_FAILED = 'The event could not be added just now.';
 
 export const APPLIED_MESSAGE = 'You’ve successfully applied! Once a decision has been made you will be notified.';
 export const NOT_A_WEB_ADDRESS = 'Sorry, this job’s application page can’t be opened: its address is not a web address.';
@@ -45,13 +50,67 @@ export class ShiftScreen extends View {
       'click #apply_button:not(.url-apply)': () => this.apply(),
       'click #apply_button.url-apply': (_event, button) => this.url_apply(button.dataset.url ?? ''),
       'click .shift-back': () => this.back(),
+      'click .add-to-calendar': () => this.addToCalendar(),
+      'click .share-posting': () => this.share(),
+      'click .directions-link': (event, link) => this.openDirections(event, link),
     };
   }
 
   override render(): this {
     const shift = this.model.asJSON();
-    this.draw(viewShiftTemplate(shift, shiftAction(shift, this.#appliedHere)));
+    const device = getDevice();
+    const location = asText(shift.location).trim();
+    const links = {
+      calendar: postingEvent(shift, this.address) !== undefined,
+      ...(location === '' ? {} : { directions: directionsURL(location, device.info().platform, navigator.userAgent) }),
+    };
+    this.draw(viewShiftTemplate(shift, shiftAction(shift, this.#appliedHere, app.session.getSession('id')), links));
+    device.share.prepare?.();
     return this;
+  }
+
+  /**
+   * The posting's own address in the app: on this page in a browser; in the phone app on the web
+   * app's server, where anyone it is sent to can open it.
+   */
+  get address(): string {
+    const page = getDevice().kind === 'cordova' ? `${app.baseHost}/` : `${location.origin}${location.pathname}${location.search}`;
+    return postingAddress(this.model.asJSON(), page);
+  }
+
+  /** The posting as a calendar event: the share sheet with the file where it takes one, else a download. */
+  addToCalendar(): void {
+    const shift = this.model.asJSON();
+    const content = postingCalendar(shift, this.address);
+    if (content === undefined) return;
+    void getDevice()
+      .share.shareFile({ name: calendarFileName(shift), type: 'text/calendar', content }, asText(shift.title))
+      .then((outcome) => {
+        if (outcome === 'failed' && !this.isClosed) flash({ message: CALENDAR_FAILED, type: 'danger' });
+      });
+  }
+
+  /** The share sheet with the posting's address; without one the address goes to the clipboard. */
+  share(): void {
+    const shift = this.model.asJSON();
+    const title = asText(shift.title);
+    const room = asText(shift.staffroom_name);
+    const text = [room === '' ? title : `${title} at ${room}`, asText(shift.location)].filter(Boolean).join(', ');
+    void getDevice()
+      .share.shareLink({ title, text, url: this.address })
+      .then((outcome) => {
+        if (this.isClosed) return;
+        if (outcome === 'copied') flash({ message: LINK_COPIED, type: 'success' });
+        else if (outcome === 'failed') flash({ message: SHARE_FAILED, type: 'danger' });
+      });
+  }
+
+  /** In a browser the link opens its own window; the phone app hands it to the system (its maps or browser). */
+  openDirections(event: Event, link: HTMLElement): void {
+    const device = getDevice();
+    if (device.kind !== 'cordova') return;
+    event.preventDefault();
+    device.share.openOutside(link.getAttribute('href') ?? '');
   }
 
   /**
@@ -75,8 +134,8 @@ export class ShiftScreen extends View {
       },
       (request: FailedRequest) => {
         if (this.isClosed) {
-          const told = timedOut(request) ? [APPLICATION_UNKNOWN] : (refusalTexts(request.responseJSON) ?? [describeFailure(request)]);
-          for (const message of told) flash({ message, type: 'danger' });
+          const told = timedOut(request) ? APPLICATION_UNKNOWN : (refusalTexts(request.responseJSON) ?? [describeFailure(request)]).join(' ');
+          flash({ message: told, type: 'danger' });
           return;
         }
         if (timedOut(request)) {
@@ -89,11 +148,24 @@ export class ShiftScreen extends View {
           return;
         }
         app.loadOverlay.hide();
-        for (const text of texts) richAlert(text);
+        // One dialog says it all; then the posting is read again, so the button shows what the
+        // server has (Applied, when it already holds an application).
+        richAlert(texts.join(' '));
+        this.showServerState();
       },
       // Not this screen's signal: the application outlives the screen (see above).
       LASTING,
     );
+  }
+
+  /** Reads the posting again and redraws; a failure leaves the screen as it is, quietly. */
+  private showServerState(): void {
+    this.model.fetch({
+      signal: this.signal,
+      success: () => {
+        if (!this.isClosed) this.render();
+      },
+    });
   }
 
   /**

@@ -54,7 +54,7 @@ export class Flash {
     const stayDuration = overrides.stayDuration ?? this.config.stayDuration;
     const message = { message: params.message, type: params.type ?? 'success', persist: params.persist ?? false };
     const view = new FlashView(message, stayDuration).render();
-    this.config.el.append(view.el);
+    (overrides.el ?? this.config.el).append(view.el);
   }
 
   stop(): void {

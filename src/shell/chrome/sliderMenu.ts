@@ -12,6 +12,7 @@ import { describeFailure } from '../errors';
 import { richAlert } from '../dialogs';
 import { isImageAddress } from '../../lib/text';
 import { showEmployerBanner } from './employerBanner';
+import { LiveRefresh, type Refresh } from '../liveRefresh';
 import { View, type EventTable } from '../view';
 
 const DEFAULT_BACKGROUND = 'img/menu-background.webp';
@@ -27,12 +28,15 @@ export type ServerChoice = 'production' | 'staging' | 'demo' | 'custom';
 export interface SliderMenuOptions {
   /** Runs at every opening (the unread counters refresh). */
   onOpen?: () => void;
+  /** Runs about every ten seconds while the menu stays open (the counters again); true when it worked. */
+  whileOpen?: Refresh;
   /** A developer picked another server. */
   onServerChoice?: (choice: ServerChoice) => void;
 }
 
 export class SliderMenu extends View implements SliderMenuLike {
   isShowing = false;
+  readonly #live: LiveRefresh | undefined;
   private readonly overlay = document.getElementById('slider_menu_overlay');
   private readonly container = document.querySelector<HTMLElement>('.container');
 
@@ -40,6 +44,7 @@ export class SliderMenu extends View implements SliderMenuLike {
 
   constructor(private readonly options: SliderMenuOptions = {}) {
     super({}, '#slider_menu');
+    this.#live = options.whileOpen ? new LiveRefresh(options.whileOpen) : undefined;
     this.delegateEvents();
     this.overlay?.addEventListener('click', () => this.hide());
     // Closed, the menu is out of the keyboard's and the screen reader's way.
@@ -114,6 +119,7 @@ export class SliderMenu extends View implements SliderMenuLike {
   override show(): void {
     if (!app.session.exists()) return;
     this.options.onOpen?.();
+    this.#live?.start();
     this.el.classList.add('open', 'backdrop-ready');
     this.isShowing = true;
     this.el.inert = false;
@@ -124,6 +130,7 @@ export class SliderMenu extends View implements SliderMenuLike {
   }
 
   override hide(): void {
+    this.#live?.stop();
     const hadFocus = this.el.contains(document.activeElement);
     this.el.classList.remove('open');
     this.isShowing = false;
@@ -165,6 +172,11 @@ export class SliderMenu extends View implements SliderMenuLike {
     const select = this.el.querySelector<HTMLSelectElement>('#change_dashboard');
     if (!select) return;
     const company = select.value;
+    // Another dashboard opens home: typed input on the screen is lost, so the user says first.
+    app.router.confirmLeave(() => this.openDashboard(company), () => this.render());
+  }
+
+  private openDashboard(company: string): void {
     app.loadOverlay.show();
     if (company === 'My Dashboard') {
       app.session.switchMode();

@@ -1,5 +1,6 @@
 /** The thread screen: the header box, the interview requests (latest first), the messages and the message box's place. */
 import { html, nothing, type TemplateResult } from 'lit-html';
+import { repeat } from 'lit-html/directives/repeat.js';
 import { asText } from '../../lib/text';
 import { conversationMessageItem, type MessageData } from './conversation_message_item';
 import { PLACEHOLDER_FOR_FAILED_PICTURES } from './view_conversations';
@@ -34,6 +35,11 @@ export interface ThreadData {
   readonly ownId: unknown;
 }
 
+/** Items are kept by id, so a thread drawn again touches only what changed (a message without one, by place). */
+function keyOf(item: { readonly id?: unknown }, index: number): unknown {
+  return item.id ?? `#${String(index)}`;
+}
+
 export function viewConversationMessagesTemplate(thread: ThreadData): TemplateResult {
   const { withName } = thread.heading;
   return html`<div class="conversation-header">
@@ -43,7 +49,7 @@ export function viewConversationMessagesTemplate(thread: ThreadData): TemplateRe
     </div>
     ${thread.requests.length === 0
       ? nothing
-      : html`<ul class="interview-requests">${[...thread.requests].reverse().map((request) => interviewRequestItem(request, thread.ownId))}</ul>`}
-    <ul class="conversation-messages" @error=${PLACEHOLDER_FOR_FAILED_PICTURES}>${thread.messages.map((message) => conversationMessageItem(message, thread.ownId))}</ul>
+      : html`<ul class="interview-requests">${repeat([...thread.requests].reverse(), keyOf, (request) => interviewRequestItem(request, thread.ownId))}</ul>`}
+    <ul class="conversation-messages" @error=${PLACEHOLDER_FOR_FAILED_PICTURES}>${repeat(thread.messages, keyOf, (message) => conversationMessageItem(message, thread.ownId))}</ul>
     <div class="new-message-area"></div>`;
 }

@@ -10,8 +10,8 @@ export interface RegisterData {
   readonly userType: string;
   /** The device platform in lower case. */
   readonly registrationType: string;
-  readonly locations: readonly string[];
   readonly privacyURL: string;
+  readonly termsURL: string;
 }
 
 const errorArea = (id: string) => html`<div id=${`error_messages_for_${id}`} class="error-messages-for-field" role="alert"></div>`;
@@ -42,9 +42,7 @@ export function registerTemplate(data: RegisterData): TemplateResult {
       <div class="register-location">
         <input id="location" name="user[location]" class="required reg-input" type="text" placeholder="Location (e.g. Sydney, NSW, 2000)"
           aria-label="Location" autocomplete="off" aria-controls="register_location_list" aria-describedby="error_messages_for_location" />
-        <ul id="register_location_list" class="register-location-list" aria-label="Suggested places">
-          ${data.locations.map((place) => html`<li class="register-location-item" role="option" tabindex="0" data-value=${place}>${place}</li>`)}
-        </ul>
+        <ul id="register_location_list" class="register-location-list" aria-label="Suggested places" hidden></ul>
       </div>
       ${errorArea('location')}
       <input id="password" name="user[password]" class="required reg-input" type="password" placeholder="Password" aria-label="Password"
@@ -64,6 +62,6 @@ export function registerTemplate(data: RegisterData): TemplateResult {
       <button id="register_button" class="btn btn-primary register-button" type="submit">Let's Go! &gt;</button>
     </form>
     <p class="register-terms">By clicking "Let's Go!" you are indicating that you have read and agree to the
-      <a class="privacy-link" href=${data.privacyURL}>Privacy Policy</a> and <a class="privacy-link" href=${data.privacyURL}>Terms of Service.</a></p>
+      <a class="privacy-link" href=${data.privacyURL}>Privacy Policy</a> and <a class="privacy-link" href=${data.termsURL}>Terms of Service.</a></p>
   </div>`;
 }

@@ -1,6 +1,5 @@
 /** templates/users/welcome_worker: a new worker names the jobs wanted and the industries of interest. */
 import { html, type TemplateResult } from 'lit-html';
-import { skillPillTemplate } from '../users/skill_pill';
 import { LOGO } from '../logo';
 
 export interface IndustryChoice {
@@ -8,9 +7,8 @@ export interface IndustryChoice {
   readonly name: string;
 }
 
+/** The role pills and the role's suggestions are drawn by the screen's pill field. */
 export interface WelcomeWorkerData {
-  readonly roles: readonly string[];
-  readonly suggestions: readonly string[];
   readonly industries: readonly IndustryChoice[];
   /** The industries could not be fetched: the list says so instead. */
   readonly industriesFailed: boolean;
@@ -26,13 +24,11 @@ export function welcomeWorkerTemplate(data: WelcomeWorkerData): TemplateResult {
     <p>Vorna matches you to the jobs that fit your skills, location and availability - then notifies you instantly.</p>
     <p>So we can start to find you jobs, tell us...</p>
     <h3 id="welcome_roles_heading">What kind of jobs do you want?</h3>
-    <div class="skill-pills" aria-label="Roles">${data.roles.map((role) => skillPillTemplate(role))}</div>
+    <div class="skill-pills" aria-label="Roles"></div>
     <div class="suggestion-anchor">
       <input id="welcome_role" class="input role-field" type="text" placeholder="Add Role..." aria-labelledby="welcome_roles_heading"
         autocomplete="off" autocorrect="off" autocapitalize="off" spellcheck="false" aria-controls="welcome_role_suggestions" />
-      <ul id="welcome_role_suggestions" class="suggestions" aria-label="Suggested roles">
-        ${data.suggestions.map((name) => html`<li><button type="button" class="autocomplete-item" data-value=${name}>${name}</button></li>`)}
-      </ul>
+      <ul id="welcome_role_suggestions" class="suggestions" aria-label="Suggested roles" hidden></ul>
     </div>
     <h3 id="welcome_industries_heading">What industries interest you?</h3>
     <select id="target_shortlists" class="input multi-select" multiple aria-labelledby="welcome_industries_heading">

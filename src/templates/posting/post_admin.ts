@@ -1,5 +1,6 @@
 /** templates/shifts/post_admin and templates/shifts/post_user: the employer's and the worker's shift forms. */
 import { html, type TemplateResult } from 'lit-html';
+import { POSTING_LIMITS } from '../../lib/constants';
 import type { JobFormRoom } from './post_job_admin';
 import { locationFieldTemplate, switchTemplate } from './parts';
 
@@ -13,7 +14,8 @@ function roomSelect(rooms: readonly JobFormRoom[], placeholder: string): Templat
 const times = html`<input id="start_time" name="start_time" type="text" class="reg-input datetime-field" placeholder="Start of Shift" readonly />
   <input id="end_time" name="end_time" type="text" class="reg-input datetime-field" placeholder="End of Shift" readonly />`;
 
-const comments = html`<textarea id="comments" name="comments" class="reg-input" placeholder="Enter any additional details here.."></textarea>`;
+const comments = html`<textarea id="comments" name="comments" class="reg-input" placeholder="Enter any additional details here.."
+  maxlength=${POSTING_LIMITS.comments}></textarea>`;
 
 const targets = html`<select id="targets_select" class="multi-select-for multi-select-field" multiple data-target="post_staffroom_ids"
     aria-label="Post to Staff Rooms"></select>
@@ -26,7 +28,7 @@ export function postAdminTemplate(rooms: readonly JobFormRoom[]): TemplateResult
       ${locationFieldTemplate('Location (e.g. Sydney, NSW, 2000)')}
       <select id="skill_id" name="skill_id" class="reg-input role-list" aria-label="Select the Role"></select>
       <input type="hidden" id="shift_type" name="shift_type" value="one-off" />
-      <input id="title" name="title" type="text" class="reg-input" placeholder="Role" hidden />
+      <input id="title" name="title" type="text" class="reg-input" placeholder="Role" maxlength=${POSTING_LIMITS.title} hidden />
       ${times}
       ${comments}
       <label class="field-label" for="targets_select">Post to Staff Rooms:</label>

@@ -5,6 +5,7 @@
 import { html, type TemplateResult } from 'lit-html';
 import { WORK_TYPES } from '../../lib/constants';
 import { locationFieldTemplate, multiSelectTemplate, switchTemplate } from './parts';
+import { POSTING_LIMITS } from '../../lib/constants';
 
 export interface JobFormRoom {
   id: string;
@@ -28,7 +29,7 @@ export function postJobAdminTemplate(rooms: readonly JobFormRoom[], buttonText: 
         <select id="alias_id" name="alias_id" class="reg-input"><option value="none" selected>None</option></select>
       </div>
       <label class="field-label" for="title">Job Title:</label>
-      <input id="title" name="title" type="text" class="reg-input" />
+      <input id="title" name="title" type="text" class="reg-input" maxlength=${POSTING_LIMITS.title} />
       <label class="field-label" for="work_type">Work Type</label>
       <select id="work_type" name="work_type" class="reg-input">
         ${WORK_TYPES.map((type) => html`<option value=${type} ?selected=${type === 'Full Time'}>${type}</option>`)}
@@ -53,7 +54,7 @@ export function postJobAdminTemplate(rooms: readonly JobFormRoom[], buttonText: 
       <label class="field-label" for="times_select">Select Times Required:</label>
       ${multiSelectTemplate('times_select', 'permanent_shift_times', 'Select Times Required')}
       <label class="field-label" for="comments">Comments:</label>
-      <textarea id="comments" name="comments" class="reg-input" placeholder="Enter additional job details here.."></textarea>
+      <textarea id="comments" name="comments" class="reg-input" placeholder="Enter additional job details here.." maxlength=${POSTING_LIMITS.comments}></textarea>
       <label class="field-label" for="shortlists_select">Post to these Shortlists:</label>
       ${multiSelectTemplate('shortlists_select', 'post_shortlist_ids', 'Post to these Shortlists')}
       <label class="field-label" for="worker_status">People who are:</label>

@@ -103,11 +103,14 @@ export function shiftImageTemplate(shift: ShiftData): TemplateResult | typeof no
   return src ? html`<img class="shift-image" src=${src} alt="" />` : nothing;
 }
 
-export function shiftHeadingTemplate(shift: ShiftData, level: 'h2' | 'h3'): TemplateResult {
+/** The title, staff room and location; `besideLocation` (the detail's "Directions") follows the location. */
+export function shiftHeadingTemplate(shift: ShiftData, level: 'h2' | 'h3', besideLocation?: TemplateResult): TemplateResult {
   const title = asText(shift.title);
   return html`${level === 'h2' ? html`<h2 class="shift-title">${title}</h2>` : html`<h3 class="shift-title">${title}</h3>`}
     <p class="shift-staffroom">${upcase(asText(shift.staffroom_name))}</p>
-    <p class="shift-location">${upcase(asText(shift.location))}</p>`;
+    ${besideLocation
+      ? html`<p class="shift-location with-directions"><span>${upcase(asText(shift.location))}</span>${besideLocation}</p>`
+      : html`<p class="shift-location">${upcase(asText(shift.location))}</p>`}`;
 }
 
 export function shiftScheduleTemplate(shift: ShiftData): TemplateResult {

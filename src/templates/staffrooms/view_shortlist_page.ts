@@ -28,15 +28,15 @@ export interface ShortlistPageData {
   readonly joined: boolean;
 }
 
-/** What the bottom bar shows: the button for the follow state the page was drawn with, or nothing. */
-export type FollowBar = 'follow' | 'unfollow' | 'hidden' | 'removed';
-
 export interface ShortlistPageState {
   readonly page: ShortlistPageData;
   readonly shifts: readonly ShiftData[];
   readonly posts: readonly PostItem[];
   readonly tab: ShortlistTab;
-  readonly bar: FollowBar;
+  /** Whether the user follows the shortlist now (the server's answer when fetched, then each follow and unfollow). */
+  readonly following: boolean;
+  /** A follow or unfollow is on its way: the button waits for its answer. */
+  readonly busy: boolean;
   readonly hasPreviousPage: boolean;
   readonly hasNextPage: boolean;
 }
@@ -60,13 +60,17 @@ export function shortlistPageData(attributes: Readonly<Record<string, unknown>>)
   };
 }
 
-function barTemplate(state: ShortlistPageState): TemplateResult | typeof nothing {
-  if (state.bar === 'removed') return nothing;
+/**
+ * The bottom bar: the button for the follow state now, and the place where the follow's
+ * "Following!" shows (beside the button it answers, not over the tabs).
+ */
+function barTemplate(state: ShortlistPageState): TemplateResult {
   const id = state.page.staffroomId;
-  return html`<div class="shortlist-bar" ?hidden=${state.bar === 'hidden'}>
-    ${state.page.joined
-      ? html`<button type="button" class="btn btn-default btn-block unfollow-button" data-id=${id}>UNFOLLOW</button>`
-      : html`<button type="button" class="btn btn-primary btn-block follow-button" data-id=${id}>FOLLOW <span aria-hidden="true">♡</span></button>`}
+  return html`<div class="shortlist-bar">
+    <div class="shortlist-flashes"></div>
+    ${state.following
+      ? html`<button type="button" class="btn btn-default btn-block unfollow-button" data-id=${id} ?disabled=${state.busy}>UNFOLLOW</button>`
+      : html`<button type="button" class="btn btn-primary btn-block follow-button" data-id=${id} ?disabled=${state.busy}>FOLLOW <span aria-hidden="true">♡</span></button>`}
   </div>`;
 }
 

@@ -72,7 +72,8 @@ export function timelineHeader(entry: TimelineData): TimelineHeader | undefined 
     case 'Posted shift':
       return { icon: 'img/comment.webp', style: 'timeline-posted', text: `${words('Posted a Shift', date)}, ${time}` };
     case 'Shift application rejected':
-      return { icon: 'img/timeline-cross.webp', style: 'timeline-rejected', text: `${words('Declined an Applicant', date)}, ${time}` };
+      // The applicant's own entry: worded from their side, as the rest of it is ("Your application …").
+      return { icon: 'img/timeline-cross.webp', style: 'timeline-rejected', text: `${words('My application was declined', date)}, ${time}` };
     case 'Poster declined application':
       return { icon: 'img/timeline-cross.webp', style: 'timeline-declined', text: `${words('Declined an Applicant', date)} , ${time}` };
     case 'Shift application approved':
@@ -147,9 +148,7 @@ function timelineEntryTemplate(entry: TimelineData): TemplateResult {
         <div class="timeline-body"><p class="timeline-line">${asText(entry.staffroom_name)}</p><p class="timeline-line">${asText(entry.location)}</p>${shiftDetailsTemplate(entry)}</div></div></li>`;
     case 'Shift application rejected':
       return html`<li class="timeline-entry"><div class=${style}><div class="timeline-header"><img class="timeline-icon" src=${icon} width="48" height="48" alt="" /><span class="timeline-title">${text}</span></div>
-        <div class="timeline-body"><p class="timeline-line"><a class="timeline-applicant" href="#profile">${asText(entry.applicant_name)}</a>
-          had offered to work a shift.</p>
-        <p class="timeline-line">${asText(entry.staffroom_name)}</p><p class="timeline-line">${asText(entry.skill)}</p>${shiftDetailsTemplate(entry)}
+        <div class="timeline-body"><p class="timeline-line">${asText(entry.staffroom_name)}</p><p class="timeline-line">${asText(entry.skill)}</p>${shiftDetailsTemplate(entry)}
         <p class="timeline-outcome">${words('Your application for a', jobOrShift(entry), 'for', asText(entry.staff_room), 'on', dayAndMonth(entry.sent_for_approval_at), 'was declined.')}</p>
         ${reasonsTemplate(entry.rejected_reasons)}</div></div></li>`;
     case 'Poster declined application':

@@ -1,8 +1,8 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { AVAILABLE_TIMES, JOB_SEEKING_STATUSES, RESIDENCY_STATUSES, VISA_TYPES, WORK_TYPES } from '../../lib/constants';
+import { AVAILABLE_TIMES, HEADLINE_LIMIT, JOB_SEEKING_STATUSES, RESIDENCY_STATUSES, VISA_TYPES, WORK_TYPES } from '../../lib/constants';
 import { optionsForSelect } from '../markup';
 import { asText } from '../../lib/text';
-import { birthDateText, isMissingPhoto, listOf } from './profileText';
+import { birthDateFieldText, isMissingPhoto, listOf } from './profileText';
 import { qualificationFormTemplate } from './qualification_form';
 import { workHistoryFormTemplate } from './work_history_form';
 
@@ -50,9 +50,16 @@ function field(label: string, id: string, control: TemplateResult, labelId?: str
   </div>`;
 }
 
-function textInput(name: string, value: unknown, placeholder: string, type = 'text'): TemplateResult {
-  return html`<input id=${name} name=${name} type=${type} class="reg-input" placeholder=${placeholder} value=${asText(value)}
-    autocomplete="off" aria-describedby=${`error_messages_for_${name}`} />`;
+interface InputKind {
+  /** The input's type and the keyboard a phone brings up for it. */
+  type?: 'text' | 'email' | 'tel';
+  maxLength?: number;
+}
+
+function textInput(name: string, value: unknown, placeholder: string, kind: InputKind = {}): TemplateResult {
+  const type = kind.type ?? 'text';
+  return html`<input id=${name} name=${name} type=${type} inputmode=${type} class="reg-input" placeholder=${placeholder} value=${asText(value)}
+    maxlength=${kind.maxLength ?? nothing} autocomplete="off" aria-describedby=${`error_messages_for_${name}`} />`;
 }
 
 /**
@@ -101,6 +108,7 @@ export function editProfileTemplate({ profile, qualificationsLeft, historiesLeft
     <form id="edit_profile" class="edit-profile" novalidate autocomplete="off">
       <section class="edit-card edit-identity photo-picker">
         <button type="button" id="photo_area" class="photo-area" aria-haspopup="menu" aria-label="Tap to upload: change your profile photo"></button>
+        <p class="photo-status" role="status"></p>
         <div class="name-fields">
           <input id="first_name" name="first_name" type="text" class="required reg-input" placeholder="First Name" aria-label="First Name"
             value=${asText(profile.first_name)} aria-describedby="error_messages_for_first_name" autocomplete="off" />
@@ -118,10 +126,10 @@ export function editProfileTemplate({ profile, qualificationsLeft, historiesLeft
       </section>
 
       <section class="edit-card">
-        ${field('Headline:', 'headline', textInput('headline', profile.headline, 'Sell yourself in one line...'))}
-        ${field('Phone Number:', 'phone_number', textInput('phone_number', profile.phone_number, 'Phone number...'))}
-        ${field('Email:', 'email', textInput('email', profile.email, 'E-Mail...'))}
-        ${field('Secondary Email:', 'secondary_email', textInput('secondary_email', profile.secondary_email, 'Secondary E-Mail...'))}
+        ${field('Headline:', 'headline', textInput('headline', profile.headline, 'Sell yourself in one line...', { maxLength: HEADLINE_LIMIT }))}
+        ${field('Phone Number:', 'phone_number', textInput('phone_number', profile.phone_number, 'Phone number...', { type: 'tel' }))}
+        ${field('Email:', 'email', textInput('email', profile.email, 'E-Mail...', { type: 'email' }))}
+        ${field('Secondary Email:', 'secondary_email', textInput('secondary_email', profile.secondary_email, 'Secondary E-Mail...', { type: 'email' }))}
         ${field('Job Seeking Status:', 'shift_seeking_status', html`<select id="shift_seeking_status" name="shift_seeking_status" class="reg-input" aria-describedby="error_messages_for_shift_seeking_status">
             ${optionsForSelect(JOB_SEEKING_STATUSES, undefined, seekingStatusKey(profile.shift_seeking_status))}
           </select>`, 'shift_seeking_status_label')}
@@ -140,7 +148,7 @@ export function editProfileTemplate({ profile, qualificationsLeft, historiesLeft
             ${notSpecified(profile.gender)}${optionsForSelect(GENDER_CHOICES, undefined, profile.gender)}
           </select>`)}
         ${field('Date Of Birth:', 'dob', html`<input id="dob" name="dob" type="text" class="reg-input date-field" placeholder="DOB" readonly
-            value=${birthDateText(profile.dob)} aria-describedby="error_messages_for_dob" />`)}
+            value=${birthDateFieldText(profile.dob)} aria-describedby="error_messages_for_dob" />`)}
       </section>
 
       <section class="edit-card">

@@ -34,6 +34,16 @@ function row(label: string, value: TemplateResult | string): TemplateResult {
   return html`<div class="profile-row"><span class="profile-label">${label}</span><span class="profile-value">${value}</span></div>`;
 }
 
+/** A viewer sees only the rows that hold something; the owner sees every row, to fill it. */
+function shownRow(isOwn: boolean, label: string, value: string): TemplateResult | typeof nothing {
+  return isOwn || value !== '' ? row(label, value) : nothing;
+}
+
+/** The first word of a name ("Sam" of "Sam Carter"), for the viewer's headings. */
+function firstName(name: string): string {
+  return name.trim().split(/\s+/)[0] ?? '';
+}
+
 function dayMarks(days: unknown): TemplateResult {
   const chosen = listOf(days);
   return html`<div class="day-marks" role="list">
@@ -58,10 +68,12 @@ function nameBox(kind: 'skills' | 'languages' | 'roles', tags: readonly string[]
   </div>`;
 }
 
-function freeText(title: string, question: string, text: string): TemplateResult {
+/** The owner sees the question they answered; a viewer sees the answer alone, and no section without one. */
+function freeText(isOwn: boolean, title: string, question: string, text: string): TemplateResult | typeof nothing {
+  if (!isOwn && text === '') return nothing;
   return html`<section class="profile-section">
     <h3>${title}</h3>
-    <p class="profile-question">${question}</p>
+    ${isOwn ? html`<p class="profile-question">${question}</p>` : nothing}
     ${text ? html`<p class="profile-text">${text}</p>` : nothing}
   </section>`;
 }
@@ -74,6 +86,7 @@ export function profileTemplate({ profile, isOwn, today }: ProfileViewData): Tem
   const histories = entriesOf(profile.work_histories);
   const skills = listOf(profile.skills);
   const languages = listOf(profile.languages);
+  const name = firstName(asText(profile.name)) || 'Them';
   return html`
     <div class="profile-view">
       ${isOwn
@@ -92,48 +105,54 @@ export function profileTemplate({ profile, isOwn, today }: ProfileViewData): Tem
           ${isOne(profile.show_private_details)
             ? html`${phone ? detail('Phone', phone) : nothing}${detail('Email', asText(profile.email))}`
             : nothing}
-          ${detail('Status', asText(profile.shift_seeking_status))}
-          ${detail('Location', asText(profile.location))}
+          ${isOwn || asText(profile.shift_seeking_status) !== '' ? detail('Status', asText(profile.shift_seeking_status)) : nothing}
+          ${isOwn || asText(profile.location) !== '' ? detail('Location', asText(profile.location)) : nothing}
         </div>
       </section>
 
       <section class="profile-section">
-        <h3>My General Availability</h3>
+        <h3>${isOwn ? 'My General Availability' : 'General Availability'}</h3>
         <div class="profile-row"><span class="profile-label">Days Available</span>${dayMarks(profile.general_days_available)}</div>
-        ${row('Times Available', timesText(profile.general_times_available))}
-        ${row('Work Rights', workRightsText(profile))}
-        ${row('Willing to Travel', radius ? `${radius} kms` : '')}
-        ${row('Are You Prepared To Relocate?', relocateText(profile.will_relocate))}
-        ${row('Work Type', asText(profile.work_type))}
-        ${row('Date Of Birth', birthDateText(profile.dob))}
-        ${row('Gender', asText(profile.gender))}
+        ${shownRow(isOwn, 'Times Available', timesText(profile.general_times_available))}
+        ${shownRow(isOwn, 'Work Rights', workRightsText(profile))}
+        ${shownRow(isOwn, 'Willing to Travel', radius ? `${radius} kms` : '')}
+        ${isOwn ? row('Are You Prepared To Relocate?', relocateText(profile.will_relocate)) : row('Willing to Relocate', relocateText(profile.will_relocate))}
+        ${shownRow(isOwn, 'Work Type', asText(profile.work_type))}
+        ${shownRow(isOwn, 'Date Of Birth', birthDateText(profile.dob))}
+        ${shownRow(isOwn, 'Gender', asText(profile.gender))}
       </section>
 
-      <section class="profile-section">
-        <h3>Skills And Languages</h3>
-        ${nameBox('skills', skills, ownNamesOnly(profile.user_defined_skills, skills))}
-        ${nameBox('languages', languages, ownNamesOnly(profile.user_defined_languages, languages))}
-      </section>
+      ${isOwn || skills.length + languages.length + listOf(profile.user_defined_skills).length + listOf(profile.user_defined_languages).length > 0
+        ? html`<section class="profile-section">
+            <h3>Skills And Languages</h3>
+            ${nameBox('skills', skills, ownNamesOnly(profile.user_defined_skills, skills))}
+            ${nameBox('languages', languages, ownNamesOnly(profile.user_defined_languages, languages))}
+          </section>`
+        : nothing}
 
       <section class="profile-section">
-        <h3>Jobs I Want</h3>
+        <h3>${isOwn ? 'Jobs I Want' : 'Jobs Wanted'}</h3>
         ${nameBox('roles', [], listOf(profile.desired_jobs), 'Not looking for any specific jobs')}
       </section>
 
-      <section class="profile-section">
-        <h3>Qualifications</h3>
-        <div class="profile-entries">${qualifications.map((entry, index) => qualificationItemTemplate(entry, index > 0, today))}</div>
-        ${qualifications.length > 1 ? html`<button type="button" class="show-more" data-more="qualification">Show More Qualifications</button>` : nothing}
-      </section>
+      ${isOwn || qualifications.length > 0
+        ? html`<section class="profile-section">
+            <h3>Qualifications</h3>
+            <div class="profile-entries">${qualifications.map((entry, index) => qualificationItemTemplate(entry, index > 0, today))}</div>
+            ${qualifications.length > 1 ? html`<button type="button" class="show-more" data-more="qualification">Show More Qualifications</button>` : nothing}
+          </section>`
+        : nothing}
 
-      <section class="profile-section">
-        <h3>Work History</h3>
-        <div class="profile-entries">${histories.map((entry, index) => historyItemTemplate(entry, index > 0))}</div>
-        ${histories.length > 1 ? html`<button type="button" class="show-more" data-more="history">Show More Work History</button>` : nothing}
-      </section>
+      ${isOwn || histories.length > 0
+        ? html`<section class="profile-section">
+            <h3>Work History</h3>
+            <div class="profile-entries">${histories.map((entry, index) => historyItemTemplate(entry, index > 0))}</div>
+            ${histories.length > 1 ? html`<button type="button" class="show-more" data-more="history">Show More Work History</button>` : nothing}
+          </section>`
+        : nothing}
 
-      ${freeText('Why Hire Me?', 'Why should someone hire you? (500 characters)', asText(profile.work_highlight))}
-      ${freeText('About?', 'What more do you want an employer to know about you?', asText(profile.about))}
+      ${freeText(isOwn, isOwn ? 'Why Hire Me?' : `Why Hire ${name}?`, 'Why should someone hire you? (500 characters)', asText(profile.work_highlight))}
+      ${freeText(isOwn, isOwn ? 'About?' : `About ${name}`, 'What more do you want an employer to know about you?', asText(profile.about))}
     </div>
   `;
 }

@@ -1,6 +1,7 @@
 /** How profile values read on screen: the rules shared by the profile view and the editor. */
 import { readDate, asDate } from '../../records/dates';
 import { isOne } from '../../lib/values';
+import { wallClock } from '../../lib/dates';
 import { dateToShortString, isImageAddress, snakeCaseCapitalise } from '../../lib/text';
 
 /** A list field as sent (a list) or as edited (comma-separated text), as a list of texts. */
@@ -13,6 +14,20 @@ export function listOf(value: unknown): string[] {
 /** "Mornings, School Hours" */
 export function timesText(value: unknown): string {
   return listOf(value).map(snakeCaseCapitalise).join(', ');
+}
+
+/**
+ * A date of birth as the editor's field holds it, DD/MM/YYYY: the picker's own form, so what the
+ * field shows and what a pick writes read alike. The empty text when there is none.
+ */
+export function birthDateFieldText(value: unknown): string {
+  // A calendar day from the server is taken as it is written: it has no time zone.
+  const day = /^(\d{4})-(\d{2})-(\d{2})/.exec(typeof value === 'string' ? value : '');
+  if (day) return `${day[3] ?? ''}/${day[2] ?? ''}/${day[1] ?? ''}`;
+  const date = asDate(readDate(value));
+  if (!date) return '';
+  const { year, month, day: dayOfMonth } = wallClock(date);
+  return `${String(dayOfMonth).padStart(2, '0')}/${String(month).padStart(2, '0')}/${String(year)}`;
 }
 
 /** A date of birth in its written form, "Thu Jun 05 2014"; the empty text when there is none. */

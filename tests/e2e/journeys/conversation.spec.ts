@@ -51,3 +51,35 @@ journey('a Send with an empty box says so, and the next Send goes through with t
   expect(await employer.text('#error_messages_for_body')).toBe('');
   await write(employer, 'And one more.');
 });
+
+/** Long enough for the thread's own refresh (about every ten seconds) and a slow engine. */
+const COMES_IN = 25_000;
+
+journey('an open thread and the conversations list show the other side\'s new message without a tap, keeping what is typed', async ({ worker, employer }) => {
+  await signIn(worker, 'worker');
+  await openThread(worker, 'Alex Morgan');
+  // The worker starts a reply and leaves it unsent.
+  await worker.type(BOX, 'Half a thought');
+
+  await signIn(employer, 'employer');
+  await fromMenu(employer, 'Messages');
+  await employer.waitFor({ css: '.conversation-item', text: 'Sam Carter' });
+  const listed = { css: '.conversation-item', text: 'Sam Carter' };
+  const before = await employer.text(listed);
+  await employer.tap(listed);
+  await employer.waitFor(BOX);
+  await settled(employer);
+  await write(employer, 'Are you free on Friday?');
+
+  await worker.waitFor({ css: MESSAGES, text: 'Are you free on Friday?' }, { timeout: COMES_IN });
+  expect(await worker.value(BOX)).toBe('Half a thought');
+  expect(await worker.run(() => document.activeElement?.getAttribute('name'), undefined)).toBe('body');
+
+  // The worker answers; the employer, back on the list, sees it arrive there.
+  await employer.back();
+  await employer.waitFor(listed);
+  expect(await employer.text(listed)).not.toBe(before);
+  await worker.type(BOX, 'Yes, Friday works.');
+  await worker.tap({ css: '.new-message button', text: 'Send' });
+  await employer.waitFor({ css: '.conversation-item', text: 'Yes, Friday works.' }, { timeout: COMES_IN });
+});

@@ -1,7 +1,8 @@
 import { zonedDate } from '../../../src/lib/dates';
 import { describe, expect, it } from 'vitest';
 import {
-  calendarDayText, listOf, orderTargets, radiusOptions, readNamedFields, shiftTargetLabel, withAppended, withoutFirst,
+  calendarDayText, jobFormMessages, listOf, orderTargets, radiusOptions, readNamedFields, shiftTargetLabel, START_DATE_PASSED, unmatchedSkill,
+  withAppended, withoutFirst, type JobFormState,
 } from '../../../src/screens/posting/formFields';
 
 describe('targets', () => {
@@ -87,5 +88,20 @@ describe('the named fields of a form', () => {
     const form = document.querySelector('form');
     if (!form) throw new Error('no form');
     expect(readNamedFields(form)).toEqual({ work_type: 'Casual', post_staffroom_ids: '11', title: 'Clerk', comments: 'Hi' });
+  });
+});
+
+describe('the job form’s own rules', () => {
+  // 10 March 2031, 09:00 in Sydney (22:00 on the 9th in UTC).
+  const now = new Date(Date.UTC(2031, 2, 9, 22));
+  it.each<[string, Partial<JobFormState>, string[]]>([
+    ['nothing typed in the skills field, no start date', {}, []],
+    ['a skill typed but not picked', { skillText: ' Forklift ' }, [unmatchedSkill('Forklift')]],
+    ['a start date today in the service’s zone', { startDate: '10/03/2031' }, []],
+    ['a start date yesterday', { startDate: '09/03/2031' }, [START_DATE_PASSED]],
+    ['a passed start date the job already had', { startDate: '01/02/2031', keptStartDate: '01/02/2031' }, []],
+    ['a job moved to another day that has passed', { startDate: '02/02/2031', keptStartDate: '01/02/2031' }, [START_DATE_PASSED]],
+  ])('%s', (_what, state, messages) => {
+    expect(jobFormMessages({ skillText: '', startDate: '', now, ...state })).toEqual(messages);
   });
 });

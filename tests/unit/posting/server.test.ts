@@ -4,7 +4,8 @@ import { describe, expect, it } from 'vitest';
 import {
   EditableShift, ErrorReply, JobPostingInfo, JobTemplateReply, PostingRoomList, PostRefusal, ShiftPostingInfo,
 } from '../../../src/contract/index';
-import { readStartDate } from '../../../server/lib/readPost';
+import { readPost, readStartDate, START_DATE_PASSED } from '../../../server/lib/readPost';
+import { seed } from '../../../server/seed/index';
 import { Client, expectShape, serverPerFile } from '../server/helpers';
 
 const server = serverPerFile();
@@ -71,6 +72,23 @@ describe('posting endpoints answer the wire contract', () => {
     expect((await client.get(`/api/v2/shifts/${String(id)}`)).json).toMatchObject({ title: 'Senior Ward Clerk' });
   });
 
+  it('a title and comments at their limits are stored', async () => {
+    const posted = await save(await employer(), '/api/v2/shifts', job({ title: 'T'.repeat(100), comments: 'c'.repeat(1000) }));
+    expect(posted.status, posted.text).toBe(201);
+  });
+
+  it('an edit may keep a start date that has passed, but no job moves to one', () => {
+    const store = seed();
+    const user = store.users.find((candidate) => candidate.email === 'employer@vorna.test');
+    if (!user) throw new Error('no demo employer');
+    const inMarch = Date.UTC(NEXT_YEAR, 2, 10);
+    const started = job({ permanent_shift_start_date: `${String(NEXT_YEAR)}-02-03` });
+    expect(readPost(store, user, started, inMarch).errors).toEqual([START_DATE_PASSED]);
+    expect(readPost(store, user, started, inMarch, `${String(NEXT_YEAR)}-02-03`).errors).toEqual([]);
+    expect(readPost(store, user, job({ permanent_shift_start_date: `${String(NEXT_YEAR)}-03-01` }), inMarch, `${String(NEXT_YEAR)}-02-03`).errors)
+      .toEqual([START_DATE_PASSED]);
+  });
+
   it('a one-off shift is stored with its role and times', async () => {
     const client = await employer();
     const posted = await save(client, '/api/v2/shifts', shift());
@@ -90,6 +108,10 @@ describe('posts the server refuses', () => {
     ['a shift that ends as it starts', shift({ end_time: shift().start_time }), 422, /before End time/],
     ['a start date that is not a day', job({ permanent_shift_start_date: '31/02/2030' }), 422, /not a date/],
     ['a role of another staff room', shift({ skill_id: '801' }), 422, /Role/],
+    ['a job whose start date has passed', job({ permanent_shift_start_date: '2020-01-01' }), 422, /start date has passed/],
+    ['a title of 101 characters', job({ title: 'T'.repeat(101) }), 422, /title can be at most 100 characters/],
+    ['a shift title of 101 characters', shift({ title: 'T'.repeat(101) }), 422, /title can be at most 100 characters/],
+    ['comments of 1001 characters', job({ comments: 'c'.repeat(1001) }), 422, /comments can be at most 1000 characters/],
   ])('%s', async (_what, model, status, message) => {
     const reply = await save(await employer(), '/api/v2/shifts', model);
     expect(reply.status, reply.text).toBe(status);

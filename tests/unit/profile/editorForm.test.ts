@@ -34,7 +34,7 @@ describe('the editor’s form', () => {
       radius: '100',
       work_type: 'Temp',
       gender: '',
-      dob: 'Thu Jun 05 2014',
+      dob: '05/06/2014',
       residency_status: 'resident',
       visa_type: 'partner',
       visa_expiry: '09/2031',

@@ -95,10 +95,12 @@ describe('Shift validation', () => {
   it.each<[string, Partial<ShiftAttributes>, string[] | undefined]>([
     ['a complete one-off shift', oneOff, undefined],
     [
-      'a one-off shift with neither time',
+      'a one-off shift with neither time: each missing, nothing compared',
       { ...oneOff, start_time: null, end_time: null },
-      [ERROR_FOR_FIELDS.start_time, ERROR_FOR_FIELDS.end_time, 'Start time must be later than the current time', 'Start time must be before End time'],
+      [ERROR_FOR_FIELDS.start_time, ERROR_FOR_FIELDS.end_time],
     ],
+    ['a one-off shift with a start in the past and no end', { ...oneOff, start_time: PAST, end_time: '' }, [ERROR_FOR_FIELDS.end_time, 'Start time must be later than the current time']],
+    ['a one-off shift with an end and no start', { ...oneOff, start_time: undefined }, [ERROR_FOR_FIELDS.start_time]],
     ['a one-off shift ending when it starts', { ...oneOff, end_time: FUTURE }, ['Start time must be before End time']],
     ['a one-off shift in the past', { ...oneOff, start_time: PAST }, ['Start time must be later than the current time']],
     [

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { labelsToKeys } from '../../../server/lib/labels';
-import { ALREADY_APPLIED, matchesRoles, skillNamesOf } from '../../../server/routes/jobs';
+import { ALREADY_APPLIED, OWN_POSTING, matchesRoles, skillNamesOf } from '../../../server/routes/jobs';
 import { shiftTexts, timeText } from '../../../server/lib/shiftTimes';
 import { seedJobs } from '../../../server/seed/jobs';
 import { seed } from '../../../server/seed/index';
@@ -146,6 +146,19 @@ describe('POST /shift_applications', () => {
     expect(ALREADY_APPLIED).toHaveLength(2);
   });
 
+  it('refuses the poster’s own postings with a message, and says who posted each', async () => {
+    for (const [email, id] of [['employer@vorna.test', '201'], ['worker@vorna.test', '221']] as const) {
+      const { client, token } = await signedIn(email);
+      const { id: userId } = (await client.get(`/api/v2/users/poll`)).json as { id: number };
+      expect((await client.get(`/api/v2/shifts/${id}`)).json).toMatchObject({ poster_id: userId });
+      const reply = await client.post('/api/v2/shift_applications', [['auth_token', token], ['shift_id', id]]);
+      expect(reply.status).toBe(422);
+      expect(reply.json).toEqual({ message: OWN_POSTING });
+    }
+    const { client, token } = await signedIn();
+    expect((await client.post('/api/v2/shift_applications', [['auth_token', token], ['shift_id', '201']])).status).toBe(201);
+  });
+
   it('refuses outside-apply jobs, filled shifts and unknown ids with a message', async () => {
     const { client, token } = await signedIn();
     for (const [id, status] of [['103', 422], ['106', 422], ['9999', 404]] as const) {
@@ -185,12 +198,16 @@ describe('GET /notifications and /users/timeline', () => {
     expect(await timeline('casual@vorna.test')).toEqual([]);
   });
 
-  it('counts as unread, for the side menu, exactly the notifications the list shows unread', async () => {
+  it('counts as unread exactly the notifications the list shows unread, and listing them marks them read', async () => {
     for (const email of ['worker@vorna.test', 'employer@vorna.test', 'casual@vorna.test', 'developer@vorna.test']) {
       const { client, token } = await signedIn(email);
+      const count = async () => ((await client.get(`/api/v2/users/unread_notifications?auth_token=${token}`)).json as { notification_count: number }).notification_count;
+      const before = await count();
       const notifications = list((await client.get(`/api/v2/notifications?auth_token=${token}`)).json);
-      const counters = (await client.get(`/api/v2/users/unread_notifications?auth_token=${token}`)).json as { notification_count: number };
-      expect(counters.notification_count, email).toBe(notifications.filter((notification) => notification.read !== 1).length);
+      expect(before, email).toBe(notifications.filter((notification) => notification.read !== 1).length);
+      expect(await count(), email).toBe(0);
+      const again = list((await client.get(`/api/v2/notifications?auth_token=${token}`)).json);
+      expect(again.map((notification) => notification.read), email).toEqual(notifications.map(() => 1));
     }
   });
 

@@ -15,8 +15,11 @@ describe('the job detail’s action button', () => {
     ['available, just applied here', { shift_status: 'available' }, true, 'applied', 'Applied'],
     ['filled', { shift_status: 'filled' }, false, 'none', undefined],
     ['without a status', {}, false, 'none', undefined],
+    ['the user’s own posting', { shift_status: 'available', poster_id: 7 }, false, 'own', undefined],
+    ['the user’s own posting, applied for', { shift_status: 'applied', poster_id: '7' }, false, 'own', undefined],
+    ['someone else’s posting', { shift_status: 'available', poster_id: 8 }, false, 'apply', 'Apply'],
   ])('%s', (_name, shift, appliedHere, kind, label) => {
-    const action = shiftAction(shift, appliedHere);
+    const action = shiftAction(shift, appliedHere, 7);
     expect(action.kind).toBe(kind);
     const host = document.createElement('div');
     render(viewShiftTemplate(shift, action), host);

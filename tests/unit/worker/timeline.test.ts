@@ -47,13 +47,13 @@ describe('timeline wording', () => {
     ['a rejected permanent application', {
       entry_type: 'Shift application rejected', applicant_name: 'Sam Carter', staffroom_name: 'Harbour Health', staff_room: 'Nursing Pool',
       skill: 'Ward Clerk', sent_for_approval_at: SENT.toISOString(), rejected_reasons: ['Filled internally', 'More experience'], ...PERMANENT,
-    }, 'img/timeline-cross.webp', 'timeline-rejected', 'Declined an Applicant Thursday 5 March, 9:05 AM',
-    `Sam Carter had offered to work a shift. Harbour Health Ward Clerk ${PERMANENT_DETAILS} Your application for a job for Nursing Pool on Friday 27 February was declined. Filled internally More experience`],
+    }, 'img/timeline-cross.webp', 'timeline-rejected', 'My application was declined Thursday 5 March, 9:05 AM',
+    `Harbour Health Ward Clerk ${PERMANENT_DETAILS} Your application for a job for Nursing Pool on Friday 27 February was declined. Filled internally More experience`],
     ['a rejected one-off application without staff room or reasons', {
       entry_type: 'Shift application rejected', applicant_name: 'Sam', staffroom_name: 'Cityside', skill: 'Barista',
       sent_for_approval_at: SENT.toISOString(), rejected_reasons: [], ...ONE_OFF,
-    }, 'img/timeline-cross.webp', 'timeline-rejected', 'Declined an Applicant Thursday 5 March, 9:05 AM',
-    `Sam had offered to work a shift. Cityside Barista ${ONE_OFF_DETAILS} Your application for a one-off shift for N/A on Friday 27 February was declined.`],
+    }, 'img/timeline-cross.webp', 'timeline-rejected', 'My application was declined Thursday 5 March, 9:05 AM',
+    `Cityside Barista ${ONE_OFF_DETAILS} Your application for a one-off shift for N/A on Friday 27 February was declined.`],
     ['a poster declining', { entry_type: 'Poster declined application', applicant_name: 'Jamie Nguyen' },
       'img/timeline-cross.webp', 'timeline-declined', 'Declined an Applicant Thursday 5 March , 9:05 AM', 'Jamie Nguyen had offered to work your shift.'],
     ['an approved one-off', { entry_type: 'Shift application approved', applicant_name: 'Sam', staffroom_name: 'Cityside', location: 'Newtown', ...ONE_OFF },
@@ -85,9 +85,9 @@ describe('timeline wording', () => {
     expect(text(boxes[2]?.querySelector('.timeline-body'))).toBe('B had offered to work your shift.');
   });
 
-  it('links the rejected applicant to the own profile, lists reasons in italics and marks the job’s days', () => {
+  it('words a declined application from the applicant’s side, lists reasons in italics and marks the job’s days', () => {
     const host = drawn([entry({ entry_type: 'Shift application rejected', applicant_name: 'Sam', rejected_reasons: ['x', 'y'], ...PERMANENT })]);
-    expect(host.querySelector('a.timeline-applicant')?.getAttribute('href')).toBe('#profile');
+    expect(text(host)).not.toMatch(/Declined an Applicant|had offered/);
     expect([...host.querySelectorAll('.timeline-reasons li em')].map(text)).toEqual(['x', 'y']);
     expect([...host.querySelectorAll('.day-mark')].map((mark) => mark.classList.contains('selected'))).toEqual([true, false, true, false, false, false, false]);
   });
