@@ -37,6 +37,8 @@ journey('the worker applies and finds it on their own timeline; the employer see
 
   await signIn(employer, 'employer');
   await fromHome(employer, 'Manage Shifts');
+  // The tap's route runs after the tap returns: the screen is waited for, then its requests.
+  await employer.waitFor('.shift-applications');
   await settled(employer);
   expect((await employer.texts('body')).join(' ')).toContain('Sam Carter');
 });
