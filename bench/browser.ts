@@ -619,9 +619,12 @@ async function memoryRun(page: BarePage): Promise<Memory> {
   // the checkpoint is elsewhere), so that the screens compared are the same.
   for (const entry of cycle) await change(entry);
   changes = 0;
+  // The next screen of the cycle: it moves on whether or not a change was counted.
+  let cursor = 0;
   const run = async (count: number) => {
     while (changes < count) {
-      const entry = cycle[changes % cycle.length];
+      const entry = cycle[cursor % cycle.length];
+      cursor += 1;
       if (entry) await change(entry);
     }
     if (await page.evaluate<boolean>('() => location.hash !== "#home"')) await change({ name: 'home', fragment: 'home', ready: '.home-grid' }, false);
