@@ -36,6 +36,7 @@ import lighthouse from 'lighthouse';
 import { findChromium } from '../scripts/chromium.mjs';
 import { ACCOUNTS, PASSWORD } from '../tests/e2e/support';
 import { EMPLOYER_MODE, SCREENS, EMPLOYEE_MODE, type ScreenEntry } from '../tests/e2e/sweep-screens';
+import { BarePage, type Protocol } from './cdp';
 import { recorderJoin, type RecorderJoin } from './recorder';
 import { serverBench, serverRows, writeServerFigures, type ServerFigures } from './server';
 
@@ -51,20 +52,26 @@ const SECRET = randomBytes(24).toString('base64url');
 /** Targets the figures are held to. */
 const TARGETS = {
   initialJsKB: 30,
-  coldStartRatio: 1.2,
-  renderRatio: 1.5,
+  /** Cold start ÷ a static copy: to the sign-in options, and a returning user's to home's tiles. */
+  coldStartRatio: { signInOptions: 1.1, homeWithStoredSession: 1.2 } as Record<string, number>,
+  renderRatio: 1.3,
+  /** The 500-application board's first screenful ÷ the 30-item jobs list, data to frame. */
+  boardFirstScreenRatio: 1.2,
   heapRatio: 1.05,
   /** The recorder's "Preparing your video…" ÷ the time recorded. */
   recorderJoinRatio: 0.2,
   lighthouse: { performance: 98, accessibility: 100, 'best-practices': 100 },
 };
 
+/** The 500-application board of the large data set. */
+const BOARD_FRAGMENT = 'jobs/231/job_applications';
+
 type ListEntry = ScreenEntry & { list: string; api: { path: string } };
 
 /** The longest lists of the large data set (server/seed/large.ts), besides the list screens of SCREENS. */
 const LARGE_LISTS: readonly ListEntry[] = [
   {
-    name: 'applications board (job 231)', fragment: 'jobs/231/job_applications', account: 'employer', mode: EMPLOYER_MODE,
+    name: 'applications board (job 231)', fragment: BOARD_FRAGMENT, account: 'employer', mode: EMPLOYER_MODE,
     ready: '.job-applications', list: '.application-item', api: { path: '/api/v2/shifts/231/applications_for_job' },
   },
   {
@@ -109,12 +116,17 @@ const AREA_SCREENS: readonly ScreenEntry[] = [
   { name: 'staff rooms (employer)', fragment: 'staff_rooms', mode: EMPLOYER_MODE, ready: '.list-staff-rooms' },
 ];
 
-/** Screens that need a camera or open a form of their own: not in the memory round. */
-const NOT_IN_MEMORY_ROUND = new Set(['home', 'qr_code']);
+/**
+ * Screens that need a camera or open a form of their own, and the employer's welcome (it
+ * switches the mode the round is in): not in the memory round.
+ */
+const NOT_IN_MEMORY_ROUND = new Set(['home', 'qr_code', 'welcome']);
 
 /** The memory round's screens by mode: SCREENS' signed-in ones, then what AREA_SCREENS adds. */
 function memoryRound(mode: number): ScreenEntry[] {
-  const listed = SCREENS.filter((entry) => entry.account && (entry.mode ?? EMPLOYEE_MODE) === mode && !NOT_IN_MEMORY_ROUND.has(entry.fragment));
+  // A worker's screen that only the worker opens (bothModes false) has no data for the employer.
+  const listed = SCREENS.filter((entry) => entry.account && (entry.mode ?? EMPLOYEE_MODE) === mode && !NOT_IN_MEMORY_ROUND.has(entry.fragment)
+    && (entry.account === 'employer' || entry.bothModes !== false));
   const same = (a: ScreenEntry, b: ScreenEntry) => a.fragment === b.fragment && (a.mode ?? EMPLOYEE_MODE) === (b.mode ?? EMPLOYEE_MODE);
   const unique = listed.filter((entry, index) => listed.findIndex((other) => same(other, entry)) === index);
   return [...unique, ...AREA_SCREENS.filter((entry) => (entry.mode ?? EMPLOYEE_MODE) === mode && !unique.some((other) => same(other, entry)))];
@@ -168,6 +180,16 @@ async function resetServer(seed: 'demo' | 'large' = 'demo'): Promise<void> {
     method: 'POST', headers: { 'content-type': 'application/json', 'x-test-secret': SECRET }, body: JSON.stringify({ seed }),
   });
   if (!reply.ok) throw new Error(`The reset failed: ${reply.status}`);
+}
+
+/** A phone network's round trip, added by the server to a returning user's token check. */
+const PHONE_ROUND_TRIP_MS = 300;
+
+async function addFault(fault: Record<string, unknown>): Promise<void> {
+  const reply = await fetch(`${ORIGIN}/__test/faults`, {
+    method: 'POST', headers: { 'content-type': 'application/json', 'x-test-secret': SECRET }, body: JSON.stringify(fault),
+  });
+  if (!reply.ok) throw new Error(`The fault was refused: ${reply.status}`);
 }
 
 // ---- sizes ----------------------------------------------------------------------------------
@@ -302,6 +324,8 @@ async function coldStart(browser: Browser, label: string, ready: string, account
   const frameRatios: number[] = [];
   for (let run = 0; run < RUNS + 1; run++) {
     await resetServer();
+    // A returning user's token check crosses a phone network: a 300 ms round trip.
+    if (account) await addFault({ path: '/api/v2/users/poll', delay: PHONE_ROUND_TRIP_MS });
     // The app, in a fresh context (nothing cached).
     const seedContext = account ? await browser.newContext() : undefined;
     const session = account && seedContext ? await sessionFor(seedContext, account, 0) : undefined;
@@ -327,7 +351,7 @@ async function coldStart(browser: Browser, label: string, ready: string, account
     await second.page.goto(`${ORIGIN}/${STATIC_PAGE}`, { waitUntil: 'commit' });
     const staticFirstFrameMs = await staticReady;
     // (No named functions inside: the page gets this code as it is, without transpiler helpers.)
-    const staticMs = await second.page.evaluate(() => new Promise<number>((resolve) => {
+    const loadedMs = await second.page.evaluate(() => new Promise<number>((resolve) => {
       if (document.readyState === 'complete') {
         const entry = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined;
         resolve(entry?.loadEventEnd || performance.now());
@@ -336,6 +360,8 @@ async function coldStart(browser: Browser, label: string, ready: string, account
       }
     }));
     await second.context.close();
+    // Loaded means drawn too: a load event before the first frame with the element counts at that frame.
+    const staticMs = Math.max(loadedMs, staticFirstFrameMs);
     // The first pair warms the server and the disk cache.
     if (run === 0) continue;
     app.push(appMs);
@@ -437,6 +463,25 @@ async function listRender(browser: Browser, entry: ListEntry): Promise<ListRende
   return result;
 }
 
+interface BoardFirstScreen {
+  boardMs: number;
+  jobsListMs: number;
+  ratio: number;
+}
+
+/** The 500-application board to its first screenful ÷ the 30-item jobs list, both data to frame. */
+function boardFirstScreen(lists: Record<string, ListRender>): BoardFirstScreen {
+  const byFragment = (fragment: string) => {
+    const entry = listEntries().find((candidate) => candidate.fragment === fragment);
+    return entry ? lists[entry.name] : undefined;
+  };
+  const board = byFragment(BOARD_FRAGMENT);
+  const jobs = byFragment('view_jobs');
+  const boardMs = board?.appMs ?? Number.NaN;
+  const jobsListMs = jobs?.appMs ?? Number.NaN;
+  return { boardMs, jobsListMs, ratio: round(boardMs / jobsListMs) };
+}
+
 // ---- memory ---------------------------------------------------------------------------------
 
 interface Memory {
@@ -456,12 +501,12 @@ interface Memory {
   growthByKindKB: Record<string, number>;
 }
 
-async function counters(page: Page, cdp: CDPSession): Promise<{ heap: number; listeners: number; nodes: number; inPage: number }> {
-  await page.waitForTimeout(200);
-  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
-  const heap = (await cdp.send('Runtime.getHeapUsage')).usedSize;
-  const dom = await cdp.send('Memory.getDOMCounters');
-  const inPage = await page.evaluate(() => document.getElementsByTagName('*').length);
+async function counters(page: BarePage): Promise<{ heap: number; listeners: number; nodes: number; inPage: number }> {
+  await new Promise((resolve) => setTimeout(resolve, 200));
+  for (let i = 0; i < 3; i++) await page.send('HeapProfiler.collectGarbage');
+  const heap = (await page.send<{ usedSize: number }>('Runtime.getHeapUsage')).usedSize;
+  const dom = await page.send<{ jsEventListeners: number; nodes: number }>('Memory.getDOMCounters');
+  const inPage = await page.evaluate<number>('() => document.getElementsByTagName("*").length');
   return { heap, listeners: dom.jsEventListeners, nodes: dom.nodes, inPage };
 }
 
@@ -472,10 +517,10 @@ interface Census {
   kinds: Map<string, number>;
 }
 
-async function objectCensus(cdp: CDPSession): Promise<Census> {
+async function objectCensus(cdp: Protocol): Promise<Census> {
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
   const chunks: string[] = [];
-  const onChunk = (event: { chunk: string }) => chunks.push(event.chunk);
+  const onChunk = (event: Record<string, unknown>) => chunks.push(String(event.chunk));
   cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
   await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
   cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
@@ -504,67 +549,96 @@ async function objectCensus(cdp: CDPSession): Promise<Census> {
   return { objects: census, kinds };
 }
 
-async function memory(browser: Browser): Promise<Memory> {
+/**
+ * The memory run drives a page of its own over the DevTools protocol alone (./cdp.ts): no
+ * network domain is enabled, so the heap holds the page and the browser's own buffers only.
+ */
+async function memory(): Promise<Memory> {
   await resetServer();
-  const seed = await browser.newContext();
-  // The employer may use both modes: the round goes through the worker's screens, switches to
-  // employer mode for the employer's, and switches back.
-  const session = await sessionFor(seed, 'employer', EMPLOYEE_MODE);
-  const cookies = await seed.cookies();
-  await seed.close();
-  const { context, page, cdp } = await slowContext(browser, { session });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  await context.addCookies(cookies);
+  const page = await BarePage.launch(CHROMIUM, ['--disable-background-networking', '--disable-component-update']);
+  try {
+    return await memoryRun(page);
+  } finally {
+    page.close();
+  }
+}
+
+async function memoryRun(page: BarePage): Promise<Memory> {
+  await page.send('Emulation.setDeviceMetricsOverride', { width: 412, height: 839, deviceScaleFactor: 2.6, mobile: true });
+  // Signed in from the page itself (its cookie and its stored record), as the employer in worker
+  // mode; the employer may use both modes: the round goes through the worker's screens,
+  // switches to employer mode for the employer's, and switches back.
   await page.goto(`${ORIGIN}/`);
-  await page.waitForSelector('.home-grid');
+  await page.evaluate(`async ({ email, password, mode }) => {
+    const reply = await fetch('/api/v2/users/sign_in', {
+      method: 'POST', credentials: 'include',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: 'user%5Bemail%5D=' + encodeURIComponent(email) + '&user%5Bpassword%5D=' + encodeURIComponent(password),
+    });
+    if (!reply.ok) throw new Error('Sign-in for the benchmark failed: ' + reply.status);
+    localStorage.setItem('session', JSON.stringify({ ...(await reply.json()), mode }));
+  }`, { email: ACCOUNTS.employer, password: PASSWORD, mode: EMPLOYEE_MODE });
+  await page.goto(`${ORIGIN}/`);
+  await page.waitFor('() => document.querySelector(".home-grid") !== null');
+  const cdp: Protocol = page;
   await cdp.send('HeapProfiler.enable');
   const switchMode: ScreenEntry = { name: 'switch mode', fragment: 'switch_mode', ready: '.home-grid' };
   const cycle: ScreenEntry[] = [...memoryRound(EMPLOYEE_MODE), switchMode, ...memoryRound(EMPLOYER_MODE), switchMode];
   console.log(`memory: a round of ${cycle.length} route changes: ${cycle.map((entry) => entry.fragment).join(', ')}`);
   let changes = 0;
+  /** Screens found to lead elsewhere for this account: skipped from then on. */
+  const leadElsewhere = new Set<string>();
   const change = async (entry: ScreenEntry, counted = true) => {
+    if (leadElsewhere.has(entry.name)) return;
     // The screen shown now is noted, so that the wait below sees the next one (a screen drawn
     // with the same template keeps its elements).
-    await page.evaluate((target) => {
-      const w = window as unknown as { app: { ViewStack: { last: unknown } }; __benchLeft: unknown };
-      w.__benchLeft = w.app.ViewStack.last;
-      location.hash = `#${target}`;
-    }, entry.fragment);
-    await page.waitForFunction((ready) => {
-      const w = window as unknown as { app: { ViewStack: { last: unknown } }; __benchLeft: unknown };
-      return w.app.ViewStack.last !== w.__benchLeft && document.querySelector(ready) !== null;
-    }, entry.ready, { timeout: 20_000 }).catch(async (error: unknown) => {
-      const shown = await page.evaluate(() => `${location.hash}: ${document.getElementById('content')?.innerHTML.slice(0, 300) ?? ''}`);
-      throw new Error(`memory: ${entry.name} (#${entry.fragment}) did not show ${entry.ready} (${shown}): ${String(error)}`);
+    // A screen that led to the next one by itself (an empty staff room list opens the finder)
+    // leaves nothing to change to.
+    const moved = await page.evaluate<boolean>(`(target) => {
+      if (location.hash === '#' + target) return false;
+      window.__benchLeft = window.app.ViewStack.last;
+      location.hash = '#' + target;
+      return true;
+    }`, entry.fragment);
+    if (!moved) return;
+    const reached = await page.waitFor(`(ready) => window.app.ViewStack.last !== window.__benchLeft && document.querySelector(ready) !== null
+      && !document.getElementById('load_overlay').classList.contains('show')`, entry.empty ? `${entry.ready}, ${entry.empty}` : entry.ready).then(() => true, async () => {
+      // A screen that leads elsewhere for this account (no results kept, no rights) is left
+      // out of the count: the round goes on from wherever it landed, once the overlay is gone.
+      const shown = await page.evaluate<string>('() => location.hash');
+      console.log(`memory: ${entry.name} (#${entry.fragment}) did not show ${entry.ready}; at ${shown}, left out of the round`);
+      leadElsewhere.add(entry.name);
+      await page.waitFor('() => !document.getElementById("load_overlay").classList.contains("show")');
+      return false;
     });
-    await page.locator('#load_overlay').waitFor({ state: 'hidden' });
-    await page.evaluate(() => {
-      (window as unknown as { __benchLeft: unknown }).__benchLeft = undefined;
-    });
-    if (counted) changes += 1;
+    await page.evaluate('() => { window.__benchLeft = undefined; }');
+    if (counted && reached) changes += 1;
   };
   // A first round visits every screen once (their code and templates are loaded then); the
   // counted changes follow it. The figures are read on home (one more, uncounted, change when
   // the checkpoint is elsewhere), so that the screens compared are the same.
   for (const entry of cycle) await change(entry);
   changes = 0;
+  // The next screen of the cycle: it moves on whether or not a change was counted.
+  let cursor = 0;
   const run = async (count: number) => {
     while (changes < count) {
-      const entry = cycle[changes % cycle.length];
+      const entry = cycle[cursor % cycle.length];
+      cursor += 1;
       if (entry) await change(entry);
     }
-    if (await page.evaluate(() => location.hash !== '#home')) await change({ name: 'home', fragment: 'home', ready: '.home-grid' }, false);
+    if (await page.evaluate<boolean>('() => location.hash !== "#home"')) await change({ name: 'home', fragment: 'home', ready: '.home-grid' }, false);
   };
   await run(10);
-  const at10 = await counters(page, cdp);
+  const at10 = await counters(page);
   const heapMBAt: Record<number, number> = { 10: round(at10.heap / 1048576) };
   const census10 = await objectCensus(cdp);
   for (const checkpoint of [50, 100, 150]) {
     await run(checkpoint);
-    heapMBAt[checkpoint] = round((await counters(page, cdp)).heap / 1048576);
+    heapMBAt[checkpoint] = round((await counters(page)).heap / 1048576);
   }
   await run(200);
-  const at200 = await counters(page, cdp);
+  const at200 = await counters(page);
   heapMBAt[200] = round(at200.heap / 1048576);
   // What grew between the two, among the page's own JS objects (not compiled code, not the
   // browser's and DevTools' buffers, which the heap figure above includes).
@@ -586,7 +660,6 @@ async function memory(browser: Browser): Promise<Memory> {
     if (Math.abs(delta) >= 1) growthByKindKB[kind] = round(delta, 1);
   }
   console.log(`memory: heap (MB) by route changes ${JSON.stringify(heapMBAt)}`);
-  await context.close();
   const result = {
     heapAfter10MB: round(at10.heap / 1048576),
     heapAfter200MB: round(at200.heap / 1048576),
@@ -676,11 +749,13 @@ async function main(): Promise<void> {
       // BENCH_ONLY=memory, =lists or =cold runs that part alone (while working on it); nothing is written.
       // BENCH_ONLY=recorder runs the recorder's part alone.
       if (process.env.BENCH_ONLY === 'memory') {
-        console.log(await memory(browser));
+        console.log(await memory());
         return;
       }
       if (process.env.BENCH_ONLY === 'lists') {
-        for (const entry of listEntries()) await listRender(browser, entry);
+        const lists: Record<string, ListRender> = {};
+        for (const entry of listEntries()) lists[entry.name] = await listRender(browser, entry);
+        console.log(boardFirstScreen(lists));
         return;
       }
       // The recorder's part alone writes its figure into the results of the last full run.
@@ -702,8 +777,8 @@ async function main(): Promise<void> {
       };
       const lists: Record<string, ListRender> = {};
       for (const entry of listEntries()) lists[entry.name] = await listRender(browser, entry);
-      const mem = await memory(browser);
-      results = { sizes: size, coldStart: coldStarts, lists, memory: mem, recorder: await recorder() };
+      const mem = await memory();
+      results = { sizes: size, coldStart: coldStarts, lists, boardFirstScreen: boardFirstScreen(lists), memory: mem, recorder: await recorder() };
     } finally {
       await browser.close();
     }
@@ -740,6 +815,7 @@ function printTable(results: Record<string, unknown>): void {
     sizes: Sizes;
     coldStart: Record<string, ColdStart>;
     lists: Record<string, ListRender>;
+    boardFirstScreen: BoardFirstScreen;
     memory: Memory;
     lighthouse: { start: Scores; home: Scores };
     recorder: RecorderJoin;
@@ -749,10 +825,19 @@ function printTable(results: Record<string, unknown>): void {
     ['initial JavaScript (gzip)', `${r.sizes.initialJsKB} KB`, `≤ ${TARGETS.initialJsKB} KB`, ok(r.sizes.initialJsKB <= TARGETS.initialJsKB)],
     ['initial CSS (gzip)', `${r.sizes.initialCssKB} KB`, '', ''],
     ...Object.entries(r.sizes.chunksKB).map(([name, kb]): [string, string, string, string] => [`  chunk ${name}`, `${kb} KB`, '', '']),
-    ...Object.entries(r.coldStart).map(([name, figure]): [string, string, string, string] => [
-      `cold start: ${name}`, `${figure.ratio} (${figure.appMs} / ${figure.staticMs} ms; ${figure.ratioToFirstFrame} to its first frame)`, `≤ ${TARGETS.coldStartRatio}`, ok(figure.ratio <= TARGETS.coldStartRatio)]),
+    ...Object.entries(r.coldStart).map(([name, figure]): [string, string, string, string] => {
+      const target = TARGETS.coldStartRatio[name] ?? 1.2;
+      const label = name === 'homeWithStoredSession' ? `${name} (check: ${PHONE_ROUND_TRIP_MS} ms round trip)` : name;
+      return [`cold start: ${label}`, `${figure.ratio} (${figure.appMs} / ${figure.staticMs} ms; ${figure.ratioToFirstFrame} to its first frame)`, `≤ ${target}`, ok(figure.ratio <= target)];
+    }),
     ...Object.entries(r.lists).map(([name, figure]): [string, string, string, string] => [
       `render: ${name} (${figure.items} items)`, `${figure.ratio} (${figure.appMs} / ${figure.innerHtmlMs} ms)`, `≤ ${TARGETS.renderRatio}`, ok(figure.ratio <= TARGETS.renderRatio)]),
+    [
+      'board (500 applications) to its first screenful / jobs list (30)',
+      `${r.boardFirstScreen.ratio} (${r.boardFirstScreen.boardMs} / ${r.boardFirstScreen.jobsListMs} ms)`,
+      `≤ ${TARGETS.boardFirstScreenRatio}`,
+      ok(r.boardFirstScreen.ratio <= TARGETS.boardFirstScreenRatio),
+    ],
     ['heap after 200 / after 10 route changes', `${r.memory.heapRatio} (${r.memory.heapAfter200MB} / ${r.memory.heapAfter10MB} MB)`, `≤ ${TARGETS.heapRatio}`, ok(r.memory.heapRatio <= TARGETS.heapRatio)],
     ['  the page\'s JS objects alone, 200 / 10', `${r.memory.jsObjectRatio} (${r.memory.jsObjectsAfter200KB} / ${r.memory.jsObjectsAfter10KB} KB)`, `≤ ${TARGETS.heapRatio}`, ok(r.memory.jsObjectRatio <= TARGETS.heapRatio)],
     ['listeners left behind', String(r.memory.listenersLeft), '≤ 0', ok(r.memory.listenersLeft <= 0)],

@@ -1,6 +1,7 @@
 import { whenDeviceReady } from './device';
 import { onDeviceReady } from './boot/startup';
 import { startWebApp } from './boot/webApp';
+import { LAUNCH_SCREEN_CLASS } from './shell/viewStack';
 
 /**
  * Once the page has loaded and the browser is idle: the service worker's install fetches every
@@ -15,8 +16,20 @@ function whenSettled(then: () => void): void {
   else window.addEventListener('load', idle, { once: true });
 }
 
-whenDeviceReady(() => {
+/**
+ * The page's own copy of the sign-in options (index.html) is drawn by the browser's first frame;
+ * start-up waits for that frame rather than hold it back. Any other launch starts at once.
+ */
+function afterLaunchScreen(then: () => void): void {
+  if (!document.documentElement.classList.contains(LAUNCH_SCREEN_CLASS) || typeof requestAnimationFrame !== 'function') {
+    then();
+    return;
+  }
+  requestAnimationFrame(() => setTimeout(then, 0));
+}
+
+whenDeviceReady(() => afterLaunchScreen(() => {
   onDeviceReady();
   // The web view of the phone build serves its files itself; built pages in a browser install.
   if (import.meta.env.PROD && import.meta.env.MODE !== 'phone') whenSettled(() => startWebApp());
-});
+}));

@@ -103,12 +103,37 @@ function dropped<T>(): Promise<T> {
   return new Promise<T>(() => undefined);
 }
 
+/** What requests wait for while the stored session is being checked; none otherwise. */
+let held: Promise<boolean> | undefined;
+
+/**
+ * Holds every request made from now on until `answer` settles: a read goes out at once but its
+ * outcome waits; anything else is sent only then. When `answer` is false (the session is over,
+ * or could not be checked) the held requests are dropped, as if their screens had closed.
+ */
+export function holdRequests(answer: Promise<boolean>): void {
+  held = answer;
+  void answer.then(() => {
+    if (held === answer) held = undefined;
+  });
+}
+
 /**
  * Sends one request. The promise settles with the outcome; when the caller's signal aborts the
  * request first, it never settles. `T` is the reply's shape as the wire contract declares it:
  * the client trusts the server's replies as far as that shape goes, and reads them with care.
  */
 export function send<T = unknown>(request: RequestOptions): Promise<Outcome<T>> {
+  const wait = held;
+  if (!wait) return sendNow<T>(request);
+  if ((request.method ?? 'GET') === 'GET') {
+    const outcome = sendNow<T>(request);
+    return wait.then((go) => (go ? outcome : dropped()));
+  }
+  return wait.then((go) => (go ? sendNow<T>(request) : dropped()));
+}
+
+function sendNow<T>(request: RequestOptions): Promise<Outcome<T>> {
   const method = request.method ?? 'GET';
   const headers: Record<string, string> = { Accept: 'application/json, text/javascript, */*; q=0.01', ...request.headers };
   const encoded = typeof request.data === 'string' ? request.data : request.data ? encodeForm(request.data) : '';

@@ -38,6 +38,8 @@ export interface RouterLike {
   /** Runs `leave` at once, or once the user agrees to lose the screen's unsaved input. */
   confirmLeave(leave: () => void, stay?: () => void): void;
   home(): void;
+  /** Drops the route run in progress (its area load and fetches). */
+  abortRun(): void;
   /** Where a sign-in leads (once): the screen the signed-out user was kept from, else "home". */
   takeDestination(): string;
   /** Runs the route of `fragment` (the location is not changed). */

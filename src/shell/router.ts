@@ -136,6 +136,11 @@ export class Router implements RouterLike {
     return this.#run.signal;
   }
 
+  /** Drops the route run in progress: its area load and its fetches lead nowhere. */
+  abortRun(): void {
+    this.#run.abort();
+  }
+
   /** Runs the route matching `fragment`; a fragment no route matches changes nothing. */
   loadUrl(fragment: string): boolean {
     const match = this.#table.match(fragment);

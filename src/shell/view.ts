@@ -24,6 +24,9 @@ function resolveElement(el: HTMLElement | string | undefined, fallback: string):
   return document.createElement('div');
 }
 
+/** How many items of a long list a screen's first frame holds; the rest follow right after it. */
+export const FIRST_SCREENFUL = 10;
+
 export class View {
   /** Shown with the header bar. */
   SHOWHEADER = true;
@@ -37,6 +40,8 @@ export class View {
   #delegated: (() => void)[] = [];
   #closed = false;
   #requests = new AbortController();
+  /** first: no long list drawn yet; pending: the rest is on its way; all: every item is drawn. */
+  #screenful: 'first' | 'pending' | 'all' = 'first';
   #unsaved = false;
 
   constructor(options: ViewOptions = {}, defaultElement = '#content') {
@@ -102,6 +107,24 @@ export class View {
     this.#disposers.push(dispose);
   }
 
+  /**
+   * The items of a long list to draw now: at the screen's first draw its first screenful, and
+   * `redraw` (which draws the list again through this) runs once that frame is on the screen,
+   * unless the view has closed meanwhile. Every later draw has them all.
+   */
+  protected firstScreenful<T>(items: readonly T[], redraw: () => void): readonly T[] {
+    if (this.#screenful === 'all' || items.length <= FIRST_SCREENFUL || typeof requestAnimationFrame !== 'function') return items;
+    if (this.#screenful === 'first') {
+      this.#screenful = 'pending';
+      const frame = requestAnimationFrame(() => this.later(() => {
+        this.#screenful = 'all';
+        redraw();
+      }, 0));
+      this.own(() => cancelAnimationFrame(frame));
+    }
+    return items.slice(0, FIRST_SCREENFUL);
+  }
+
   /** A timer that `close` cancels. */
   protected later(callback: () => void, ms: number): void {
     const handle = setTimeout(callback, ms);
@@ -148,6 +171,7 @@ export class View {
 
   /** Stops the view's events, listeners and requests. The element stays for the next screen. */
   close(): void {
+    if (this.#screenful === 'pending') this.#screenful = 'first';
     this.#requests.abort();
     this.undelegateEvents();
     for (const dispose of this.#disposers.splice(0)) dispose();

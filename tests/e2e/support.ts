@@ -62,8 +62,8 @@ export interface LoggedRequest {
 export class DevServer {
   constructor(private readonly request: APIRequestContext) {}
 
-  /** Fresh demo data; "hostile" puts payloads in every field a screen shows (server/seed/hostile.ts). */
-  async reset(seed?: 'demo' | 'hostile'): Promise<void> {
+  /** Fresh demo data; "hostile" puts payloads in every field a screen shows (server/seed/hostile.ts); "large" is the busy account's (server/seed/large.ts). */
+  async reset(seed?: 'demo' | 'hostile' | 'large'): Promise<void> {
     expect((await this.request.post('/__test/reset', { data: seed ? { seed } : {}, headers: TEST_HEADERS })).ok()).toBe(true);
   }
 

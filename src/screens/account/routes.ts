@@ -11,40 +11,81 @@ import { app } from '../../shell/app';
 import { richAlert } from '../../shell/dialogs';
 import { showScreen } from '../../shell/screenLoad';
 import { describeFailure } from '../../shell/errors';
-import { ServerUnreachableScreen } from './serverUnreachable';
+import { ServerUnreachableNotice, ServerUnreachableScreen } from './serverUnreachable';
+import { holdRequests } from '../../net/http';
+import { EMPLOYER_MODE } from '../../state/modes';
 
 const run = { trigger: true, replace: true } as const;
 
+/** Marks what the stored record drew (the screen, the side menu) as not yet confirmed by the server. */
+function markUnconfirmed(unconfirmed: boolean): void {
+  for (const el of [document.getElementById('content'), app.sliderMenu.el]) {
+    if (!el) continue;
+    if (unconfirmed) el.setAttribute('aria-busy', 'true');
+    else el.removeAttribute('aria-busy');
+  }
+}
+
+/** The check could not be made: the screen drawn stays, told; with none yet, the launch screen says so. */
+function showUnreachable(message: string, retry: () => void): void {
+  const shown = app.ViewStack.last;
+  if (shown && !shown.isClosed && !(shown instanceof ServerUnreachableScreen)) {
+    const notice = new ServerUnreachableNotice(message, retry);
+    app.ViewStack.push(notice);
+    notice.render().delegateEvents();
+    return;
+  }
+  app.ViewStack.replace(new ServerUnreachableScreen(message, retry));
+}
+
 /**
- * A launch with a stored session: the token check, the side menu, then the route of `fragment`
- * (home for the empty one). Without a network or with the server in trouble the session is
- * kept and the user may try again.
+ * A launch with a stored session: the side menu and the route of `fragment` (home for the empty
+ * one) are drawn from the stored record at once, with the token check running behind them.
+ * Until it answers, every request waits for it (a read goes out, but its answer is held), and
+ * the screen and menu are marked busy. A 401 or 404 ends the session: the sign-in options take
+ * the screen's place. Without a network or with the server in trouble the session and the
+ * screen drawn are kept, the failure told, and the user may try again.
  */
 export function launch(fragment: string): void {
-  app.loadOverlay.show();
+  let settle: (go: boolean) => void = () => undefined;
+  const answer = new Promise<boolean>((resolve) => (settle = resolve));
   authenticateToken(
     app.session,
     () => {
-      getDevice().hideSplash();
+      settle(true);
+      markUnconfirmed(false);
       setupUAirship();
+      // What the fresh record changes: the menu, the banner and home's buttons.
       app.sliderMenu.render();
-      const target = fragment === '' ? 'home' : fragment;
-      app.router.navigate(target, { replace: true });
-      app.router.loadUrl(target);
+      if (app.session.getMode() === EMPLOYER_MODE) app.router.addEmployerBanner();
+      else app.router.removeEmployerBanner();
+      const shown = app.ViewStack.last;
+      if (shown instanceof HomeScreen && !shown.isClosed) shown.render();
     },
     () => {
-      getDevice().hideSplash();
+      settle(false);
+      markUnconfirmed(false);
+      app.sliderMenu.render();
       app.loadOverlay.hide();
       app.router.navigate('sign_in_option', run);
     },
     (request) => {
-      getDevice().hideSplash();
+      settle(false);
+      markUnconfirmed(false);
+      // The launch's route waits for nothing more: it is run again by "Try again".
+      app.router.abortRun();
       app.loadOverlay.hide();
-      // Still signed in: the menu is the user's, with Sign Out.
-      app.sliderMenu.render();
-      app.ViewStack.replace(new ServerUnreachableScreen(describeFailure(request), () => launch(fragment)));
+      showUnreachable(describeFailure(request), () => launch(fragment));
     },
   );
+  // The check is on its way; whatever is sent from now on waits for its answer.
+  holdRequests(answer);
+  getDevice().hideSplash();
+  app.sliderMenu.render();
+  markUnconfirmed(true);
+  const target = fragment === '' ? 'home' : fragment;
+  app.router.navigate(target, { replace: true });
+  app.router.loadUrl(target);
 }
 
 export function start(): void {

@@ -75,7 +75,7 @@ export class ViewJobsScreen extends View {
   #items(tab: JobListName): JobItem[] | undefined {
     const ids = this.#lists[tab];
     if (!ids) return undefined;
-    return ids.flatMap((id) => {
+    return this.firstScreenful(ids, () => this.#draw()).flatMap((id) => {
       const job = this.collection.get(id);
       if (!job) return [];
       const room = job.get('staffroom_id');

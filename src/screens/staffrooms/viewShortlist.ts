@@ -106,7 +106,7 @@ export class ViewShortlistScreen extends View {
 
   private postItems(): PostItem[] {
     const changes = this.#changes;
-    return this.posts.map((post) => {
+    return this.firstScreenful(this.posts.models, () => this.redraw()).map((post) => {
       const item = postItem(post.attributes);
       return {
         ...item,

@@ -76,7 +76,7 @@ export class ViewStaffRoomScreen extends View {
   private redraw(): void {
     const pages = this.pages;
     const paging = pages ? { hasPreviousPage: pages.hasPreviousPage(), hasNextPage: pages.length === pages.pageSize } : undefined;
-    this.draw(staffRoomShiftsTemplate(this.collection.map((shift) => shift.asJSON() as ShiftData), paging));
+    this.draw(staffRoomShiftsTemplate(this.firstScreenful(this.collection.models, () => this.redraw()).map((shift) => shift.asJSON() as ShiftData), paging));
   }
 
   nextPage(): void {

@@ -65,7 +65,7 @@ export class SearchJobsScreen extends View {
   private redraw(): void {
     const results = this.collection;
     this.draw(searchJobsTemplate({
-      shifts: results.map((shift) => shift.asJSON()),
+      shifts: this.firstScreenful(results.models, () => this.redraw()).map((shift) => shift.asJSON()),
       page: results.currentPage,
       hasPreviousPage: results.hasPreviousPage(),
       hasNextPage: results.length === results.pageSize,

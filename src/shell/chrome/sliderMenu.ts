@@ -1,5 +1,5 @@
 /** The side menu: the main navigation, by mode and by the features of the current staff rooms. */
-import { render } from 'lit-html';
+import { nothing, render } from 'lit-html';
 import { getDevice } from '../../device';
 import { trapFocus } from '../../device/browser/focusTrap';
 import { changeDashboard } from '../../net/endpoints/session';
@@ -106,7 +106,11 @@ export class SliderMenu extends View implements SliderMenuLike {
 
   override render(): this {
     const record = app.session.getSession();
-    if (!isSessionRecord(record)) return this;
+    if (!isSessionRecord(record)) {
+      // Signed out: nothing of the last user stays in the menu.
+      render(nothing, this.el);
+      return this;
+    }
     render(sliderMenuTemplate(this.menuData(record)), this.el);
     // Without a picture of the user's own, the style sheet's default picture shows.
     const heading = this.el.querySelector<HTMLElement>('.menu-heading');

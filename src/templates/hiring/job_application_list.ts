@@ -20,6 +20,8 @@ export interface BoardData {
   readonly showStats: boolean;
   /** undefined: the list still shows its placeholder. */
   readonly lists: Readonly<Record<BoardListName, readonly BoardItem[] | undefined>>;
+  /** Lists drawn only in part: the rest follows as the user scrolls to their end. */
+  readonly more?: Readonly<Partial<Record<BoardListName, boolean>>>;
   readonly options: BoardListOptions;
 }
 
@@ -35,6 +37,7 @@ export function jobApplicationListTemplate(data: BoardData): TemplateResult {
       const items = data.lists[name];
       return html`<div id=${`${name}_list_items`} class="list-items" role="tabpanel" ?hidden=${data.tab !== name}>
         ${items === undefined ? html`<p class="list-placeholder">${BOARD_PLACEHOLDERS[name]}</p>` : jobApplicationListItemsTemplate(items, name, data.options)}
+        ${data.more?.[name] ? html`<div class="list-more" data-list=${name} aria-hidden="true"></div>` : nothing}
       </div>`;
     })}
   </section>`;

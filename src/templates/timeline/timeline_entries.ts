@@ -105,17 +105,22 @@ export function timelineHeader(entry: TimelineData): TimelineHeader | undefined 
 }
 
 // ---------- Bodies ----------
+//
+// Each entry is drawn by one template, its shift details by a second: a list of a few hundred
+// entries costs a couple of template instances per entry, not one per line and day mark.
+
+const DAY_KEYS = Object.keys(AVAILABLE_DATES) as (keyof typeof AVAILABLE_DATES)[];
+const dayMarkClass = (days: readonly string[], index: number) => (days.includes(DAY_KEYS[index] ?? '') ? 'day-mark selected' : 'day-mark');
+const dayLetter = (index: number) => AVAILABLE_DATES[DAY_KEYS[index] ?? 'monday'];
 
 /** A permanent job's days, start and times, or a one-off shift's date and hours. */
-export function shiftDetailsTemplate(entry: TimelineData): TemplateResult {
+function shiftDetailsTemplate(entry: TimelineData): TemplateResult {
   if (isPermanent(entry)) {
     const days = dayKeys(entry.permanent_shift_days);
+    const mark = (index: number) => dayMarkClass(days, index);
+    // The week's seven marks, in AVAILABLE_DATES' order.
     return html`<div class="timeline-shift-details">
-      <div class="day-marks">
-        ${Object.entries(AVAILABLE_DATES).map(
-          ([key, letter]) => html`<span class=${days.includes(key) ? 'day-mark selected' : 'day-mark'} title=${key}>${letter}</span>`,
-        )}
-      </div>
+      <div class="day-marks"><span class=${mark(0)} title=${DAY_KEYS[0]}>${dayLetter(0)}</span><span class=${mark(1)} title=${DAY_KEYS[1]}>${dayLetter(1)}</span><span class=${mark(2)} title=${DAY_KEYS[2]}>${dayLetter(2)}</span><span class=${mark(3)} title=${DAY_KEYS[3]}>${dayLetter(3)}</span><span class=${mark(4)} title=${DAY_KEYS[4]}>${dayLetter(4)}</span><span class=${mark(5)} title=${DAY_KEYS[5]}>${dayLetter(5)}</span><span class=${mark(6)} title=${DAY_KEYS[6]}>${dayLetter(6)}</span></div>
       <p class="timeline-start-date">${formattedDate(entry.permanent_shift_start_date)}</p>
       <p class="timeline-times">${timeLabels(entry.permanent_shift_times)}</p>
     </div>`;
@@ -126,47 +131,40 @@ export function shiftDetailsTemplate(entry: TimelineData): TemplateResult {
   </div>`;
 }
 
-const line = (text: unknown, className = 'timeline-line') => html`<p class=${className}>${asText(text)}</p>`;
-
 function reasonsTemplate(reasons: unknown): TemplateResult | typeof nothing {
   const list = Array.isArray(reasons) ? reasons.map(asText).filter((reason) => reason !== '') : [];
   if (list.length === 0) return nothing;
   return html`<ul class="timeline-reasons">${list.map((reason) => html`<li><em>${reason}</em></li>`)}</ul>`;
 }
 
-export function timelineBodyTemplate(entry: TimelineData): TemplateResult | typeof nothing {
-  switch (entry.entry_type) {
-    case 'Posted shift':
-      return html`${line(entry.staffroom_name)}${line(entry.location)}${shiftDetailsTemplate(entry)}`;
-    case 'Shift application rejected':
-      return html`${line(entry.staffroom_name)}${line(entry.skill)}${shiftDetailsTemplate(entry)}
-        ${line(words('Your application for a', jobOrShift(entry), 'for', asText(entry.staff_room), 'on', dayAndMonth(entry.sent_for_approval_at), 'was declined.'), 'timeline-outcome')}
-        ${reasonsTemplate(entry.rejected_reasons)}`;
-    case 'Poster declined application':
-      return line(words(asText(entry.applicant_name), 'had offered to work your shift.'));
-    case 'Shift application approved':
-      return html`<p class="timeline-line"><strong>${asText(entry.applicant_name)}</strong> has offered to work a shift.</p>
-        ${line(entry.staffroom_name)}${line(entry.location)}${shiftDetailsTemplate(entry)}`;
-    case 'Shift offer sent for approval':
-      return html`${line(entry.location)}${shiftDetailsTemplate(entry)}`;
-    default:
-      return nothing;
-  }
-}
-
-export function timelineEntryTemplate(entry: TimelineData): TemplateResult {
+/** The entry's box: its header line and, by `entry_type`, its body, in one template. */
+function timelineEntryTemplate(entry: TimelineData): TemplateResult {
   const header = timelineHeader(entry);
   if (!header) return html`<li class="timeline-entry"></li>`;
-  const body = timelineBodyTemplate(entry);
-  return html`<li class="timeline-entry">
-    <div class=${header.style}>
-      <div class="timeline-header">
-        <img class="timeline-icon" src=${header.icon} width="48" height="48" alt="" />
-        <span class="timeline-title">${header.text}</span>
-      </div>
-      ${body === nothing ? nothing : html`<div class="timeline-body">${body}</div>`}
-    </div>
-  </li>`;
+  const { icon, style, text } = header;
+  switch (entry.entry_type) {
+    case 'Posted shift':
+      return html`<li class="timeline-entry"><div class=${style}><div class="timeline-header"><img class="timeline-icon" src=${icon} width="48" height="48" alt="" /><span class="timeline-title">${text}</span></div>
+        <div class="timeline-body"><p class="timeline-line">${asText(entry.staffroom_name)}</p><p class="timeline-line">${asText(entry.location)}</p>${shiftDetailsTemplate(entry)}</div></div></li>`;
+    case 'Shift application rejected':
+      return html`<li class="timeline-entry"><div class=${style}><div class="timeline-header"><img class="timeline-icon" src=${icon} width="48" height="48" alt="" /><span class="timeline-title">${text}</span></div>
+        <div class="timeline-body"><p class="timeline-line">${asText(entry.staffroom_name)}</p><p class="timeline-line">${asText(entry.skill)}</p>${shiftDetailsTemplate(entry)}
+        <p class="timeline-outcome">${words('Your application for a', jobOrShift(entry), 'for', asText(entry.staff_room), 'on', dayAndMonth(entry.sent_for_approval_at), 'was declined.')}</p>
+        ${reasonsTemplate(entry.rejected_reasons)}</div></div></li>`;
+    case 'Poster declined application':
+      return html`<li class="timeline-entry"><div class=${style}><div class="timeline-header"><img class="timeline-icon" src=${icon} width="48" height="48" alt="" /><span class="timeline-title">${text}</span></div>
+        <div class="timeline-body"><p class="timeline-line">${words(asText(entry.applicant_name), 'had offered to work your shift.')}</p></div></div></li>`;
+    case 'Shift application approved':
+      return html`<li class="timeline-entry"><div class=${style}><div class="timeline-header"><img class="timeline-icon" src=${icon} width="48" height="48" alt="" /><span class="timeline-title">${text}</span></div>
+        <div class="timeline-body"><p class="timeline-line"><strong>${asText(entry.applicant_name)}</strong> has offered to work a shift.</p>
+        <p class="timeline-line">${asText(entry.staffroom_name)}</p><p class="timeline-line">${asText(entry.location)}</p>${shiftDetailsTemplate(entry)}</div></div></li>`;
+    case 'Shift offer sent for approval':
+      return html`<li class="timeline-entry"><div class=${style}><div class="timeline-header"><img class="timeline-icon" src=${icon} width="48" height="48" alt="" /><span class="timeline-title">${text}</span></div>
+        <div class="timeline-body"><p class="timeline-line">${asText(entry.location)}</p>${shiftDetailsTemplate(entry)}</div></div></li>`;
+    default:
+      // A header without a body (a de-activated role).
+      return html`<li class="timeline-entry"><div class=${style}><div class="timeline-header"><img class="timeline-icon" src=${icon} width="48" height="48" alt="" /><span class="timeline-title">${text}</span></div></div></li>`;
+  }
 }
 
 export function timelineEntriesTemplate(entries: readonly TimelineData[]): TemplateResult {

@@ -42,6 +42,7 @@ journey('the worker applies and finds it on their own timeline; the employer see
   await settled(employer);
   await employer.waitFor({ css: '.employer-mode-bar', text: 'CITYSIDE CAFES' });
   await fromHome(employer, 'Manage Shifts');
+  // The tap's route runs after the tap returns: the screen is waited for, then its requests.
   await employer.waitFor('.shift-applications');
   await settled(employer);
   expect((await employer.texts('body')).join(' ')).toContain('Sam Carter');
