@@ -358,8 +358,9 @@ test.describe('job detail and applying', () => {
       const record = await server.sessionRecord(account, page.request);
       await page.goto('/');
       await page.evaluate((stored) => localStorage.setItem('session', stored), JSON.stringify({ ...record, mode: 0 }));
+      // Opened at the posting's address in a fresh load, as a bookmark is.
+      await page.goto('about:blank');
       await page.goto(`/#${route}`);
-      await page.reload();
       await expect(page.locator('.view-shift .shift-title')).toBeVisible();
       await expect(page.locator('.own-posting')).toHaveText('Your own posting: you can’t apply for it.');
       await expect(page.locator('#apply_button')).toHaveCount(0);
