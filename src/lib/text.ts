@@ -1,5 +1,6 @@
 /** Text and date formatters shared by the screens; dates are written as the service's zone shows them. */
 import { wallClock } from './dates';
+import { settings } from './settings';
 
 export function capitalise(text: string): string {
   return text.charAt(0).toUpperCase() + text.slice(1);
@@ -17,18 +18,64 @@ export function upcase(text: string): string {
   return text.toUpperCase();
 }
 
-const DAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'] as const;
-const MONTHS = [
-  'January', 'February', 'March', 'April', 'May', 'June',
-  'July', 'August', 'September', 'October', 'November', 'December',
-] as const;
+/** A date as the service's zone shows it, its names and 12-hour clock in English. */
+interface DateNames {
+  readonly weekday: string;
+  readonly month: string;
+  readonly day: string;
+  readonly year: string;
+  readonly hour: string;
+  readonly minute: string;
+  readonly period: string;
+}
+
+const nameFormats = new Map<string, Intl.DateTimeFormat>();
+
+/** The formatter for `zone`; the device's own zone when the name is unknown to the platform. */
+function nameFormatFor(zone: string): Intl.DateTimeFormat {
+  let format = nameFormats.get(zone);
+  if (!format) {
+    const options: Intl.DateTimeFormatOptions = {
+      weekday: 'long', day: 'numeric', month: 'long', year: 'numeric', hour: 'numeric', minute: '2-digit', hour12: true,
+    };
+    try {
+      format = new Intl.DateTimeFormat('en-US', { ...options, timeZone: zone });
+    } catch {
+      format = new Intl.DateTimeFormat('en-US', options);
+    }
+    nameFormats.set(zone, format);
+  }
+  return format;
+}
+
+/** The last instant named: a list's time and day of one instant are read once. */
+let lastNames: { time: number; zone: string; names: DateNames } | undefined;
+
+function namesOf(date: Date): DateNames {
+  const time = date.getTime();
+  const zone = settings.timeZone;
+  if (lastNames && lastNames.time === time && lastNames.zone === zone) return lastNames.names;
+  const parts: Partial<Record<Intl.DateTimeFormatPartTypes, string>> = {};
+  for (const part of nameFormatFor(zone).formatToParts(date)) parts[part.type] = part.value;
+  const names: DateNames = {
+    weekday: parts.weekday ?? '',
+    month: parts.month ?? '',
+    day: parts.day ?? '',
+    year: parts.year ?? '',
+    hour: parts.hour ?? '',
+    minute: parts.minute ?? '',
+    period: (parts.dayPeriod ?? '').toUpperCase(),
+  };
+  lastNames = { time, zone, names };
+  return names;
+}
 
 export function getDayName(date: Date): string {
-  return DAYS[wallClock(date).weekday] ?? '';
+  return namesOf(date).weekday;
 }
 
 export function getMonthName(date: Date): string {
-  return MONTHS[wallClock(date).month - 1] ?? '';
+  return namesOf(date).month;
 }
 
 export function getShortMonthName(date: Date): string {
@@ -42,24 +89,20 @@ export function hoursDifferent(from: Date, to: Date): number {
 
 /** "9:05 AM" */
 export function dateTo12HoursString(date: Date): string {
-  const clock = wallClock(date);
-  const hours = clock.hours;
-  const minutes = String(clock.minutes).padStart(2, '0');
-  const suffix = hours < 12 ? 'AM' : 'PM';
-  return `${hours % 12 === 0 ? 12 : hours % 12}:${minutes} ${suffix}`;
+  const names = namesOf(date);
+  return `${names.hour}:${names.minute} ${names.period}`;
 }
 
 /** "5 June 2014" */
 export function dateToFormattedString(date: Date): string {
-  const clock = wallClock(date);
-  return `${String(clock.day)} ${MONTHS[clock.month - 1] ?? ''} ${String(clock.year)}`;
+  const names = namesOf(date);
+  return `${names.day} ${names.month} ${names.year}`;
 }
 
 /** "Thu Jun 05 2014": weekday, month abbreviation, day and year. */
 export function dateToShortString(date: Date): string {
-  const clock = wallClock(date);
-  const day = String(clock.day).padStart(2, '0');
-  return `${DAYS[clock.weekday]?.slice(0, 3) ?? ''} ${MONTHS[clock.month - 1]?.slice(0, 3) ?? ''} ${day} ${String(clock.year)}`;
+  const names = namesOf(date);
+  return `${names.weekday.slice(0, 3)} ${names.month.slice(0, 3)} ${names.day.padStart(2, '0')} ${names.year}`;
 }
 
 /** "5/3/2015": day, month (from 1) and year, without leading zeros. */
@@ -70,8 +113,8 @@ export function dateToNumericString(date: Date): string {
 
 /** "Saturday 9 January": a one-off shift's day, as the server writes it. */
 export function shiftDayText(date: Date): string {
-  const clock = wallClock(date);
-  return `${DAYS[clock.weekday] ?? ''} ${String(clock.day)} ${MONTHS[clock.month - 1] ?? ''}`;
+  const names = namesOf(date);
+  return `${names.weekday} ${names.day} ${names.month}`;
 }
 
 /** "8:00 AM - 4:00 PM" (the start alone without an end): a one-off shift's hours, as the server writes them. */
@@ -81,8 +124,8 @@ export function shiftTimeText(start: Date, end: Date | undefined): string {
 
 /** "5 June": the day of the month and the month's name. */
 export function dayOfMonthText(date: Date): string {
-  const clock = wallClock(date);
-  return `${String(clock.day)} ${MONTHS[clock.month - 1] ?? ''}`;
+  const names = namesOf(date);
+  return `${names.day} ${names.month}`;
 }
 
 export function groupBy<T>(list: readonly T[], key: (item: T) => string): Map<string, T[]> {
