@@ -31,7 +31,6 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 import * as chromeLauncher from 'chrome-launcher';
-import lighthouse from 'lighthouse';
 // @ts-expect-error plain JS helper shared with the test script
 import { findChromium } from '../scripts/chromium.mjs';
 import { ACCOUNTS, PASSWORD } from '../tests/e2e/support';
@@ -685,7 +684,27 @@ async function memoryRun(page: BarePage): Promise<Memory> {
 
 type Scores = Record<string, number | string[]>;
 
+/** What the bench reads of a Lighthouse report. */
+interface LighthouseResult {
+  lhr: {
+    categories: Record<string, { id: string; score: number | null; auditRefs: { id: string; weight: number }[] }>;
+    audits: Record<string, { score: number | null } | undefined>;
+  };
+}
+type Lighthouse = (url: string, flags: { port: number; output: 'json'; logLevel: 'error'; disableStorageReset: boolean }) => Promise<LighthouseResult | undefined>;
+
+/**
+ * Lighthouse is the bench's own tool (bench/package.json, installed into bench/node_modules by
+ * `npm run bench`), not the app's: it is named at run time, so that the app's type check and
+ * lint need no copy of it.
+ */
+async function loadLighthouse(): Promise<Lighthouse> {
+  const name = 'lighthouse';
+  return ((await import(name)) as { default: Lighthouse }).default;
+}
+
 async function lighthouseScores(): Promise<{ start: Scores; home: Scores }> {
+  const lighthouse = await loadLighthouse();
   const chrome = await chromeLauncher.launch({ chromePath: CHROMIUM, chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu'] });
   try {
     const run = async (url: string, keepStorage: boolean): Promise<Scores> => {
