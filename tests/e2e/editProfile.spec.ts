@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { type DevServer, dismissDialog, expect, fakeCordova, openSignedIn, test } from './support';
+import { MONTHS, openPicker, turnTo } from './wheels';
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const THIS_YEAR = new Date().getFullYear();
 
 async function go(page: Page, fragment: string): Promise<void> {
@@ -47,20 +47,6 @@ async function puts(server: DevServer): Promise<number> {
 async function tap(target: Locator): Promise<void> {
   await target.evaluate((element) => element.scrollIntoView({ block: 'center' }));
   await target.click();
-}
-
-const openPicker = (page: Page) => page.locator('.picker.picker-opened');
-
-/** Turns one wheel with its arrow controls until it shows `wanted`. */
-async function turnTo(picker: Locator, wheel: 'days' | 'months' | 'years', wanted: string, order: (text: string) => number): Promise<void> {
-  const picked = picker.locator(`.picker-${wheel} .picker-picked`);
-  for (let taps = 0; taps < 120; taps += 1) {
-    const shown = (await picked.textContent()) ?? '';
-    if (shown === wanted) return;
-    const direction = order(shown) < order(wanted) ? 'next' : 'prev';
-    await picker.locator(`.picker-${wheel} .picker-cell__control--${direction}`).click();
-  }
-  throw new Error(`the ${wheel} wheel never showed ${wanted}`);
 }
 
 /** Picks a month and year by tapping the wheels' arrows, then "Done". */

@@ -1,10 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 import { type Account, type DevServer, expect, openSignedIn, test } from './support';
+import { MONTHS, openPicker, turnTo } from './wheels';
 
 // The forms read dates and times in the service's time zone; the browser is set to it too.
 test.use({ timezoneId: 'Australia/Sydney' });
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const NEXT_YEAR = new Date().getFullYear() + 1;
 const HARBOUR = '11';
 
@@ -46,20 +46,6 @@ async function dialogSaying(page: Page, message: string): Promise<void> {
 
 async function overlayGone(page: Page): Promise<void> {
   await expect(page.locator('#load_overlay')).toBeHidden();
-}
-
-const openPicker = (page: Page) => page.locator('.picker.picker-opened');
-
-/** Turns one wheel with its arrow controls until it shows `wanted`. */
-async function turnTo(picker: Locator, wheel: string, wanted: string, order: (text: string) => number): Promise<void> {
-  const picked = picker.locator(`.picker-${wheel} .picker-picked`);
-  for (let taps = 0; taps < 120; taps += 1) {
-    const shown = (await picked.textContent()) ?? '';
-    if (shown === wanted) return;
-    const direction = order(shown) < order(wanted) ? 'next' : 'prev';
-    await picker.locator(`.picker-${wheel} .picker-cell__control--${direction}`).click();
-  }
-  throw new Error(`the ${wheel} wheel never showed ${wanted}`);
 }
 
 /** Picks a day (and, for a date-time field, an hour and minute) on the wheels, then "Done". */
