@@ -22,6 +22,7 @@ import { View, type EventTable } from '../../shell/view';
 import type { QuickStats } from '../../templates/hiring/figures';
 import { BOARD_LISTS, jobApplicationListTemplate } from '../../templates/hiring/job_application_list';
 import type { BoardItem, BoardListName, PanelName } from '../../templates/hiring/job_application_list_items';
+import { BoardPages } from './boardPages';
 import { BoardPanels } from './boardPanels';
 import { declinedRequestMessage, declineReasons, MESSAGES, panelFailureText } from './boardTexts';
 import { SLIDE_MS } from './common';
@@ -46,15 +47,6 @@ interface PanelSend {
   readonly failed: (request: FailedRequest) => void;
 }
 
-/** How many applications a list draws at first (a screenful and more), and at each scroll to its end. */
-const FIRST_PAGE = 10;
-const NEXT_PAGE = 20;
-const firstPages = (): Record<BoardListName, number> => {
-  // Without an IntersectionObserver nothing would tell of a scroll to the end: all is drawn.
-  const first = typeof IntersectionObserver === 'function' ? FIRST_PAGE : Infinity;
-  return { new: first, yes: first, maybe: first, no: first };
-};
-
 export class ViewJobApplicationsScreen extends View {
   readonly collection: ShiftApplications;
   /** The job's title, over the board. */
@@ -66,11 +58,12 @@ export class ViewJobApplicationsScreen extends View {
   readonly #leaving = new Map<string, BoardListName>();
   readonly #panels = new BoardPanels({ redraw: () => this.#draw(), later: (callback, ms) => this.later(callback, ms) });
   #newCount = 0;
-  #limits = firstPages();
-  /** The hidden lists wait for the frame after the board's first: it holds the list on show alone. */
-  #hiddenListsDrawn = false;
-  /** Watches the ends of the lists drawn in part. */
-  #ends: IntersectionObserver | undefined;
+  readonly #pages = new BoardPages({
+    redraw: () => this.#draw(),
+    tab: () => this.#tab,
+    own: (dispose) => this.own(dispose),
+    later: (callback, ms) => this.later(callback, ms),
+  });
 
   constructor(options: { collection: ShiftApplications; title?: string }) {
     super();
@@ -104,15 +97,7 @@ export class ViewJobApplicationsScreen extends View {
     this.#lists = { new: undefined, yes: undefined, maybe: undefined, no: undefined };
     this.#leaving.clear();
     this.#panels.clear();
-    this.#limits = firstPages();
-    this.#hiddenListsDrawn = typeof requestAnimationFrame !== 'function';
-    if (!this.#hiddenListsDrawn) {
-      const frame = requestAnimationFrame(() => this.later(() => {
-        this.#hiddenListsDrawn = true;
-        this.#draw();
-      }, 0));
-      this.own(() => cancelAnimationFrame(frame));
-    }
+    this.#pages.reset();
     if (this.collection.length > 0) {
       for (const list of ['new', 'maybe', 'no'] as const) {
         const ids = this.#idsIn(list);
@@ -150,8 +135,7 @@ export class ViewJobApplicationsScreen extends View {
   #items(list: BoardListName): BoardItem[] | undefined {
     const ids = this.#lists[list];
     if (!ids) return undefined;
-    if (list !== this.#tab && !this.#hiddenListsDrawn) return [];
-    return ids.slice(0, this.#limits[list]).flatMap((id) => {
+    return this.#pages.shown(list, ids).flatMap((id) => {
       const record = this.collection.get(id);
       if (!record) return [];
       const room = record.get('staffroom_id') ?? '';
@@ -169,7 +153,7 @@ export class ViewJobApplicationsScreen extends View {
   #draw(): void {
     if (this.isClosed) return;
     const lists = { new: this.#items('new'), yes: this.#items('yes'), maybe: this.#items('maybe'), no: this.#items('no') };
-    const more = (list: BoardListName) => (this.#lists[list]?.length ?? 0) > this.#limits[list];
+    const more = (list: BoardListName) => this.#pages.hasMore(list, this.#lists[list]?.length ?? 0);
     this.draw(jobApplicationListTemplate({
       title: this.title,
       tab: this.#tab,
@@ -179,37 +163,14 @@ export class ViewJobApplicationsScreen extends View {
       more: { new: more('new'), yes: more('yes'), maybe: more('maybe'), no: more('no') },
       options: { questions: this.questions, reasons: this.reasons },
     }));
-    this.#watchListEnds();
-  }
-
-  /** The end of a list drawn in part, once it comes within a screen of the view, draws the next page. */
-  #watchListEnds(): void {
-    if (typeof IntersectionObserver !== 'function') return;
-    if (!this.#ends) {
-      const ends = new IntersectionObserver((entries) => this.#reachedEnds(entries), { rootMargin: '0px 0px 100% 0px' });
-      this.#ends = ends;
-      this.own(() => {
-        ends.disconnect();
-        if (this.#ends === ends) this.#ends = undefined;
-      });
-    }
-    // Observed anew after each draw: an end still in sight after a page is drawn is told again.
-    this.#ends.disconnect();
-    for (const end of this.el.querySelectorAll<HTMLElement>('.list-more')) this.#ends.observe(end);
-  }
-
-  #reachedEnds(entries: readonly IntersectionObserverEntry[]): void {
-    const reached = entries.some((entry) => entry.isIntersecting && entry.target instanceof HTMLElement && entry.target.dataset.list === this.#tab);
-    if (!reached || this.isClosed) return;
-    this.#limits[this.#tab] += NEXT_PAGE;
-    this.#draw();
+    this.#pages.watch(this.el);
   }
 
   switchTab(target: string): void {
     const tab = BOARD_LISTS.find((name) => `${name}_list_items` === target);
     if (!tab || tab === this.#tab) return;
     this.#tab = tab;
-    this.#hiddenListsDrawn = true;
+    this.#pages.showAll();
     this.#draw();
   }
 
