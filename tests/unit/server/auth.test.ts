@@ -152,7 +152,7 @@ describe('counters and push registration', () => {
       ['device_uuid', 'abc-123'],
     ]);
     expect(reply.status).toBe(200);
-    expect(typeof reply.json).toBe('object');
+    expect(reply.json).toEqual({ ok: true, message: 'Push token saved.' });
     const user = server.app.store.users.find((candidate) => candidate.email === 'worker@vorna.test');
     expect(user?.push).toMatchObject({
       token: 'channel-42',
