@@ -32,22 +32,27 @@ export interface WallClock {
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const formats = new Map<string, Intl.DateTimeFormat>();
 
-/** The formatter for `zone`; the device's own zone when the name is unknown to the platform. */
-function formatFor(zone: string): Intl.DateTimeFormat {
-  let format = formats.get(zone);
+/**
+ * The English formatter named `name` (one set of `options` per name) for `zone`; the device's
+ * own zone when the name is unknown to the platform.
+ */
+export function formatterIn(zone: string, name: string, options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
+  const key = `${name}@${zone}`;
+  let format = formats.get(key);
   if (!format) {
-    const options: Intl.DateTimeFormatOptions = {
-      year: 'numeric', month: 'numeric', day: 'numeric', weekday: 'short', hour: 'numeric', minute: 'numeric', hourCycle: 'h23',
-    };
     try {
       format = new Intl.DateTimeFormat('en-US', { ...options, timeZone: zone });
     } catch {
       format = new Intl.DateTimeFormat('en-US', options);
     }
-    formats.set(zone, format);
+    formats.set(key, format);
   }
   return format;
 }
+
+const CLOCK: Intl.DateTimeFormatOptions = {
+  year: 'numeric', month: 'numeric', day: 'numeric', weekday: 'short', hour: 'numeric', minute: 'numeric', hourCycle: 'h23',
+};
 
 /** The last instant read: a time and a date of one instant (a list's "9:05 AM, 5 June 2014") read it once. */
 let lastClock: { time: number; zone: string; clock: WallClock } | undefined;
@@ -62,7 +67,7 @@ export function wallClock(date: Date, zone: string = settings.timeZone): WallClo
 
 function readWallClock(date: Date, zone: string): WallClock {
   const parts: Record<string, string> = {};
-  for (const part of formatFor(zone).formatToParts(date)) parts[part.type] = part.value;
+  for (const part of formatterIn(zone, 'clock', CLOCK).formatToParts(date)) parts[part.type] = part.value;
   return {
     year: Number(parts.year),
     month: Number(parts.month),

@@ -1,5 +1,5 @@
 /** Text and date formatters shared by the screens; dates are written as the service's zone shows them. */
-import { wallClock } from './dates';
+import { formatterIn, wallClock } from './dates';
 import { settings } from './settings';
 
 export function capitalise(text: string): string {
@@ -29,24 +29,9 @@ interface DateNames {
   readonly period: string;
 }
 
-const nameFormats = new Map<string, Intl.DateTimeFormat>();
-
-/** The formatter for `zone`; the device's own zone when the name is unknown to the platform. */
-function nameFormatFor(zone: string): Intl.DateTimeFormat {
-  let format = nameFormats.get(zone);
-  if (!format) {
-    const options: Intl.DateTimeFormatOptions = {
-      weekday: 'long', day: 'numeric', month: 'long', year: 'numeric', hour: 'numeric', minute: '2-digit', hour12: true,
-    };
-    try {
-      format = new Intl.DateTimeFormat('en-US', { ...options, timeZone: zone });
-    } catch {
-      format = new Intl.DateTimeFormat('en-US', options);
-    }
-    nameFormats.set(zone, format);
-  }
-  return format;
-}
+const NAMES: Intl.DateTimeFormatOptions = {
+  weekday: 'long', day: 'numeric', month: 'long', year: 'numeric', hour: 'numeric', minute: '2-digit', hour12: true,
+};
 
 /** The last instant named: a list's time and day of one instant are read once. */
 let lastNames: { time: number; zone: string; names: DateNames } | undefined;
@@ -56,7 +41,7 @@ function namesOf(date: Date): DateNames {
   const zone = settings.timeZone;
   if (lastNames && lastNames.time === time && lastNames.zone === zone) return lastNames.names;
   const parts: Partial<Record<Intl.DateTimeFormatPartTypes, string>> = {};
-  for (const part of nameFormatFor(zone).formatToParts(date)) parts[part.type] = part.value;
+  for (const part of formatterIn(zone, 'names', NAMES).formatToParts(date)) parts[part.type] = part.value;
   const names: DateNames = {
     weekday: parts.weekday ?? '',
     month: parts.month ?? '',
