@@ -25,6 +25,15 @@ function watchElementScrolls(): void {
 /** Set by the page's launch script while it shows its own copy of the sign-in options. */
 export const LAUNCH_SCREEN_CLASS = 'launch-sign-in-options';
 
+/** Runs `then` once the next frame is on the screen; at once (in a microtask) without frames. */
+function afterFirstFrame(then: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') {
+    queueMicrotask(then);
+    return;
+  }
+  requestAnimationFrame(() => setTimeout(then, 0));
+}
+
 export class ViewStack {
   readonly stack: View[] = [];
   last: View | undefined;
@@ -89,7 +98,8 @@ export class ViewStack {
         this.header.hide();
       }
     }
-    // Once the route has set the header's title (right after its handler has run).
-    if (typeof document !== 'undefined') queueMicrotask(() => focusNewScreen(focused));
+    // Once the route has set the header's title, and after the screen's first frame: moving the
+    // focus lays the page out, which would hold that frame back.
+    if (typeof document !== 'undefined') afterFirstFrame(() => focusNewScreen(focused));
   }
 }
