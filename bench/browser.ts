@@ -614,18 +614,23 @@ async function memoryRun(page: BarePage): Promise<Memory> {
     if (counted && reached) changes += 1;
   };
   // A first round visits every screen once (their code and templates are loaded then); the
-  // counted changes follow it. The figures are read on home (one more, uncounted, change when
-  // the checkpoint is elsewhere), so that the screens compared are the same.
+  // counted changes follow it. The figures are read on home in the mode of the first checkpoint
+  // (uncounted changes to home, and back to that mode, when the checkpoint is elsewhere), so
+  // that the screens compared are the same: the employer's home holds more than the worker's.
   for (const entry of cycle) await change(entry);
   changes = 0;
   // The next screen of the cycle: it moves on whether or not a change was counted.
   let cursor = 0;
+  const modeNow = () => page.evaluate<number>('() => window.app.session.getMode()');
+  let checkpointMode: number | undefined;
   const run = async (count: number) => {
     while (changes < count) {
       const entry = cycle[cursor % cycle.length];
       cursor += 1;
       if (entry) await change(entry);
     }
+    if (checkpointMode === undefined) checkpointMode = await modeNow();
+    else if (await modeNow() !== checkpointMode) await change(switchMode, false);
     if (await page.evaluate<boolean>('() => location.hash !== "#home"')) await change({ name: 'home', fragment: 'home', ready: '.home-grid' }, false);
   };
   await run(10);
