@@ -37,11 +37,33 @@ function instant(value: string | null | undefined): Date | undefined {
   return Number.isNaN(date.getTime()) ? undefined : date;
 }
 
+interface ShiftTexts {
+  shift_day: string;
+  shift_time: string;
+}
+
+/**
+ * The texts made so far, by start and end: every list of shifts sends the same few again and
+ * again, and writing them is the costliest part of such a reply. Bounded: it starts over when full.
+ */
+const made = new Map<string, Readonly<ShiftTexts>>();
+const MADE_LIMIT = 10_000;
+
 /**
  * `shift_day` and `shift_time` from a shift's start and end: a shift without an end gives its
  * start time alone, one without a start empty texts.
  */
-export function shiftTexts(startTime: string | null | undefined, endTime: string | null | undefined): { shift_day: string; shift_time: string } {
+export function shiftTexts(startTime: string | null | undefined, endTime: string | null | undefined): ShiftTexts {
+  const key = `${startTime ?? ''}|${endTime ?? ''}`;
+  const known = made.get(key);
+  if (known) return { ...known };
+  const texts = makeTexts(startTime, endTime);
+  if (made.size >= MADE_LIMIT) made.clear();
+  made.set(key, texts);
+  return { ...texts };
+}
+
+function makeTexts(startTime: string | null | undefined, endTime: string | null | undefined): ShiftTexts {
   const start = instant(startTime);
   const end = instant(endTime);
   if (!start) return { shift_day: '', shift_time: '' };

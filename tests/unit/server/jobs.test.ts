@@ -275,4 +275,10 @@ describe('one-off shifts in every reply', () => {
     expect(shiftTexts('2027-01-09T21:00:00Z', null)).toEqual({ shift_day: 'Sunday 10 January', shift_time: '8:00 AM' });
     expect(shiftTexts(null, null)).toEqual({ shift_day: '', shift_time: '' });
   });
+
+  it('gives the same texts for the same times each time, whatever a reply did with the last ones', () => {
+    const first = shiftTexts('2027-01-09T21:00:00Z', '2027-01-10T05:00:00Z');
+    first.shift_day = 'changed by a reply';
+    expect(shiftTexts('2027-01-09T21:00:00Z', '2027-01-10T05:00:00Z')).toEqual({ shift_day: 'Sunday 10 January', shift_time: '8:00 AM - 4:00 PM' });
+  });
 });
