@@ -58,7 +58,7 @@ export class BoardPanels {
     const otherOpen = other !== undefined && this.isOpen(id, other);
     if (other !== undefined && otherOpen) this.set(id, other, { phase: 'closed' });
     const already = this.of(id)[name].phase !== 'closed';
-    this.set(id, name, { phase: otherOpen || already ? 'shown' : 'opening' });
+    this.set(id, name, { phase: otherOpen || already ? 'shown' : 'opening', drawn: true });
     this.host.redraw();
   }
 

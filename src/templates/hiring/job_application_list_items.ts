@@ -24,6 +24,12 @@ export interface PanelState {
   readonly phase: PanelPhase;
   readonly look: ButtonLook;
   readonly note?: PanelNote;
+  /**
+   * The panel has been opened since the item was drawn: from then on its form stays in the page
+   * (hidden while closed, with what was typed in it). Until then the item has none: a board of
+   * many applications draws no forms that nobody opened.
+   */
+  readonly drawn?: boolean;
 }
 
 export const CLOSED_PANEL: PanelState = { phase: 'closed', look: 'ready' };
@@ -112,7 +118,11 @@ function sortButton(label: 'YES' | 'MAYBE' | 'NO'): TemplateResult {
   return html`<button type="button" class=${`btn sort-button sort-${label.toLowerCase()}`}>${label}</button>`;
 }
 
-function messagePanel(application: Readonly<ShiftApplicationAttributes>, panel: PanelState): TemplateResult {
+/** A panel's form is left out until the panel is first opened. */
+const undrawn = (panel: PanelState): boolean => panel.phase === 'closed' && panel.drawn !== true;
+
+function messagePanel(application: Readonly<ShiftApplicationAttributes>, panel: PanelState): TemplateResult | typeof nothing {
+  if (undrawn(panel)) return nothing;
   return html`<form class=${panelClass('message', panel)} ?hidden=${panel.phase === 'closed'} @submit=${(event: Event) => event.preventDefault()}>
     ${noteTemplate(panel)}
     <input type="hidden" name="another_user_id" .value=${asText(application.applicant_id)} />
@@ -121,7 +131,8 @@ function messagePanel(application: Readonly<ShiftApplicationAttributes>, panel: 
   </form>`;
 }
 
-function videoPanel(panel: PanelState, questions: readonly [string, string, string]): TemplateResult {
+function videoPanel(panel: PanelState, questions: readonly [string, string, string]): TemplateResult | typeof nothing {
+  if (undrawn(panel)) return nothing;
   return html`<form class=${panelClass('video', panel)} ?hidden=${panel.phase === 'closed'} @submit=${(event: Event) => event.preventDefault()}>
     ${noteTemplate(panel)}
     ${questions.map(
@@ -132,7 +143,8 @@ function videoPanel(panel: PanelState, questions: readonly [string, string, stri
   </form>`;
 }
 
-function declinePanel(panel: PanelState, reasons: BoardListOptions['reasons']): TemplateResult {
+function declinePanel(panel: PanelState, reasons: BoardListOptions['reasons']): TemplateResult | typeof nothing {
+  if (undrawn(panel)) return nothing;
   return html`<form class=${panelClass('decline', panel)} ?hidden=${panel.phase === 'closed'} @submit=${(event: Event) => event.preventDefault()}>
     ${noteTemplate(panel)}
     ${reasons.length > 0

@@ -117,7 +117,10 @@ describe('the board', () => {
     expect(text(host.querySelector('.applicant-name'))).toBe('Ann <b>lee</b>');
     expect(text(host.querySelector('.applicant-days'))).toBe('None');
     expect([...host.querySelectorAll('.button-row button')].map(text)).toEqual(['DECLINE']);
-    // Without reasons the decline panel offers only the text of one's own.
+    // No form until a panel is opened; without reasons the decline panel offers only the text of one's own.
+    expect(host.querySelector('.panels form')).toBeNull();
+    render(jobApplicationListItemsTemplate([{ ...item, panels: { ...item.panels, decline: { phase: 'shown', look: 'ready', drawn: true } } }], 'no', { questions: ['', '', ''], reasons: [] }), host);
+    expect(host.querySelector('.decline-panel textarea, .decline-panel input')).not.toBeNull();
     expect(host.querySelector('.decline-panel select')).toBeNull();
   });
 });
