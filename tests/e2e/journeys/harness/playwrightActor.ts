@@ -2,20 +2,21 @@
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import type { BrowserContext, ElementHandle, Page, Route } from '@playwright/test';
-import type { Actor, Capability, Engine, Key, Target } from './actor';
-import { describe, findInPage, toWire, type WireWhere } from './find';
+import type { Capability, Engine, Key, Target } from './actor';
+import { BaseActor } from './baseActor';
+import { describe, findInPage, toWire } from './find';
 import { STEP_TIMEOUT, until } from './retry';
 
-const FIND = findInPage.toString();
-
-export class PlaywrightActor implements Actor {
+export class PlaywrightActor extends BaseActor {
   readonly engine: Engine = 'chromium';
 
   constructor(
     readonly label: string,
     private readonly context: BrowserContext,
     private readonly page: Page,
-  ) {}
+  ) {
+    super();
+  }
 
   async open(fragment = ''): Promise<void> {
     await this.page.goto(fragment ? `/#${fragment}` : '/');
@@ -66,7 +67,7 @@ export class PlaywrightActor implements Actor {
     await this.page.keyboard.press(key);
   }
 
-  async choose(target: Target, option: string): Promise<void> {
+  override async choose(target: Target, option: string): Promise<void> {
     const element = await this.element(target);
     const chosen = await element
       .selectOption({ label: option }, { timeout: STEP_TIMEOUT })
@@ -74,39 +75,13 @@ export class PlaywrightActor implements Actor {
     if (chosen.length === 0) throw new Error(`${this.label}: no option "${option}" in ${describe(target)}`);
   }
 
-  private evaluateWire<R>(body: string, target: Target): Promise<R> {
-    const wire: WireWhere = toWire(target);
-    return this.page.evaluate<R>(`((found) => ${body})((${FIND})(${JSON.stringify(wire)}))`);
+  protected evaluate<R>(expression: string): Promise<R> {
+    return this.page.evaluate<R>(expression);
   }
 
-  async text(target: Target): Promise<string> {
-    return (await this.texts(target))[0] ?? '';
-  }
-
-  texts(target: Target): Promise<string[]> {
-    return this.evaluateWire(`found.map((e) => (e.textContent ?? '').replace(/\\s+/g, ' ').trim())`, target);
-  }
-
-  async value(target: Target): Promise<string> {
+  override async value(target: Target): Promise<string> {
     const element = await this.element(target);
     return element.evaluate((node) => (node as HTMLInputElement).value);
-  }
-
-  count(target: Target): Promise<number> {
-    return this.evaluateWire('found.length', target);
-  }
-
-  async isShown(target: Target): Promise<boolean> {
-    return (await this.count(target)) > 0;
-  }
-
-  async waitFor(target: Target, options: { gone?: boolean; timeout?: number } = {}): Promise<void> {
-    const gone = options.gone ?? false;
-    await until(
-      `${describe(target)} to ${gone ? 'go' : 'show'} for ${this.label}`,
-      async () => ((await this.isShown(target)) !== gone ? true : undefined),
-      options.timeout,
-    );
   }
 
   run<A, R>(fn: (arg: A) => R, arg: A): Promise<Awaited<R>> {
@@ -114,14 +89,14 @@ export class PlaywrightActor implements Actor {
     return this.page.evaluate(fn as unknown as (arg: unknown) => Promise<Awaited<R>>, arg as unknown);
   }
 
-  async dropRequests(address: RegExp): Promise<void> {
+  override async dropRequests(address: RegExp): Promise<void> {
     const drop = (route: Route) => route.abort('connectionreset');
     await this.page.route(address, drop);
     // A new page (a reload, another address; not a new fragment) starts with a working connection.
     this.page.once('domcontentloaded', () => void this.page.unroute(address, drop));
   }
 
-  can(_capability: Capability): boolean {
+  override can(_capability: Capability): boolean {
     // Chromium runs with a fake camera and microphone (playwright.config.ts), Playwright's clock
     // and its request routing.
     return true;
