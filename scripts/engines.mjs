@@ -5,32 +5,11 @@
 //   webkitgtk : WebKitWebDriver and WebKitGTK's MiniBrowser, under an X display (Xvfb when
 //               DISPLAY is unset), driven over WebDriver (selenium-webdriver)
 //   firefox   : Firefox (ESR), driven over WebDriver BiDi (puppeteer-core)
-import { accessSync, constants, existsSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { spawnSync } from 'node:child_process';
-import { delimiter, join } from 'node:path';
-import { findChromium } from './chromium.mjs';
+import { findChromium, isExecutable, onPath } from './chromium.mjs';
 
 export const ENGINES = /** @type {const} */ (['chromium', 'webkitgtk', 'firefox']);
-
-function isExecutable(file) {
-  try {
-    accessSync(file, constants.X_OK);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-function onPath(names) {
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    if (!dir) continue;
-    for (const name of names) {
-      const file = join(dir, name);
-      if (isExecutable(file)) return file;
-    }
-  }
-  return undefined;
-}
 
 /** A setting that names a file wins, and must be right; otherwise the first of the usual places. */
 function configuredOr(variable, find) {
