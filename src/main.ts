@@ -1,6 +1,7 @@
 import { whenDeviceReady } from './device';
 import { onDeviceReady } from './boot/startup';
 import { startWebApp } from './boot/webApp';
+import { afterNextFrame, hasFrames } from './lib/frames';
 import { LAUNCH_SCREEN_CLASS } from './shell/viewStack';
 
 /**
@@ -21,11 +22,11 @@ function whenSettled(then: () => void): void {
  * start-up waits for that frame rather than hold it back. Any other launch starts at once.
  */
 function afterLaunchScreen(then: () => void): void {
-  if (!document.documentElement.classList.contains(LAUNCH_SCREEN_CLASS) || typeof requestAnimationFrame !== 'function') {
+  if (!document.documentElement.classList.contains(LAUNCH_SCREEN_CLASS) || !hasFrames()) {
     then();
     return;
   }
-  requestAnimationFrame(() => setTimeout(then, 0));
+  afterNextFrame(then);
 }
 
 whenDeviceReady(() => afterLaunchScreen(() => {

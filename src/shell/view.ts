@@ -4,6 +4,7 @@
  * every listener the view added, delegated or not, aborts the requests it sent, and
  * leaves its element in place for the next screen.
  */
+import { afterNextFrame, hasFrames } from '../lib/frames';
 import { renderInto } from './render';
 
 export type EventHandler = (event: Event, matched: HTMLElement) => void;
@@ -113,14 +114,13 @@ export class View {
    * unless the view has closed meanwhile. Every later draw has them all.
    */
   protected firstScreenful<T>(items: readonly T[], redraw: () => void): readonly T[] {
-    if (this.#screenful === 'all' || items.length <= FIRST_SCREENFUL || typeof requestAnimationFrame !== 'function') return items;
+    if (this.#screenful === 'all' || items.length <= FIRST_SCREENFUL || !hasFrames()) return items;
     if (this.#screenful === 'first') {
       this.#screenful = 'pending';
-      const frame = requestAnimationFrame(() => this.later(() => {
+      this.own(afterNextFrame(() => {
         this.#screenful = 'all';
         redraw();
-      }, 0));
-      this.own(() => cancelAnimationFrame(frame));
+      }));
     }
     return items.slice(0, FIRST_SCREENFUL);
   }

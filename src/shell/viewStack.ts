@@ -1,5 +1,6 @@
 /** The live views of the current screen: the screen first, then the views it created while rendering. */
 import type { View } from './view';
+import { afterNextFrame } from '../lib/frames';
 import { focusNewScreen } from './screenFocus';
 
 export interface HeaderControl {
@@ -24,15 +25,6 @@ function watchElementScrolls(): void {
 
 /** Set by the page's launch script while it shows its own copy of the sign-in options. */
 export const LAUNCH_SCREEN_CLASS = 'launch-sign-in-options';
-
-/** Runs `then` once the next frame is on the screen; at once (in a microtask) without frames. */
-function afterFirstFrame(then: () => void): void {
-  if (typeof requestAnimationFrame !== 'function') {
-    queueMicrotask(then);
-    return;
-  }
-  requestAnimationFrame(() => setTimeout(then, 0));
-}
 
 export class ViewStack {
   readonly stack: View[] = [];
@@ -100,6 +92,6 @@ export class ViewStack {
     }
     // Once the route has set the header's title, and after the screen's first frame: moving the
     // focus lays the page out, which would hold that frame back.
-    if (typeof document !== 'undefined') afterFirstFrame(() => focusNewScreen(focused));
+    if (typeof document !== 'undefined') afterNextFrame(() => focusNewScreen(focused));
   }
 }

@@ -3,6 +3,7 @@
  * first frame, the hidden lists the frame after, and of each list its first page of
  * applications, with the next page each time the user scrolls to within a screen of its end.
  */
+import { afterNextFrame, hasFrames } from '../../lib/frames';
 import type { BoardListName } from '../../templates/hiring/job_application_list_items';
 
 /** How many applications a list draws at first (a screenful and more), and at each scroll to its end. */
@@ -17,8 +18,6 @@ export interface PagesHost {
   tab(): BoardListName;
   /** Runs `dispose` when the board closes. */
   own(dispose: () => void): void;
-  /** Runs `callback` after `ms` unless the board has closed meanwhile. */
-  later(callback: () => void, ms: number): void;
 }
 
 function firstPages(): Record<BoardListName, number> {
@@ -39,13 +38,12 @@ export class BoardPages {
   /** A fresh board: first pages again, and the hidden lists drawn once the first frame is up. */
   reset(): void {
     this.#limits = firstPages();
-    this.#hiddenListsDrawn = typeof requestAnimationFrame !== 'function';
+    this.#hiddenListsDrawn = !hasFrames();
     if (this.#hiddenListsDrawn) return;
-    const frame = requestAnimationFrame(() => this.host.later(() => {
+    this.host.own(afterNextFrame(() => {
       this.#hiddenListsDrawn = true;
       this.host.redraw();
-    }, 0));
-    this.host.own(() => cancelAnimationFrame(frame));
+    }));
   }
 
   /** The user turned to another list: every list is drawn from now on. */

@@ -62,7 +62,6 @@ export class ViewJobApplicationsScreen extends View {
     redraw: () => this.#draw(),
     tab: () => this.#tab,
     own: (dispose) => this.own(dispose),
-    later: (callback, ms) => this.later(callback, ms),
   });
 
   constructor(options: { collection: ShiftApplications; title?: string }) {
