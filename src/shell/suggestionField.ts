@@ -44,6 +44,8 @@ export class SuggestionField extends View {
   protected readonly options: SuggestionFieldOptions;
   #suggestions: readonly Suggestion[] = [];
   #active = -1;
+  /** The option a press began on: a later answer may redraw the list before the press ends. */
+  #pressed: Suggestion | undefined;
   #blurTimer: ReturnType<typeof setTimeout> | undefined;
   /** The request for the text as it stands. */
   #asking: AbortController | undefined;
@@ -64,8 +66,15 @@ export class SuggestionField extends View {
       [`blur ${field}`]: () => this.closeSoon(),
       [`focus ${field}`]: () => this.cancelBlurTimer(),
       // Keeps the focus in the field, so that the tap lands where it began (the header and footer move on blur).
-      [`mousedown ${item}`]: (event) => event.preventDefault(),
-      [`click ${item}`]: (_event, option) => this.pick(Number(option.dataset.index), false),
+      [`mousedown ${item}`]: (event, option) => {
+        event.preventDefault();
+        this.#pressed = this.#suggestions[Number(option.dataset.index)];
+      },
+      [`click ${item}`]: (_event, option) => {
+        const pressed = this.#pressed;
+        this.#pressed = undefined;
+        this.pickSuggestion(pressed ?? this.#suggestions[Number(option.dataset.index)], false);
+      },
     };
   }
 
@@ -175,7 +184,10 @@ export class SuggestionField extends View {
   }
 
   private pick(index: number, byKey: boolean): void {
-    const suggestion = this.#suggestions[index];
+    this.pickSuggestion(this.#suggestions[index], byKey);
+  }
+
+  private pickSuggestion(suggestion: Suggestion | undefined, byKey: boolean): void {
     const field = this.field;
     if (!suggestion || !field) return;
     this.showSuggestions([]);

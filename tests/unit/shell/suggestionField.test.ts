@@ -57,3 +57,33 @@ describe('the suggestion field by keyboard', () => {
     expect(picked).toEqual([]);
   });
 });
+
+describe('the suggestion field by touch', () => {
+  beforeEach(() => {
+    answers = [];
+    picked = [];
+  });
+
+  it('a tap picks the option it began on, though an answer redrew the list before it ended', () => {
+    const { input } = field();
+    type(input, 'Ch');
+    answers[0]?.([{ name: 'Cashier' }, { name: 'Chef' }, { name: 'Cleaner' }]);
+    const chef = [...document.querySelectorAll<HTMLElement>('[role="option"]')].find((option) => option.textContent.trim() === 'Chef');
+    chef?.dispatchEvent(new MouseEvent('mousedown', { bubbles: true, cancelable: true }));
+    // The answer for the text typed last lands between the press and its end, in the same place.
+    answers[0]?.([{ name: 'Chef' }, { name: 'Pastry Chef' }, { name: 'Sous Chef' }]);
+    const under = document.querySelectorAll<HTMLElement>('[role="option"]')[1];
+    under?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    expect(picked).toEqual(['Chef']);
+  });
+
+  it('a tap on a list that did not change picks what it shows', () => {
+    const { input } = field();
+    type(input, 'Ch');
+    answers[0]?.([{ name: 'Chef' }, { name: 'Sous Chef' }]);
+    const sous = document.querySelectorAll<HTMLElement>('[role="option"]')[1];
+    sous?.dispatchEvent(new MouseEvent('mousedown', { bubbles: true, cancelable: true }));
+    sous?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    expect(picked).toEqual(['Sous Chef']);
+  });
+});
