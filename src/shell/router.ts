@@ -159,6 +159,9 @@ export class Router implements RouterLike {
     }
     const finish = (handler: RouteHandler | undefined) => {
       handler?.(...match.params);
+      // A handler that went on to another route at once (a mode switch goes home) leaves the
+      // header, banner and content classes to that route: its own would undo them.
+      if (this.#run !== run) return;
       for (const listener of this.#listeners) listener(match.name, match.params);
     };
     if (!definition?.area) {

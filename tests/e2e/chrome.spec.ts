@@ -138,6 +138,15 @@ test.describe('routes and the header', () => {
     await expect(page).toHaveURL(/#home$/);
     await expect(page.locator('.employer-mode-bar')).toBeHidden();
     await expect(page.locator('#content')).not.toHaveClass(/employer-mode/);
+    // Home reached through the switch is laid out as home reached any other way.
+    await expect(page.locator('.home-grid')).toBeVisible();
+    await expect(page.locator('#content')).toHaveClass(/with-padding/);
+    await expect(title.locator('img.logo')).toBeVisible();
+    // And back to employer mode: the banner is up again over a padded home.
+    await page.goto('/#switch_mode');
+    await expect(page.locator('.employer-mode-bar')).toBeVisible();
+    await expect(page.locator('#content')).toHaveClass(/with-padding/);
+    await expect(page.locator('#content')).toHaveClass(/employer-mode/);
   });
 
   test('a worker may not switch to employer mode', async ({ page, server: _server }) => {
