@@ -552,9 +552,15 @@ async function objectCensus(cdp: Protocol): Promise<Census> {
  * The memory run drives a page of its own over the DevTools protocol alone (./cdp.ts): no
  * network domain is enabled, so the heap holds the page and the browser's own buffers only.
  */
-async function memory(): Promise<Memory> {
+/**
+ * The engine's compilers that turn code hot across the round into faster code (and more of it):
+ * off, the heap's growth is the page's own.
+ */
+const NO_OPTIMISING_TIERS = '--js-flags=--no-opt --no-sparkplug --no-maglev';
+
+async function memory(flags: readonly string[] = []): Promise<Memory> {
   await resetServer();
-  const page = await BarePage.launch(CHROMIUM, ['--disable-background-networking', '--disable-component-update']);
+  const page = await BarePage.launch(CHROMIUM, ['--disable-background-networking', '--disable-component-update', ...flags]);
   try {
     return await memoryRun(page);
   } finally {
@@ -774,6 +780,7 @@ async function main(): Promise<void> {
       // BENCH_ONLY=recorder runs the recorder's part alone.
       if (process.env.BENCH_ONLY === 'memory') {
         console.log(await memory());
+        console.log(await memory([NO_OPTIMISING_TIERS]));
         return;
       }
       if (process.env.BENCH_ONLY === 'lists') {
@@ -802,7 +809,10 @@ async function main(): Promise<void> {
       const lists: Record<string, ListRender> = {};
       for (const entry of listEntries()) lists[entry.name] = await listRender(browser, entry);
       const mem = await memory();
-      results = { sizes: size, coldStart: coldStarts, lists, boardFirstScreen: boardFirstScreen(lists), memory: mem, recorder: await recorder() };
+      const memoryWithoutOptimisingTiers = await memory([NO_OPTIMISING_TIERS]);
+      results = {
+        sizes: size, coldStart: coldStarts, lists, boardFirstScreen: boardFirstScreen(lists), memory: mem, memoryWithoutOptimisingTiers, recorder: await recorder(),
+      };
     } finally {
       await browser.close();
     }
@@ -841,6 +851,7 @@ function printTable(results: Record<string, unknown>): void {
     lists: Record<string, ListRender>;
     boardFirstScreen: BoardFirstScreen;
     memory: Memory;
+    memoryWithoutOptimisingTiers: Memory;
     lighthouse: { start: Scores; home: Scores };
     recorder: RecorderJoin;
     server: ServerFigures;
@@ -863,6 +874,12 @@ function printTable(results: Record<string, unknown>): void {
       ok(r.boardFirstScreen.ratio <= TARGETS.boardFirstScreenRatio),
     ],
     ['heap after 200 / after 10 route changes', `${r.memory.heapRatio} (${r.memory.heapAfter200MB} / ${r.memory.heapAfter10MB} MB)`, `≤ ${TARGETS.heapRatio}`, ok(r.memory.heapRatio <= TARGETS.heapRatio)],
+    [
+      '  the same with the optimising compilers off',
+      `${r.memoryWithoutOptimisingTiers.heapRatio} (${r.memoryWithoutOptimisingTiers.heapAfter200MB} / ${r.memoryWithoutOptimisingTiers.heapAfter10MB} MB)`,
+      `≤ ${TARGETS.heapRatio}`,
+      ok(r.memoryWithoutOptimisingTiers.heapRatio <= TARGETS.heapRatio),
+    ],
     ['  the page\'s JS objects alone, 200 / 10', `${r.memory.jsObjectRatio} (${r.memory.jsObjectsAfter200KB} / ${r.memory.jsObjectsAfter10KB} KB)`, `≤ ${TARGETS.heapRatio}`, ok(r.memory.jsObjectRatio <= TARGETS.heapRatio)],
     ['listeners left behind', String(r.memory.listenersLeft), '≤ 0', ok(r.memory.listenersLeft <= 0)],
     ['DOM nodes left behind', String(r.memory.nodesLeft), '≤ 0', ok(r.memory.nodesLeft <= 0)],
