@@ -57,6 +57,9 @@ function inlineScriptsOf(html: string): string[] {
   return [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((match) => match[1] ?? '');
 }
 
+/** The page's list of the scripts start-up needs, filled in by the build. */
+const PRELOAD_META = '<meta name="vorna-preload" content="" />';
+
 function vornaPage(env: Record<string, string>, dev: boolean): Plugin {
   let outDir = resolve(import.meta.dirname, 'dist');
   return {
@@ -68,11 +71,14 @@ function vornaPage(env: Record<string, string>, dev: boolean): Plugin {
       order: 'post',
       handler: (html, context) => {
         const page = html.replace('__VORNA_CSP__', contentSecurityPolicy(env, dev, inlineScriptsOf(html)));
-        // Start-up loads the browser's device adapter at once; fetched with the entry, with the
-        // chunks it imports, it costs no round trip of its own. (A phone's web view fetches it
-        // from its own files.)
+        // The entry loads the client's start (src/boot/launch.ts) at once, or after the page's
+        // launch copy is drawn, and start-up loads the browser's device adapter at once: fetched
+        // together, with the chunks they import, they cost one round trip. (A phone's web view
+        // fetches them from its own files.)
         const chunks = Object.values(context.bundle ?? {}).filter((chunk) => chunk.type === 'chunk');
-        const adapter = chunks.find((chunk) => /[\\/]src[\\/]device[\\/]browser[\\/]index\.ts$/.test(chunk.facadeModuleId ?? ''));
+        const facade = (pattern: RegExp) => chunks.find((chunk) => pattern.test(chunk.facadeModuleId ?? ''));
+        const launch = facade(/[\\/]src[\\/]boot[\\/]launch\.ts$/);
+        const adapter = facade(/[\\/]src[\\/]device[\\/]browser[\\/]index\.ts$/);
         if (!adapter) return page;
         const entries = new Set(chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName));
         const preloaded: string[] = [];
@@ -81,9 +87,12 @@ function vornaPage(env: Record<string, string>, dev: boolean): Plugin {
           preloaded.push(name);
           for (const imported of chunks.find((chunk) => chunk.fileName === name)?.imports ?? []) add(imported);
         };
+        if (launch) add(launch.fileName);
         add(adapter.fileName);
-        const links = preloaded.map((name) => `  <link rel="modulepreload" crossorigin href="./${name}">\n`).join('');
-        return page.replace('</head>', `${links}  </head>`);
+        // Named in the page, not preloaded by it: its fetches would hold the first frame back at
+        // a launch that shows the page's own copy of a screen. The page's script preloads them at
+        // once for any other launch, and the entry after that copy's first frame (src/main.ts).
+        return page.replace(PRELOAD_META, `<meta name="vorna-preload" content="${preloaded.map((name) => `./${name}`).join(' ')}" />`);
       },
     },
     writeBundle: () => {

@@ -1,36 +1,34 @@
-import { whenDeviceReady } from './device';
-import { onDeviceReady } from './boot/startup';
-import { startWebApp } from './boot/webApp';
+/**
+ * The browser build's entry. When the page has drawn one of its launch copies (index.html), the
+ * client's code is fetched and run after the browser's first frame rather than ahead of it: the
+ * copy is on the screen first, and the client takes its place. Any other launch starts at once
+ * (the page has preloaded the client's scripts then).
+ */
+import { listenForDeviceReady } from './lib/deviceReady';
 import { afterNextFrame, hasFrames } from './lib/frames';
-import { LAUNCH_SCREEN_CLASS } from './shell/viewStack';
+import { launchCopyShown } from './lib/launch';
 
-/**
- * Once the page has loaded and the browser is idle: the service worker's install fetches every
- * file of the build, which the first screen's requests should not queue behind.
- */
-function whenSettled(then: () => void): void {
-  const idle = () => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => then(), { timeout: 2000 });
-    else setTimeout(then, 0);
-  };
-  if (document.readyState === 'complete') idle();
-  else window.addEventListener('load', idle, { once: true });
-}
+listenForDeviceReady();
 
-/**
- * The page's own copy of the sign-in options (index.html) is drawn by the browser's first frame;
- * start-up waits for that frame rather than hold it back. Any other launch starts at once.
- */
-function afterLaunchScreen(then: () => void): void {
-  if (!document.documentElement.classList.contains(LAUNCH_SCREEN_CLASS) || !hasFrames()) {
-    then();
-    return;
+/** Fetches, side by side, the scripts the page names as start-up's (the build fills the list in). */
+function preloadStartUp(): void {
+  const list = document.querySelector<HTMLMetaElement>('meta[name="vorna-preload"]');
+  for (const href of list?.content.split(' ') ?? []) {
+    if (!href || document.head.querySelector(`link[rel="modulepreload"][href="${CSS.escape(href)}"]`)) continue;
+    const link = document.createElement('link');
+    link.rel = 'modulepreload';
+    link.crossOrigin = '';
+    link.href = href;
+    document.head.append(link);
   }
-  afterNextFrame(then);
 }
 
-whenDeviceReady(() => afterLaunchScreen(() => {
-  onDeviceReady();
-  // The web view of the phone build serves its files itself; built pages in a browser install.
-  if (import.meta.env.PROD && import.meta.env.MODE !== 'phone') whenSettled(() => startWebApp());
-}));
+function start(): void {
+  preloadStartUp();
+  import('./boot/launch').catch((error: unknown) => {
+    console.error('The client could not be loaded', error);
+  });
+}
+
+if (launchCopyShown(document.documentElement) && hasFrames()) afterNextFrame(start);
+else start();

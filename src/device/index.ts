@@ -4,6 +4,7 @@
  * swap in a fake with `setDevice`.
  */
 import type { DeviceBridge } from './bridge';
+import { afterDeviceReady } from '../lib/deviceReady';
 import { isCordova } from './cordova/globals';
 
 let bridge: DeviceBridge | undefined;
@@ -38,8 +39,8 @@ export type { DeviceBridge } from './bridge';
 /** Runs `onReady` once the device reports ready: Cordova's deviceready, or the page's load in a browser. */
 export function whenDeviceReady(onReady: (device: DeviceBridge) => void): void {
   if (isCordova()) {
-    // Listen before the adapter loads, so a deviceready that comes first is not missed.
-    const ready = new Promise<void>((resolve) => document.addEventListener('deviceready', () => resolve(), { once: true }));
+    // Heard since the page's entry ran, so a deviceready that comes first is not missed.
+    const ready = new Promise<void>((resolve) => afterDeviceReady(resolve));
     void Promise.all([loadDevice(), ready]).then(([device]) => onReady(device));
   } else {
     void loadDevice().then((device) => device.on('deviceready', () => onReady(device)));

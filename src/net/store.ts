@@ -14,7 +14,9 @@ export type StoreKey =
   | 'search_results'
   | 'staffRoomWizard:email'
   /** The installable web app's last build (its page's script and style sheet names). */
-  | 'web_app_build';
+  | 'web_app_build'
+  /** Home's tiles as last drawn, which the page draws at the next launch (www/index.html). */
+  | 'launch_home';
 
 export class DataStore {
   constructor(private readonly storage: TextStorage = window.localStorage) {}

@@ -1,6 +1,7 @@
 /** The live views of the current screen: the screen first, then the views it created while rendering. */
 import type { View } from './view';
 import { afterNextFrame } from '../lib/frames';
+import { LAUNCH_HOME_ATTRIBUTE, LAUNCH_HOME_CLASS, LAUNCH_SCREEN_CLASS } from '../lib/launch';
 import { focusNewScreen } from './screenFocus';
 
 export interface HeaderControl {
@@ -23,8 +24,20 @@ function watchElementScrolls(): void {
   }, { capture: true, passive: true });
 }
 
-/** Set by the page's launch script while it shows its own copy of the sign-in options. */
-export const LAUNCH_SCREEN_CLASS = 'launch-sign-in-options';
+/**
+ * The page's own launch copies (index.html) give way to the app's first screen: the sign-in
+ * options' copy is hidden, and home's copy (its tiles, the footer's help line and the footer's
+ * look) taken down, the screen drawn next puts up its own.
+ */
+function takeDownLaunchCopies(): void {
+  if (typeof document === 'undefined') return;
+  const root = document.documentElement;
+  if (root.classList.contains(LAUNCH_SCREEN_CLASS)) root.classList.remove(LAUNCH_SCREEN_CLASS);
+  if (!root.classList.contains(LAUNCH_HOME_CLASS)) return;
+  root.classList.remove(LAUNCH_HOME_CLASS);
+  for (const el of document.querySelectorAll(`[${LAUNCH_HOME_ATTRIBUTE}]`)) el.remove();
+  document.getElementById('footer')?.classList.remove('footer');
+}
 
 export class ViewStack {
   readonly stack: View[] = [];
@@ -73,9 +86,7 @@ export class ViewStack {
     }
     beforeDraw?.();
     const focused = typeof document === 'undefined' ? null : document.activeElement;
-    // The page's own copy of the sign-in options (index.html) gives way to the app's screens.
-    const root = typeof document === 'undefined' ? undefined : document.documentElement;
-    if (root?.classList.contains(LAUNCH_SCREEN_CLASS)) root.classList.remove(LAUNCH_SCREEN_CLASS);
+    takeDownLaunchCopies();
     this.deplete();
     this.push(view);
     view.render();

@@ -57,6 +57,40 @@ test.describe('a returning user\'s launch', () => {
     await expect(page).toHaveURL(/#home$/);
   });
 
+  test('home is on the screen before the app\'s code has loaded, and a tile tapped meanwhile leads where the app\'s would', async ({ page, server }) => {
+    await openSignedIn(page, server, 'worker');
+    const tiles = await page.locator('.home-buttons').allTextContents();
+    // The app's code is held back on its way; the page's own copy of home is drawn without it.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/launch-[\w-]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.reload();
+    await expect(page.locator('.home-buttons')).toHaveText(tiles.map((text) => text.trim()));
+    await expect(page.locator('#footer .help-line')).toContainText('Need Help? Email');
+    await expect(page.locator('#content')).toHaveAttribute('aria-busy', 'true');
+    await expect(menuEntries(page)).toHaveCount(0);
+    await page.locator('.home-buttons', { hasText: 'Search Jobs' }).click();
+    await expect(page).toHaveURL(/#search_jobs$/);
+    release();
+    await expect(page.locator('.search-jobs')).toBeVisible(ANSWERED);
+    await expect(page.locator('[data-launch-home], .home-grid')).toHaveCount(0);
+    await expect(page.locator('#footer .help-line')).toHaveCount(0);
+  });
+
+  test('a user who signed out launches to the sign-in options, not to the last home', async ({ page, server }) => {
+    await openSignedIn(page, server, 'worker');
+    await page.locator('.slider-menu-button').click();
+    await menuEntries(page).filter({ hasText: 'Sign Out' }).click();
+    await expect(page.locator('.sign-in-row')).toBeVisible();
+    await page.goto('/');
+    await expect(page.locator('.sign-in-row')).toBeVisible();
+    await expect(page.locator('.home-grid, [data-launch-home]')).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem('launch_home'))).toBeNull();
+  });
+
   test('a screen the user opens before the check answers waits for it behind the overlay', async ({ page, server }) => {
     await openSignedIn(page, server, 'worker');
     await relaunchWithSlowCheck(page, server);

@@ -95,7 +95,9 @@ test.describe('the installable web app', () => {
     // A reload under the worker: the page comes from the cache, the session check from the server.
     const checksBefore = (await server.requests('/api/v2/users/poll')).length;
     await page.reload();
+    // Home shows before the app's code runs; the check has answered once the screen is no longer busy.
     await expect(page.locator('.home-grid')).toBeVisible();
+    await expect(page.locator('#content')).not.toHaveAttribute('aria-busy', /.*/);
     expect(apiReplies.length).toBeGreaterThan(0);
     expect(apiReplies.filter((reply) => reply.fromServiceWorker)).toEqual([]);
     expect((await server.requests('/api/v2/users/poll')).length).toBeGreaterThan(checksBefore);

@@ -2,7 +2,9 @@
 import { html, nothing } from 'lit-html';
 import { EMPLOYER_ENTRIES, employerEntryKeys, type DashboardEntry } from '../../state/dashboard';
 import { EMPLOYER_MODE } from '../../state/modes';
+import { upcase } from '../../lib/text';
 import { isOne, isSet } from '../../lib/values';
+import { dataStore } from '../../net/store';
 import { app } from '../../shell/app';
 import { bus } from '../../shell/bus';
 import { renderInto } from '../../shell/render';
@@ -38,6 +40,38 @@ export function getButtonsForCurrentUser(): HomeButton[] {
   return buttons;
 }
 
+/**
+ * What the page's launch script (www/index.html) needs to draw this home again at the next
+ * launch, before the app's code has loaded: whose home it is, in which mode, and its tiles.
+ */
+interface LaunchHome {
+  readonly user: unknown;
+  readonly mode: unknown;
+  readonly employer: boolean;
+  /** The employer banner's text, when it names the dashboard. */
+  readonly banner: string;
+  readonly help: string;
+  readonly tiles: readonly HomeButton[];
+}
+
+function keepForLaunch(buttons: readonly HomeButton[]): void {
+  const record = app.session.getSession();
+  if (!record) return;
+  const copy: LaunchHome = {
+    user: record.id,
+    mode: record.mode,
+    employer: record.mode === EMPLOYER_MODE,
+    banner: typeof record.current_dashboard === 'string' ? upcase(record.current_dashboard) : '',
+    help: app.supportEmail,
+    tiles: buttons,
+  };
+  try {
+    dataStore.set('launch_home', copy);
+  } catch {
+    // A full store only costs the next launch its early copy.
+  }
+}
+
 export class HomeScreen extends View {
   override SHOWBACKBUTTON = false;
   private readonly footer = document.getElementById('footer');
@@ -60,6 +94,7 @@ export class HomeScreen extends View {
     // The tiles size themselves so that every row stands above the footer.
     this.el.querySelector<HTMLElement>('.home-grid')?.style.setProperty('--home-rows', String(Math.max(1, Math.ceil(buttons.length / 2))));
     if (app.viewport.height <= 480) this.el.classList.add('iphone-4-fix');
+    keepForLaunch(buttons);
     this.own(bus.on('unread', ({ messages }) => this.highlightMessages(messages)));
     return this;
   }

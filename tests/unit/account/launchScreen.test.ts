@@ -6,7 +6,8 @@
 import { readFileSync } from 'node:fs';
 import { render } from 'lit-html';
 import { afterEach, describe, expect, it } from 'vitest';
-import { LAUNCH_SCREEN_CLASS, ViewStack } from '../../../src/shell/viewStack';
+import { LAUNCH_SCREEN_CLASS } from '../../../src/lib/launch';
+import { ViewStack } from '../../../src/shell/viewStack';
 import { signInOptionsTemplate } from '../../../src/templates/users/sign_in_options';
 import type { View } from '../../../src/shell/view';
 
