@@ -42,6 +42,8 @@ import { serverBench, serverRows, writeServerFigures, type ServerFigures } from 
 const PORT = Number(process.env.BENCH_PORT ?? process.env.E2E_PORT ?? 4390);
 const ORIGIN = `http://localhost:${PORT}`;
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 7));
+/** Cold starts are short and vary from load to load: twice the runs, at least 15. */
+const COLD_RUNS = Math.max(15, RUNS * 2);
 const CPU_SLOWDOWN = 4;
 const DIST = 'dist';
 const STATIC_PAGE = 'bench-static.html';
@@ -258,16 +260,16 @@ const PROBES = `(() => {
   };
 })();`;
 
-async function slowContext(browser: Browser, storage?: { session: string }): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
+async function slowContext(browser: Browser, storage?: Readonly<Record<string, string>>): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
   const context = await browser.newContext({ viewport: { width: 412, height: 839 }, deviceScaleFactor: 2.6, isMobile: true, hasTouch: true });
   await context.addInitScript(PROBES);
   if (storage) {
-    await context.addInitScript((session) => {
+    await context.addInitScript((items) => {
       if (!sessionStorage.getItem('bench-seeded')) {
-        localStorage.setItem('session', session);
+        for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
         sessionStorage.setItem('bench-seeded', '1');
       }
-    }, storage.session);
+    }, storage);
   }
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -292,6 +294,25 @@ async function sessionFor(context: BrowserContext, account: keyof typeof ACCOUNT
   const reply = await context.request.post(`${ORIGIN}/api/v2/users/sign_in`, { form: { 'user[email]': ACCOUNTS[account], 'user[password]': PASSWORD } });
   if (!reply.ok()) throw new Error(`Sign-in for the benchmark failed: ${reply.status()}`);
   return JSON.stringify({ ...((await reply.json()) as object), mode });
+}
+
+/** The local store a visit of the app leaves for `account` (signed in, home drawn). */
+async function returningUserStorage(context: BrowserContext, account: keyof typeof ACCOUNTS): Promise<Record<string, string>> {
+  const session = await sessionFor(context, account, 0);
+  await context.addInitScript((record) => {
+    if (!sessionStorage.getItem('bench-seeded')) {
+      localStorage.setItem('session', record);
+      sessionStorage.setItem('bench-seeded', '1');
+    }
+  }, session);
+  const page = await context.newPage();
+  await page.goto(`${ORIGIN}/`);
+  await page.waitForSelector('.home-grid');
+  // Once the token check has answered and home is drawn as it stands.
+  await page.waitForFunction(() => !document.getElementById('content')?.hasAttribute('aria-busy'));
+  const items = await page.evaluate(() => Object.fromEntries(Object.keys(localStorage).map((key) => [key, localStorage.getItem(key) ?? ''])));
+  await page.close();
+  return items;
 }
 
 /** The page as drawn, without scripts: what a static page of the same screen holds. */
@@ -321,16 +342,18 @@ async function coldStart(browser: Browser, label: string, ready: string, account
   const firstFrames: number[] = [];
   const ratios: number[] = [];
   const frameRatios: number[] = [];
-  for (let run = 0; run < RUNS + 1; run++) {
+  for (let run = 0; run < COLD_RUNS + 1; run++) {
     await resetServer();
-    // A returning user's token check crosses a phone network: a 300 ms round trip.
-    if (account) await addFault({ path: '/api/v2/users/poll', delay: PHONE_ROUND_TRIP_MS });
-    // The app, in a fresh context (nothing cached).
+    // A returning user's device holds what the app kept at the last visit (the session, home's
+    // tiles): the app's own visit in another context leaves it, and the launch starts from it.
     const seedContext = account ? await browser.newContext() : undefined;
-    const session = account && seedContext ? await sessionFor(seedContext, account, 0) : undefined;
+    const storage = account && seedContext ? await returningUserStorage(seedContext, account) : undefined;
     const cookies = seedContext ? await seedContext.cookies() : [];
     await seedContext?.close();
-    const first = await slowContext(browser, session ? { session } : undefined);
+    // The launch's token check crosses a phone network: a 300 ms round trip.
+    if (account) await addFault({ path: '/api/v2/users/poll', delay: PHONE_ROUND_TRIP_MS });
+    // The app, in a fresh context (nothing cached).
+    const first = await slowContext(browser, storage);
     if (cookies.length) await first.context.addCookies(cookies);
     await first.context.addInitScript((selector) => {
       (window as unknown as { __benchWatch: string }).__benchWatch = selector;
@@ -767,7 +790,8 @@ async function main(): Promise<void> {
     printRows(serverRows(figures));
     return;
   }
-  build();
+  // BENCH_BUILT=1 benches dist/ as it stands (a hand-edited build, while trying something out).
+  if (process.env.BENCH_BUILT !== '1' || !existsSync(join(DIST, 'index.html'))) build();
   const size = sizes();
   if (!size.litProductionMode) throw new Error('lit-html is in development mode in the build');
   console.log(`initial JavaScript ${size.initialJsKB} KB, CSS ${size.initialCssKB} KB (gzipped); lit-html in production mode`);
