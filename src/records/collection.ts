@@ -110,12 +110,17 @@ export class CollectionBase<M extends AnyModel = Model> extends Emitter<Collecti
     const list: readonly Item<M>[] = Array.isArray(items) ? items : [items as Item<M>];
     const remove = options.remove ?? true;
     const result: M[] = [];
+    const kept = new Set<M>();
     const added: M[] = [];
+    const held = new HeldRecords(this.models);
     for (const item of list) {
-      const record = this.prepare(item, options, added);
-      if (record !== undefined && !result.includes(record)) result.push(record);
+      const record = this.prepare(item, options, added, held);
+      if (record !== undefined && !kept.has(record)) {
+        kept.add(record);
+        result.push(record);
+      }
     }
-    const removed = remove ? this.models.filter((record) => !result.includes(record)) : [];
+    const removed = remove ? this.models.filter((record) => !kept.has(record)) : [];
     if (remove) this.models = result.slice();
     else this.models = [...this.models, ...added];
     for (const record of removed) record.collection = undefined;
@@ -211,12 +216,10 @@ export class CollectionBase<M extends AnyModel = Model> extends Emitter<Collecti
     });
   }
 
-  private prepare(item: Item<M>, options: CollectionSetOptions, added: M[]): M | undefined {
+  private prepare(item: Item<M>, options: CollectionSetOptions, added: M[], held: HeldRecords<M>): M | undefined {
     const incoming = item instanceof Model ? (item as M) : undefined;
     const id = incoming ? incoming.id : (item as Attributes).id;
-    const sameRecord = (record: M) =>
-      record === incoming || (record.id !== undefined && !isNewID(id) && String(record.id) === String(id));
-    const existing = this.models.find(sameRecord) ?? added.find(sameRecord);
+    const existing = held.find(incoming, isNewID(id) ? undefined : id);
     if (existing !== undefined) {
       if (existing !== incoming) {
         const attributes = incoming ? incoming.attributes : (item as Attributes);
@@ -227,7 +230,42 @@ export class CollectionBase<M extends AnyModel = Model> extends Emitter<Collecti
     const record = incoming ?? new this.model(item as Attributes, { parse: options.parse ?? false });
     record.collection = this;
     added.push(record);
+    held.added(record);
     return record;
+  }
+}
+
+/**
+ * The records a `set` starts from, then those it adds, found by identity or by id (as text) in
+ * constant time: a long answer merged into a long list is not a search of the list per item.
+ * A lookup gives what a search in order would, the held records before the added ones.
+ */
+class HeldRecords<M extends AnyModel> {
+  readonly #position = new Map<M, number>();
+  readonly #byId = new Map<string, number>();
+  readonly #records: M[] = [];
+
+  constructor(models: readonly M[]) {
+    for (const record of models) this.added(record);
+  }
+
+  added(record: M): void {
+    const position = this.#records.length;
+    this.#records.push(record);
+    if (!this.#position.has(record)) this.#position.set(record, position);
+    if (record.id !== undefined) {
+      const key = String(record.id);
+      if (!this.#byId.has(key)) this.#byId.set(key, position);
+    }
+  }
+
+  /** The first record that is `record` itself or has the id `id`. */
+  find(record: M | undefined, id: unknown): M | undefined {
+    const same = record === undefined ? undefined : this.#position.get(record);
+    const key = typeof id === 'string' || typeof id === 'number' || typeof id === 'boolean' ? String(id) : undefined;
+    const byId = key === undefined ? undefined : this.#byId.get(key);
+    const first = same === undefined ? byId : byId === undefined ? same : Math.min(same, byId);
+    return first === undefined ? undefined : this.#records[first];
   }
 }
 

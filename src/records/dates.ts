@@ -30,6 +30,34 @@ function offsetText(zone: string): string {
   return `${zone.slice(0, 1)}${digits.slice(0, 2)}:${digits.slice(2, 4) || '00'}`;
 }
 
+const padded = (value: number, width: number) => String(value).padStart(width, '0');
+
+/**
+ * The instant of a date-time with a zone, by the rules the platform's own reader of
+ * "YYYY-MM-DDTHH:MM:SS.mmm±HH:MM" applies (a day up to 31 in any month rolls over, 24:00 is
+ * the next midnight), computed without building that text and reading it again: a list of a
+ * few hundred records reads a few thousand dates.
+ */
+function zonedInstant(parts: readonly number[], zone: string): Date | undefined {
+  const [year = 0, month = 0, day = 0, hours = 0, minutes = 0, seconds = 0, millis = 0] = parts;
+  if (year < 100) {
+    // Date.UTC would read the years 0 to 99 as 1900 to 1999: the platform's reader instead.
+    const text = `${padded(year, 4)}-${padded(month, 2)}-${padded(day, 2)}T${padded(hours, 2)}:${padded(minutes, 2)}:${padded(seconds, 2)}.${padded(millis, 3)}`;
+    return valid(new Date(text + offsetText(zone)));
+  }
+  if (month < 1 || month > 12 || day < 1 || day > 31 || hours > 24 || minutes > 59 || seconds > 59) return undefined;
+  if (hours === 24 && (minutes !== 0 || seconds !== 0 || millis !== 0)) return undefined;
+  let offset = 0;
+  if (zone.toUpperCase() !== 'Z') {
+    const zoneDigits = zone.slice(1).replace(':', '');
+    const offsetHours = Number(zoneDigits.slice(0, 2));
+    const offsetMinutes = Number(zoneDigits.slice(2, 4) || '0');
+    if (offsetHours > 23 || offsetMinutes > 59) return undefined;
+    offset = (zone.startsWith('-') ? -1 : 1) * (offsetHours * 60 + offsetMinutes);
+  }
+  return valid(new Date(Date.UTC(year, month - 1, day, hours, minutes, seconds, millis) - offset * 60_000));
+}
+
 /**
  * ISO 8601 text. A date alone is a calendar day, read as midnight in the service's zone like the
  * form dates (not as UTC midnight, which would show the previous day west of Greenwich); a
@@ -45,8 +73,7 @@ function readISO(text: string): Date | undefined {
     const wall = zonedDate(Number(year), Number(month), Number(day), Number(hours), Number(minutes));
     return valid(new Date(wall.getTime() + Number(seconds ?? '0') * 1000 + Number(millis)));
   }
-  const normalised = `${year}-${month}-${day}T${hours}:${minutes}:${seconds ?? '00'}.${millis}${offsetText(zone)}`;
-  return valid(new Date(normalised));
+  return zonedInstant([year, month, day, hours, minutes, seconds ?? '0', millis].map(Number), zone);
 }
 
 /** DD/MM/YYYY, as the forms' date pickers write it: midnight of that day in the service's zone. */

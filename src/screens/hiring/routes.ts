@@ -1,6 +1,8 @@
 /** The employer's hiring screens: jobs, a job's applications board, the rejection forms, offers and approvals. */
 import '../../../www/css/screens/hiring.css';
+import { anySignal } from '../../lib/signals';
 import { asText, capitalise } from '../../lib/text';
+import type { FailedRequest } from '../../net/http';
 import { Rejections } from '../../records/rejections';
 import { Shift } from '../../records/shift';
 import { ShiftApplications } from '../../records/shiftApplications';
@@ -23,23 +25,27 @@ export function viewJobs(): void {
   });
 }
 
-/** The job's applications, then the job itself, whose title heads the board. */
+/**
+ * The job's applications and the job itself, whose title heads the board: both asked at once,
+ * the board drawn once both have come. The first failure is told, and the other request dropped.
+ */
 export function showJobApplications(id: string): void {
   app.loadOverlay.show();
   const applications = new ShiftApplications();
-  applications.fetch({
-    url: `/shifts/${encodeURIComponent(id)}/applications_for_job`,
-    signal: app.router.signal,
-    success: () => {
-      const job = new Shift({ id });
-      job.fetch({
-        signal: app.router.signal,
-        success: () => showScreen(new ViewJobApplicationsScreen({ collection: applications, title: capitalise(asText(job.get('title'))) })),
-        error: routeFetchFailed,
-      });
-    },
-    error: routeFetchFailed,
-  });
+  const job = new Shift({ id });
+  const failure = new AbortController();
+  const signal = anySignal(app.router.signal, failure.signal);
+  let waiting = 2;
+  const arrived = () => {
+    waiting -= 1;
+    if (waiting === 0) showScreen(new ViewJobApplicationsScreen({ collection: applications, title: capitalise(asText(job.get('title'))) }));
+  };
+  const failed = (target: unknown, request: FailedRequest) => {
+    failure.abort();
+    routeFetchFailed(target, request);
+  };
+  applications.fetch({ url: `/shifts/${encodeURIComponent(id)}/applications_for_job`, signal, success: arrived, error: failed });
+  job.fetch({ signal, success: arrived, error: failed });
 }
 
 export function viewOffers(): void {

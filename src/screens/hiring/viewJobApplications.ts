@@ -38,6 +38,9 @@ interface Row {
   readonly list: BoardListName;
 }
 
+/** What the employer may do with an application, by its staff room. */
+type Rights = Pick<BoardItem, 'canSort' | 'canRequestVideo' | 'canReject'>;
+
 /** How a panel's form is sent (see `#sendPanel`). */
 interface PanelSend {
   /** What stops the form before anything is sent, if anything does. */
@@ -58,6 +61,9 @@ export class ViewJobApplicationsScreen extends View {
   readonly #leaving = new Map<string, BoardListName>();
   readonly #panels = new BoardPanels({ redraw: () => this.#draw(), later: (callback, ms) => this.later(callback, ms) });
   #newCount = 0;
+  #videoCount = 0;
+  /** The applications by id, as the board's rows name them. */
+  #byId = new Map<string, ShiftApplication>();
   readonly #pages = new BoardPages({
     redraw: () => this.#draw(),
     tab: () => this.#tab,
@@ -97,14 +103,21 @@ export class ViewJobApplicationsScreen extends View {
     this.#leaving.clear();
     this.#panels.clear();
     this.#pages.reset();
-    if (this.collection.length > 0) {
-      for (const list of ['new', 'maybe', 'no'] as const) {
-        const ids = this.#idsIn(list);
-        if (ids.length > 0) this.#lists[list] = ids;
-      }
-      if (this.#idsIn('yes').length > 0) this.#fetchQuestions();
+    // One pass over the applications: the lists, the figures and the rows' records.
+    const split: Record<BoardListName, string[]> = { new: [], yes: [], maybe: [], no: [] };
+    this.#byId = new Map();
+    this.#videoCount = 0;
+    for (const record of this.collection.models) {
+      const id = asText(record.id);
+      split[listOf(record)].push(id);
+      if (!this.#byId.has(id)) this.#byId.set(id, record);
+      if (record.get('video_answered') === true) this.#videoCount += 1;
     }
-    this.#newCount = this.#idsIn('new').length;
+    for (const list of ['new', 'maybe', 'no'] as const) {
+      if (split[list].length > 0) this.#lists[list] = split[list];
+    }
+    if (split.yes.length > 0) this.#fetchQuestions();
+    this.#newCount = split.new.length;
     this.#draw();
     return this;
   }
@@ -127,22 +140,19 @@ export class ViewJobApplicationsScreen extends View {
     return {
       first: this.#newCount,
       second: this.collection.length,
-      third: this.collection.models.filter((record) => record.get('video_answered') === true).length,
+      third: this.#videoCount,
     };
   }
 
-  #items(list: BoardListName): BoardItem[] | undefined {
+  #items(list: BoardListName, rights: (room: unknown) => Rights): BoardItem[] | undefined {
     const ids = this.#lists[list];
     if (!ids) return undefined;
     return this.#pages.shown(list, ids).flatMap((id) => {
-      const record = this.collection.get(id);
+      const record = this.#byId.get(id);
       if (!record) return [];
-      const room = record.get('staffroom_id') ?? '';
       return [{
         application: record.attributes,
-        canSort: hasPermissionForStaffroom('sort_new_applicants', room),
-        canRequestVideo: hasPermissionForStaffroom('send_video_interviews', room),
-        canReject: hasPermissionForStaffroom('reject_applicants', room),
+        ...rights(record.get('staffroom_id') ?? ''),
         leaving: this.#leaving.get(id) === list,
         panels: this.#panels.of(id),
       }];
@@ -151,7 +161,22 @@ export class ViewJobApplicationsScreen extends View {
 
   #draw(): void {
     if (this.isClosed) return;
-    const lists = { new: this.#items('new'), yes: this.#items('yes'), maybe: this.#items('maybe'), no: this.#items('no') };
+    // The permissions are read afresh at each draw, once per staff room.
+    const byRoom = new Map<string, Rights>();
+    const rights = (room: unknown): Rights => {
+      const key = asText(room);
+      let found = byRoom.get(key);
+      if (!found) {
+        found = {
+          canSort: hasPermissionForStaffroom('sort_new_applicants', key),
+          canRequestVideo: hasPermissionForStaffroom('send_video_interviews', key),
+          canReject: hasPermissionForStaffroom('reject_applicants', key),
+        };
+        byRoom.set(key, found);
+      }
+      return found;
+    };
+    const lists = { new: this.#items('new', rights), yes: this.#items('yes', rights), maybe: this.#items('maybe', rights), no: this.#items('no', rights) };
     const more = (list: BoardListName) => this.#pages.hasMore(list, this.#lists[list]?.length ?? 0);
     this.draw(jobApplicationListTemplate({
       title: this.title,

@@ -1,4 +1,5 @@
 /** The employer's jobs: active and deactivated tabs with their figures, and deactivation. */
+import type { RecordID } from '../../records/model';
 import type { Shift } from '../../records/shift';
 import type { Shifts } from '../../records/shifts';
 import { asText } from '../../lib/text';
@@ -37,12 +38,17 @@ export function tabFigures(jobs: readonly Shift[]): QuickStats {
   };
 }
 
+/** What the employer may do with a job, by its staff room. */
+type Rights = Pick<JobItem, 'canEdit' | 'canDeactivate'>;
+
 export class ViewJobsScreen extends View {
   readonly collection: Shifts;
   #tab: JobListName = 'active';
   #figures: Record<JobListName, QuickStats> = { active: { first: 0, second: 0, third: 0 }, deactivated: { first: 0, second: 0, third: 0 } };
   #lists: Record<JobListName, string[] | undefined> = { active: undefined, deactivated: undefined };
   readonly #leaving = new Set<string>();
+  /** The jobs by id, as the lists name them. */
+  #byId = new Map<string, Shift>();
 
   constructor(options: { collection: Shifts }) {
     super();
@@ -72,18 +78,16 @@ export class ViewJobsScreen extends View {
     return this;
   }
 
-  #items(tab: JobListName): JobItem[] | undefined {
+  #items(tab: JobListName, rights: (room: RecordID) => Rights): JobItem[] | undefined {
     const ids = this.#lists[tab];
     if (!ids) return undefined;
     return this.firstScreenful(ids, () => this.#draw()).flatMap((id) => {
-      const job = this.collection.get(id);
+      const job = this.#byId.get(id);
       if (!job) return [];
       const room = job.get('staffroom_id');
-      const roomId = typeof room === 'number' || typeof room === 'string' ? room : '';
       return [{
         job: job.asJSON(),
-        canEdit: hasPermissionForStaffroom('edit_job', roomId),
-        canDeactivate: hasPermissionForStaffroom('deactivate_job', roomId),
+        ...rights(typeof room === 'number' || typeof room === 'string' ? room : ''),
         leaving: tab === 'active' && this.#leaving.has(id),
       }];
     });
@@ -91,12 +95,27 @@ export class ViewJobsScreen extends View {
 
   #draw(): void {
     if (this.isClosed) return;
+    // The permissions are read afresh at each draw, once per staff room; the jobs by id once per draw.
+    const byRoom = new Map<RecordID, Rights>();
+    const rights = (room: RecordID): Rights => {
+      let found = byRoom.get(room);
+      if (!found) {
+        found = { canEdit: hasPermissionForStaffroom('edit_job', room), canDeactivate: hasPermissionForStaffroom('deactivate_job', room) };
+        byRoom.set(room, found);
+      }
+      return found;
+    };
+    this.#byId = new Map();
+    for (const job of this.collection.models) {
+      const id = asText(job.id);
+      if (!this.#byId.has(id)) this.#byId.set(id, job);
+    }
     this.draw(jobListTemplate({
       tab: this.#tab,
       stats: this.#figures[this.#tab],
       showStats: this.collection.length > 0,
-      active: this.#items('active'),
-      deactivated: this.#items('deactivated'),
+      active: this.#items('active', rights),
+      deactivated: this.#items('deactivated', rights),
     }));
   }
 

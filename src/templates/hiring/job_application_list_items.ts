@@ -96,27 +96,13 @@ function sendButton(name: PanelName, panel: PanelState, className: string): Temp
   </button>`;
 }
 
-function details(application: Readonly<ShiftApplicationAttributes>): TemplateResult {
-  const headline = asText(application.applicant_headline);
-  const days = asText(application.days);
-  const times = asText(application.times);
-  const histories = Array.isArray(application.work_histories) ? application.work_histories.map(asText) : [];
-  return html`<a class="applicant-details" href=${`#profile/${asText(application.applicant_id)}`}>
-    <h3 class="applicant-name">${titleize(asText(application.applicant_name))}</h3>
-    ${headline !== '' ? html`<p class="applicant-headline"><em>"${headline}"</em></p>` : nothing}
-    <p class="applicant-location">${upcase(asText(application.applicant_location))}</p>
-    <div class="applicant-schedule">
-      <div><span class="detail-label">DAYS</span><span class="applicant-days">${days !== '' ? days : 'None'}</span></div>
-      <div><span class="detail-label">TIMES</span><span class="applicant-times">${times !== '' ? times : 'None'}</span></div>
-    </div>
-    <span class="detail-label">WORK HISTORY</span>
-    <ul class="applicant-history">${histories.map((line) => html`<li>${line}</li>`)}</ul>
-  </a>`;
-}
-
-function sortButton(label: 'YES' | 'MAYBE' | 'NO'): TemplateResult {
-  return html`<button type="button" class=${`btn sort-button sort-${label.toLowerCase()}`}>${label}</button>`;
-}
+/** The sort buttons of a row, in the order each list offers them (each set one template). */
+const SORT_BUTTONS = {
+  yesMaybeNo: html`<button type="button" class="btn sort-button sort-yes">YES</button><button type="button" class="btn sort-button sort-maybe">MAYBE</button><button type="button" class="btn sort-button sort-no">NO</button>`,
+  yesNo: html`<button type="button" class="btn sort-button sort-yes">YES</button><button type="button" class="btn sort-button sort-no">NO</button>`,
+  yesMaybe: html`<button type="button" class="btn sort-button sort-yes">YES</button><button type="button" class="btn sort-button sort-maybe">MAYBE</button>`,
+  no: html`<button type="button" class="btn sort-button sort-no">NO</button>`,
+};
 
 /** A panel's form is left out until the panel is first opened. */
 const undrawn = (panel: PanelState): boolean => panel.phase === 'closed' && panel.drawn !== true;
@@ -159,47 +145,67 @@ function declinePanel(panel: PanelState, reasons: BoardListOptions['reasons']): 
   </form>`;
 }
 
+/**
+ * The row of buttons and the panels under an item's details, by list: one template per item,
+ * with its row written out in it (a board draws hundreds of rows).
+ */
 function actions(item: BoardItem, list: BoardListName, options: BoardListOptions): TemplateResult {
   const { application, panels } = item;
   const id = asText(application.id);
-  const row = (buttons: TemplateResult) => html`<div class="button-row" data-id=${id} data-list=${list}>${buttons}</div>`;
   switch (list) {
     case 'new':
-      return row(html`${item.canSort ? html`${sortButton('YES')}${sortButton('MAYBE')}${sortButton('NO')}` : nothing}`);
+      return html`<div class="button-row" data-id=${id} data-list=${list}>${item.canSort ? SORT_BUTTONS.yesMaybeNo : nothing}</div>`;
     case 'yes': {
       const toggle = videoToggle(application.state);
       const videoOpen = isOpen(panels.video);
-      return html`${row(html`
+      return html`<div class="button-row" data-id=${id} data-list=${list}>
           <button type="button" class="btn message-toggle">${isOpen(panels.message) ? CLOSE_LABEL : 'MESSAGE'}</button>
           ${item.canRequestVideo || hasVideoState(application.state)
             ? html`<button type="button" class=${`btn video-toggle ${videoOpen ? 'video-close' : toggle.look}`}>${videoOpen ? CLOSE_LABEL : toggle.label}</button>`
             : nothing}
-          ${item.canSort ? sortButton('NO') : nothing}`)}
+          ${item.canSort ? SORT_BUTTONS.no : nothing}</div>
         <div class="panels" data-id=${id} data-list=${list}>${messagePanel(application, panels.message)}${videoPanel(panels.video, options.questions)}</div>`;
     }
     case 'maybe':
-      return html`${row(html`
+      return html`<div class="button-row" data-id=${id} data-list=${list}>
           <button type="button" class="btn message-toggle">${isOpen(panels.message) ? CLOSE_LABEL : 'MESSAGE'}</button>
-          ${item.canSort ? html`${sortButton('YES')}${sortButton('NO')}` : nothing}`)}
+          ${item.canSort ? SORT_BUTTONS.yesNo : nothing}</div>
         <div class="panels" data-id=${id} data-list=${list}>${messagePanel(application, panels.message)}</div>`;
     case 'no':
       if (application.state === 'rejected') return html`<p class="declined-stamp">DECLINED</p>`;
-      return html`${row(html`
-          ${item.canSort ? html`${sortButton('YES')}${sortButton('MAYBE')}` : nothing}
-          ${item.canReject ? html`<button type="button" class="btn decline-toggle">${isOpen(panels.decline) ? CLOSE_LABEL : 'DECLINE'}</button>` : nothing}`)}
+      return html`<div class="button-row" data-id=${id} data-list=${list}>
+          ${item.canSort ? SORT_BUTTONS.yesMaybe : nothing}
+          ${item.canReject ? html`<button type="button" class="btn decline-toggle">${isOpen(panels.decline) ? CLOSE_LABEL : 'DECLINE'}</button>` : nothing}</div>
         <div class="panels" data-id=${id} data-list=${list}>${declinePanel(panels.decline, options.reasons)}</div>`;
   }
 }
 
+/** An item: the applicant's details (a link to the profile), then its list's row and panels. */
+function itemTemplate(item: BoardItem, list: BoardListName, options: BoardListOptions): TemplateResult {
+  const { application } = item;
+  const id = asText(application.id);
+  const headline = asText(application.applicant_headline);
+  const days = asText(application.days);
+  const times = asText(application.times);
+  const histories = Array.isArray(application.work_histories) ? application.work_histories.map(asText) : [];
+  return html`<li class=${item.leaving ? 'application-item leaving' : 'application-item'} id=${id}
+          data-id=${id}>
+          <a class="applicant-details" href=${`#profile/${asText(application.applicant_id)}`}>
+    <h3 class="applicant-name">${titleize(asText(application.applicant_name))}</h3>
+    ${headline !== '' ? html`<p class="applicant-headline"><em>"${headline}"</em></p>` : nothing}
+    <p class="applicant-location">${upcase(asText(application.applicant_location))}</p>
+    <div class="applicant-schedule">
+      <div><span class="detail-label">DAYS</span><span class="applicant-days">${days !== '' ? days : 'None'}</span></div>
+      <div><span class="detail-label">TIMES</span><span class="applicant-times">${times !== '' ? times : 'None'}</span></div>
+    </div>
+    <span class="detail-label">WORK HISTORY</span>
+    <ul class="applicant-history">${histories.map((line) => html`<li>${line}</li>`)}</ul>
+  </a> ${actions(item, list, options)}
+        </li>`;
+}
+
 export function jobApplicationListItemsTemplate(items: readonly BoardItem[], list: BoardListName, options: BoardListOptions): TemplateResult {
   return html`<ul class="application-list-items">
-    ${repeat(
-      items,
-      (item) => asText(item.application.id),
-      (item) => html`<li class=${item.leaving ? 'application-item leaving' : 'application-item'} id=${asText(item.application.id)}
-          data-id=${asText(item.application.id)}>
-          ${details(item.application)} ${actions(item, list, options)}
-        </li>`,
-    )}
+    ${repeat(items, (item) => asText(item.application.id), (item) => itemTemplate(item, list, options))}
   </ul>`;
 }

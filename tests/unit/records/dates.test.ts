@@ -52,6 +52,30 @@ describe('readDate', () => {
     expect(readDate(value)).toBe(value);
   });
 
+  // A date-time with a zone follows the platform's own reader of the same instant, edge cases too.
+  it.each([
+    ['a day past the month\'s end, which rolls over', '2027-02-30T00:00:00Z', '2027-02-30T00:00:00.000Z'],
+    ['the 29th of February of a common year', '2027-02-29T12:00:00Z', '2027-02-29T12:00:00.000Z'],
+    ['24:00, the next midnight', '2027-12-31T24:00:00Z', '2027-12-31T24:00:00.000Z'],
+    ['a negative offset', '2027-01-01T10:00:00.5-03:30', '2027-01-01T10:00:00.500-03:30'],
+    ['a fraction longer than milliseconds', '2027-01-01T10:00:00.123456+11:00', '2027-01-01T10:00:00.123+11:00'],
+    ['a year before 100', '0042-03-01T10:00:00Z', '0042-03-01T10:00:00.000Z'],
+  ])('reads %s as the platform does', (_case, value, platform) => {
+    expect(readDate(value)).toEqual(new Date(platform));
+  });
+
+  it.each([
+    ['the 32nd', '2027-01-32T10:00:00Z'],
+    ['the 13th month', '2027-13-01T10:00:00Z'],
+    ['24:00 and a second', '2027-01-01T24:00:01Z'],
+    ['the 60th minute', '2027-01-01T23:60:00Z'],
+    ['the 60th second', '2027-01-01T23:59:60Z'],
+    ['an offset of 25 hours', '2027-01-01T10:00:00+25:00'],
+  ])('leaves a date-time with %s as it came, as the platform reads none', (_case, value) => {
+    expect(Number.isNaN(new Date(value).getTime())).toBe(true);
+    expect(readDate(value)).toBe(value);
+  });
+
   it('keeps a date a date', () => {
     const date = new Date();
     expect(readDate(date)).toBe(date);
