@@ -30,5 +30,25 @@ function start(): void {
   });
 }
 
-if (launchCopyShown(document.documentElement) && hasFrames()) afterNextFrame(start);
+/**
+ * After the copy's first frame; a page that draws no frames for now (a window behind others,
+ * whose frames the browser holds back) starts all the same a moment later.
+ */
+function afterCopyDrawn(then: () => void): void {
+  let started = false;
+  const once = () => {
+    if (started) return;
+    started = true;
+    cancelFrame();
+    clearTimeout(fallback);
+    then();
+  };
+  const cancelFrame = afterNextFrame(once);
+  const fallback = setTimeout(once, COPY_FRAME_WAIT_MS);
+}
+
+/** Longer than a first frame takes on a slow phone. */
+const COPY_FRAME_WAIT_MS = 250;
+
+if (launchCopyShown(document.documentElement) && hasFrames()) afterCopyDrawn(start);
 else start();

@@ -9,7 +9,8 @@ test.describe('the page', () => {
     });
     await page.goto('/');
     await expect(page.locator('.sign-in-row')).toBeVisible();
-    expect(await page.evaluate(() => typeof (window as unknown as { app?: unknown }).app)).toBe('object');
+    // The page's own copy of the sign-in options shows first; the app's code runs after its first frame.
+    await expect.poll(() => page.evaluate(() => typeof (window as unknown as { app?: unknown }).app)).toBe('object');
     expect(await page.evaluate(() => (window as unknown as { app: { session: { exists(): boolean } } }).app.session.exists())).toBe(false);
     for (const selector of ['#load_overlay #spinner', '#slider_menu_overlay', '#slider_menu', '.container #header .slider-menu-button',
       '#header #back', '#header .page-title', '#header .employer-mode-bar', '#header #flashes', '#wrapper #content', '#footer']) {
