@@ -58,6 +58,15 @@ export class View {
     return this;
   }
 
+  /**
+   * Called as the view becomes the screen, before it renders: a screen the page's own launch copy
+   * (index.html) is a copy of may take that copy over as drawn, rather than draw it again under
+   * a finger that may be on it. True when it did.
+   */
+  adoptLaunchCopy(): boolean {
+    return false;
+  }
+
   /** Fills the view's element from a template. */
   protected draw(template: unknown): void {
     renderInto(template, this.el);

@@ -27,16 +27,17 @@ function watchElementScrolls(): void {
 /**
  * The page's own launch copies (index.html) give way to the app's first screen: the sign-in
  * options' copy is hidden, and home's copy (its tiles, the footer's help line and the footer's
- * look) taken down, the screen drawn next puts up its own.
+ * look) taken down, the screen drawn next puts up its own. A screen that took its copy over
+ * (`adopted`) keeps it.
  */
-function takeDownLaunchCopies(): void {
+function takeDownLaunchCopies(adopted: boolean): void {
   if (typeof document === 'undefined') return;
   const root = document.documentElement;
-  if (root.classList.contains(LAUNCH_SCREEN_CLASS)) root.classList.remove(LAUNCH_SCREEN_CLASS);
+  if (!adopted && root.classList.contains(LAUNCH_SCREEN_CLASS)) root.classList.remove(LAUNCH_SCREEN_CLASS);
   if (!root.classList.contains(LAUNCH_HOME_CLASS)) return;
   root.classList.remove(LAUNCH_HOME_CLASS);
   for (const el of document.querySelectorAll(`[${LAUNCH_HOME_ATTRIBUTE}]`)) el.remove();
-  document.getElementById('footer')?.classList.remove('footer');
+  if (!adopted) document.getElementById('footer')?.classList.remove('footer');
 }
 
 export class ViewStack {
@@ -86,7 +87,7 @@ export class ViewStack {
     }
     beforeDraw?.();
     const focused = typeof document === 'undefined' ? null : document.activeElement;
-    takeDownLaunchCopies();
+    takeDownLaunchCopies(view.adoptLaunchCopy());
     this.deplete();
     this.push(view);
     view.render();

@@ -80,6 +80,21 @@ test.describe('a returning user\'s launch', () => {
     await expect(page.locator('#footer .help-line')).toHaveCount(0);
   });
 
+  test('"Sign in" tapped on the page\'s own sign-in options, before the app\'s code has loaded, opens the form', async ({ page, server: _server }) => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/launch-[\w-]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/');
+    await page.locator('.sign-in-row').click();
+    await expect(page).toHaveURL(/#sign_in$/);
+    release();
+    await expect(page.locator('#email')).toBeVisible();
+    await expect(page.locator('.sign-in-options')).toBeHidden();
+  });
+
   test('a user who signed out launches to the sign-in options, not to the last home', async ({ page, server }) => {
     await openSignedIn(page, server, 'worker');
     await page.locator('.slider-menu-button').click();

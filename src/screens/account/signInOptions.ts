@@ -1,3 +1,4 @@
+import { LAUNCH_SCREEN_CLASS } from '../../lib/launch';
 import { app } from '../../shell/app';
 import { View, type EventTable } from '../../shell/view';
 import { signInOptionsTemplate } from '../../templates/users/sign_in_options';
@@ -6,6 +7,13 @@ import { setEdgeToEdge } from './edgeToEdge';
 export class SignInOptionsScreen extends View {
   override SHOWHEADER = false;
   override SHOWBACKBUTTON = false;
+  /** Whether the screen is the page's own copy, taken over at launch. */
+  #adopted = false;
+
+  override adoptLaunchCopy(): boolean {
+    this.#adopted = document.documentElement.classList.contains(LAUNCH_SCREEN_CLASS) && this.el.querySelector(':scope > [data-launch]') !== null;
+    return this.#adopted;
+  }
 
   protected override events(): EventTable {
     return {
@@ -24,7 +32,7 @@ export class SignInOptionsScreen extends View {
   }
 
   override render(): this {
-    this.draw(signInOptionsTemplate());
+    if (!this.#adopted) this.draw(signInOptionsTemplate());
     setEdgeToEdge(true);
     return this;
   }

@@ -4,6 +4,7 @@ import { EMPLOYER_ENTRIES, employerEntryKeys, type DashboardEntry } from '../../
 import { EMPLOYER_MODE } from '../../state/modes';
 import { upcase } from '../../lib/text';
 import { isOne, isSet } from '../../lib/values';
+import { LAUNCH_HOME_ATTRIBUTE } from '../../lib/launch';
 import { dataStore } from '../../net/store';
 import { app } from '../../shell/app';
 import { bus } from '../../shell/bus';
@@ -75,6 +76,16 @@ function keepForLaunch(buttons: readonly HomeButton[]): void {
 export class HomeScreen extends View {
   override SHOWBACKBUTTON = false;
   private readonly footer = document.getElementById('footer');
+  /** The tiles of the page's copy of home (as JSON), while this screen shows that copy as its own. */
+  #adopted: string | undefined;
+
+  override adoptLaunchCopy(): boolean {
+    if (!this.el.querySelector(`:scope > .home-grid[${LAUNCH_HOME_ATTRIBUTE}]`)) return false;
+    const kept = dataStore.getJSON('launch_home');
+    this.#adopted = JSON.stringify(typeof kept === 'object' && kept !== null ? (kept as { tiles?: unknown }).tiles : undefined);
+    for (const el of document.querySelectorAll(`[${LAUNCH_HOME_ATTRIBUTE}]`)) el.removeAttribute(LAUNCH_HOME_ATTRIBUTE);
+    return true;
+  }
 
   protected override events(): EventTable {
     return {
@@ -84,15 +95,19 @@ export class HomeScreen extends View {
   }
 
   override render(): this {
-    if (this.footer) {
-      const address = app.supportEmail;
-      renderInto(html`<p class="help-line">Need Help? Email <a href=${`mailto:${address}`}>${address}</a></p>`, this.footer);
-      this.footer.classList.add('footer');
-    }
     const buttons = getButtonsForCurrentUser();
-    this.draw(homeTemplate(buttons));
-    // The tiles size themselves so that every row stands above the footer.
-    this.el.querySelector<HTMLElement>('.home-grid')?.style.setProperty('--home-rows', String(Math.max(1, Math.ceil(buttons.length / 2))));
+    // The page's copy stays while its tiles are the ones to show; otherwise home is drawn afresh.
+    if (this.#adopted === undefined || this.#adopted !== JSON.stringify(buttons)) {
+      this.#adopted = undefined;
+      if (this.footer) {
+        const address = app.supportEmail;
+        renderInto(html`<p class="help-line">Need Help? Email <a href=${`mailto:${address}`}>${address}</a></p>`, this.footer);
+        this.footer.classList.add('footer');
+      }
+      this.draw(homeTemplate(buttons));
+      // The tiles size themselves so that every row stands above the footer.
+      this.el.querySelector<HTMLElement>('.home-grid')?.style.setProperty('--home-rows', String(Math.max(1, Math.ceil(buttons.length / 2))));
+    }
     if (app.viewport.height <= 480) this.el.classList.add('iphone-4-fix');
     keepForLaunch(buttons);
     this.own(bus.on('unread', ({ messages }) => this.highlightMessages(messages)));

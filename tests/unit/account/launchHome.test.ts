@@ -172,12 +172,22 @@ describe('the launch copy of home', () => {
     expect(document.querySelectorAll('[data-launch-home], .home-grid, .help-line')).toHaveLength(0);
     expect(document.getElementById('footer')?.classList.contains('footer')).toBe(false);
     expect(document.documentElement.classList.contains(LAUNCH_HOME_CLASS)).toBe(false);
-    // Or the app draws home itself: one grid, one help line.
+    // Or the app's home takes the copy over as it stands, under a finger that may be on it.
     freshPage();
     runPageScript();
-    new ViewStack().replace(new HomeScreen());
+    const copy = document.querySelector('.home-grid');
+    const screen = new HomeScreen();
+    new ViewStack().replace(screen);
     expect(document.querySelectorAll('.home-grid')).toHaveLength(1);
+    expect(document.querySelector('.home-grid')).toBe(copy);
     expect(document.querySelectorAll('#footer .help-line')).toHaveLength(1);
     expect(document.querySelectorAll('[data-launch-home]')).toHaveLength(0);
+    // Until the tiles to show change (the token check's fresh record): then home is drawn afresh.
+    signIn(WORKER);
+    screen.render();
+    expect(document.querySelectorAll('.home-grid')).toHaveLength(1);
+    expect(document.querySelector('.home-grid')).not.toBe(copy);
+    expect(document.querySelector('.home-buttons[href="#conversations"]')?.classList.contains('blue-transparent')).toBe(false);
+    expect(document.querySelectorAll('#footer .help-line')).toHaveLength(1);
   });
 });

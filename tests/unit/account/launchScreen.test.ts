@@ -9,7 +9,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { LAUNCH_SCREEN_CLASS } from '../../../src/lib/launch';
 import { ViewStack } from '../../../src/shell/viewStack';
 import { signInOptionsTemplate } from '../../../src/templates/users/sign_in_options';
-import type { View } from '../../../src/shell/view';
+import { SignInOptionsScreen } from '../../../src/screens/account/signInOptions';
+import { View } from '../../../src/shell/view';
 
 // Read from the project's root, where the tests run.
 const page = readFileSync('www/index.html', 'utf8');
@@ -61,8 +62,28 @@ describe('the launch copy of the sign-in options', () => {
   it('gives way to the first screen the app shows', () => {
     document.documentElement.classList.add(LAUNCH_SCREEN_CLASS);
     const el = document.createElement('div');
-    const view = { el, render: () => view, delegateEvents: () => undefined, close: () => undefined } as unknown as View;
+    const view = { el, render: () => view, delegateEvents: () => undefined, close: () => undefined, adoptLaunchCopy: () => false } as unknown as View;
     new ViewStack().replace(view);
     expect(document.documentElement.classList.contains(LAUNCH_SCREEN_CLASS)).toBe(false);
+  });
+
+  it('is taken over by the app\'s sign-in options as they stand, under a finger that may be on them', () => {
+    const body = new DOMParser().parseFromString(page, 'text/html').body;
+    body.querySelectorAll('script').forEach((script) => script.remove());
+    document.body.innerHTML = body.innerHTML;
+    document.documentElement.classList.add(LAUNCH_SCREEN_CLASS);
+    const copy = document.querySelector('#content > [data-launch]');
+    const stack = new ViewStack();
+    stack.replace(new SignInOptionsScreen());
+    expect(document.querySelectorAll('#content .sign-in-options')).toHaveLength(1);
+    expect(document.querySelector('#content .sign-in-options')).toBe(copy);
+    expect(document.documentElement.classList.contains(LAUNCH_SCREEN_CLASS)).toBe(true);
+    // The next screen takes its place; the options drawn again later are the app's own.
+    stack.replace(new (class extends View {})());
+    expect(document.documentElement.classList.contains(LAUNCH_SCREEN_CLASS)).toBe(false);
+    stack.replace(new SignInOptionsScreen());
+    const drawn = [...document.querySelectorAll<HTMLElement>('#content .sign-in-options')].filter((el) => !el.hasAttribute('data-launch'));
+    expect(drawn).toHaveLength(1);
+    document.body.innerHTML = '';
   });
 });
