@@ -231,12 +231,20 @@ function sizes(): Sizes {
  */
 const PROBES = `(() => {
   const w = window;
-  const afterFrame = (then) => requestAnimationFrame(() => {
-    // The frame's paint follows its animation callbacks; a task queued here runs after it.
+  // The frame's paint follows its animation callbacks; a task queued there runs after it. It is
+  // queued at the highest priority, ahead of the tasks the page itself queued in that frame for
+  // after it (a focus move, the rest of a long list): the frame is timed, not what follows it.
+  const afterPaint = (then) => {
+    if (w.scheduler && typeof w.scheduler.postTask === 'function') {
+      w.scheduler.postTask(() => then(performance.now()), { priority: 'user-blocking' });
+      return;
+    }
     const channel = new MessageChannel();
     channel.port1.onmessage = () => then(performance.now());
     channel.port2.postMessage(0);
-  });
+  };
+  const afterFrame = (then) => requestAnimationFrame(() => afterPaint(then));
+  w.__benchAfterFrame = afterFrame;
   w.__benchReset = () => {
     w.__benchReady = undefined;
     w.__benchData = undefined;
@@ -461,14 +469,10 @@ async function listRender(browser: Browser, entry: ListEntry): Promise<ListRende
       holder.getBoundingClientRect();
       const start = performance.now();
       holder.innerHTML = markup;
-      requestAnimationFrame(() => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => {
-          const ms = performance.now() - start;
-          holder.replaceWith(content);
-          resolve({ ms, items: count, elements: elementCount });
-        };
-        channel.port2.postMessage(0);
+      // Timed as the app's list is: to the frame painted.
+      (window as unknown as { __benchAfterFrame: (then: (at: number) => void) => void }).__benchAfterFrame((at) => {
+        holder.replaceWith(content);
+        resolve({ ms: at - start, items: count, elements: elementCount });
       });
     }));
     items = baseline.items;
