@@ -159,6 +159,10 @@ function build(): void {
 }
 
 async function startServer(): Promise<ChildProcess> {
+  // Another server on the port would answer for this one: the figures would be that one's.
+  if (await fetch(`http://127.0.0.1:${PORT}/api/v2/health`).then(() => true, () => false)) {
+    throw new Error(`Port ${PORT} is taken by another server: stop it, or set BENCH_PORT`);
+  }
   const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     env: { ...process.env, PORT: String(PORT), VORNA_FAULTS: '1', VORNA_QUIET: '1', VORNA_TEST_SECRET: SECRET, VORNA_PUBLIC_ORIGIN: ORIGIN },
     stdio: ['ignore', 'ignore', 'inherit'],

@@ -41,11 +41,18 @@ export interface ServerFigures {
 }
 
 async function startServer(): Promise<ChildProcess> {
+  // Another server on the port would answer for this one: the figures would be that one's.
+  if (await fetch(`${ORIGIN}/api/v2/health`).then(() => true, () => false)) {
+    throw new Error(`Port ${String(PORT)} is taken by another server: stop it, or set BENCH_SERVER_PORT`);
+  }
   const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     env: { ...process.env, PORT: String(PORT), VORNA_QUIET: '1', VORNA_FAULTS: '', VORNA_LOG: '' },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
+  let exited = false;
+  server.once('exit', () => (exited = true));
   for (let attempt = 0; attempt < 100; attempt += 1) {
+    if (exited) throw new Error(`The dev server could not start on port ${String(PORT)}`);
     try {
       if ((await fetch(`${ORIGIN}/api/v2/health`)).ok) return server;
     } catch {
