@@ -49,10 +49,8 @@ async function startServer(): Promise<ChildProcess> {
     env: { ...process.env, PORT: String(PORT), VORNA_QUIET: '1', VORNA_FAULTS: '', VORNA_LOG: '' },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
-  let exited = false;
-  server.once('exit', () => (exited = true));
   for (let attempt = 0; attempt < 100; attempt += 1) {
-    if (exited) throw new Error(`The dev server could not start on port ${String(PORT)}`);
+    if (server.exitCode !== null || server.signalCode !== null) throw new Error(`The dev server could not start on port ${String(PORT)}`);
     try {
       if ((await fetch(`${ORIGIN}/api/v2/health`)).ok) return server;
     } catch {
