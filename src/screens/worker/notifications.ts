@@ -1,9 +1,11 @@
 /**
  * The notifications screen: a tap on a box leads where the notification points. Listing them
- * marks them read on the server, so the counters are asked again once the list is shown, and a
- * tapped box no longer shows as unread.
+ * marks them read on the server, so the counters are asked again once the list is on the
+ * screen (after its first frame, which the request would otherwise hold back), and a tapped box
+ * no longer shows as unread.
  */
 import type { Notifications } from '../../records/notifications';
+import { afterNextFrame } from '../../lib/frames';
 import { checkForNotificationsAndMessages } from '../../session/counters';
 import { performDeeplinkRedirect } from '../../session/deeplinks';
 import { View, type EventTable } from '../../shell/view';
@@ -22,7 +24,8 @@ export class NotificationsScreen extends View {
 
   override render(): this {
     this.redraw();
-    checkForNotificationsAndMessages();
+    // The counts are the menu's, not the screen's: asked even if the screen is left meanwhile.
+    afterNextFrame(checkForNotificationsAndMessages);
     return this;
   }
 
