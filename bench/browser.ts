@@ -7,8 +7,10 @@
  *   - cold start: navigation to the first interactive screen (the sign-in options; home for a
  *     stored session) ÷ loading a static page of the same final markup and style sheet;
  *   - lists: the data's arrival to the list drawn (a frame painted) ÷ one innerHTML of the same
- *     markup in the same page, for every list screen of tests/e2e/sweep-screens.ts and the
- *     longest lists of LARGE_LISTS below, on the dev server's large data set (server/seed/large.ts);
+ *     markup in the same page, in place of the previous screen's (home's) as the app's list
+ *     takes its place, for every list screen of tests/e2e/sweep-screens.ts and the longest lists
+ *     of LARGE_LISTS below, on the dev server's large data set (server/seed/large.ts); beside it,
+ *     the same spans counting only the main thread's work (a trace of its tasks);
  *   - memory: the JS heap after 200 route changes through every main screen of every area, in
  *     both modes of an employer who may use both (forced GC) ÷ after 10, counted after a first
  *     round that loads every screen's code and read on home; the listeners and DOM nodes left
@@ -42,8 +44,10 @@ import { serverBench, serverRows, writeServerFigures, type ServerFigures } from 
 const PORT = Number(process.env.BENCH_PORT ?? process.env.E2E_PORT ?? 4390);
 const ORIGIN = `http://localhost:${PORT}`;
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 7));
-/** Cold starts are short and vary from load to load: twice the runs, at least 15. */
-const COLD_RUNS = Math.max(15, RUNS * 2);
+/** Cold starts are short and vary from load to load: four times the runs, at least 31. */
+const COLD_RUNS = Math.max(31, RUNS * 4);
+/** A short list's render is a few milliseconds, as noisy: twice the runs, at least 15. */
+const LIST_RUNS = Math.max(15, RUNS * 2);
 const CPU_SLOWDOWN = 4;
 const DIST = 'dist';
 const STATIC_PAGE = 'bench-static.html';
@@ -252,12 +256,15 @@ const PROBES = `(() => {
   w.__benchReset = () => {
     w.__benchReady = undefined;
     w.__benchData = undefined;
+    // The marks are read from the trace; none is kept in the page.
+    performance.clearMarks();
   };
   const check = () => {
     if (w.__benchWatch && w.__benchReady === undefined && document.querySelector(w.__benchWatch)) {
       w.__benchReady = -1;
       afterFrame((at) => {
         w.__benchReady = at;
+        performance.mark('bench-painted');
         console.debug('__bench_ready ' + at);
       });
     }
@@ -266,7 +273,10 @@ const PROBES = `(() => {
   const text = Response.prototype.text;
   Response.prototype.text = function () {
     return text.call(this).then((body) => {
-      if (w.__benchApi && this.url.includes(w.__benchApi)) w.__benchData = performance.now();
+      if (w.__benchApi && this.url.includes(w.__benchApi)) {
+        w.__benchData = performance.now();
+        performance.mark('bench-arrived');
+      }
       return body;
     });
   };
@@ -424,6 +434,62 @@ interface ListRender {
   appMs: number;
   innerHtmlMs: number;
   ratio: number;
+  /** The same spans, counting only the time the page's main thread ran (no wait for a frame's turn). */
+  appBusyMs: number;
+  innerHtmlBusyMs: number;
+  busyRatio: number;
+}
+
+/** Only the main thread's tasks and the probe's marks: little for the browser to record. */
+const BUSY_TRACE_CATEGORIES = ['toplevel', 'blink.user_timing'] as const;
+
+/** What a thread's loop runs, as the toplevel category names it: tasks, and the microtasks after each. */
+const TASK_EVENTS = new Set(['ThreadControllerImpl::RunTask', 'RunTask', 'BlinkScheduler_PerformMicrotaskCheckpoint']);
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  tid: number;
+}
+
+/**
+ * For each run of a list's trace, how long the page's main thread ran between the data's
+ * arrival and the list's frame painted, and between the baseline's start and its frame painted
+ * (ms). A frame waits for the display's next tick when the page has drawn one just before (the
+ * route's own title and overlay, when the data comes as fast as a local server sends it): the
+ * wall-clock span counts that wait, this one only the work.
+ */
+function mainThreadBusy(trace: Buffer): { app: number; baseline: number }[] {
+  const events = (JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
+  const marks = events.filter((event) => event.name.startsWith('bench-') && (event.ph === 'R' || event.ph === 'I' || event.ph === 'i' || event.ph === 'n'))
+    .sort((a, b) => a.ts - b.ts);
+  const thread = marks[0]?.tid;
+  // Top-level tasks of the page's thread, merged where one ran inside another.
+  const tasks: [number, number][] = [];
+  for (const event of events.filter((item) => item.tid === thread && item.ph === 'X' && TASK_EVENTS.has(item.name)).sort((a, b) => a.ts - b.ts)) {
+    const end = event.ts + (event.dur ?? 0);
+    const last = tasks.at(-1);
+    if (last && event.ts <= last[1]) last[1] = Math.max(last[1], end);
+    else tasks.push([event.ts, end]);
+  }
+  const busyBetween = (from: number, to: number): number =>
+    tasks.reduce((sum, [start, end]) => sum + Math.max(0, Math.min(end, to) - Math.max(start, from)), 0) / 1000;
+  const runs: { app: number; baseline: number }[] = [];
+  let arrived: number | undefined;
+  let app: number | undefined;
+  let baselineStart: number | undefined;
+  for (const mark of marks) {
+    if (mark.name === 'bench-arrived') arrived = mark.ts;
+    else if (mark.name === 'bench-painted' && arrived !== undefined) app = busyBetween(arrived, mark.ts);
+    else if (mark.name === 'bench-baseline-start') baselineStart = mark.ts;
+    else if (mark.name === 'bench-baseline-painted' && baselineStart !== undefined && app !== undefined) {
+      runs.push({ app, baseline: busyBetween(baselineStart, mark.ts) });
+      arrived = app = baselineStart = undefined;
+    }
+  }
+  return runs;
 }
 
 async function listRender(browser: Browser, entry: ListEntry): Promise<ListRender> {
@@ -441,7 +507,8 @@ async function listRender(browser: Browser, entry: ListEntry): Promise<ListRende
   const plain: number[] = [];
   let items = 0;
   let elements = 0;
-  for (let run = 0; run < RUNS + 1; run++) {
+  await browser.startTracing(page, { categories: [...BUSY_TRACE_CATEGORIES] });
+  for (let run = 0; run < LIST_RUNS + 1; run++) {
     await page.evaluate(({ list, api }) => {
       const w = window as unknown as { __benchWatch: string; __benchApi: string; __benchReset: () => void };
       w.__benchReset();
@@ -450,7 +517,12 @@ async function listRender(browser: Browser, entry: ListEntry): Promise<ListRende
       location.hash = '#home';
     }, { list: entry.list, api: entry.api.path });
     await page.waitForSelector('.home-grid');
-    await page.evaluate(() => (window as unknown as { __benchReset: () => void }).__benchReset());
+    await page.evaluate(() => {
+      const w = window as unknown as { __benchReset: () => void; __benchPrevious: string };
+      w.__benchReset();
+      // What the list's markup replaces, in the app as in the baseline.
+      w.__benchPrevious = (document.getElementById('content') as HTMLElement).innerHTML;
+    });
     const ready = readyReported(page);
     await page.evaluate((fragment) => {
       location.hash = `#${fragment}`;
@@ -461,20 +533,23 @@ async function listRender(browser: Browser, entry: ListEntry): Promise<ListRende
     await page.waitForTimeout(300);
     const baseline = await page.evaluate(() => new Promise<{ ms: number; items: number; elements: number }>((resolve) => {
       const content = document.getElementById('content') as HTMLElement;
-      const w = window as unknown as { __benchWatch: string };
+      const w = window as unknown as { __benchWatch: string; __benchPrevious: string };
       const markup = content.innerHTML;
       const count = content.querySelectorAll(w.__benchWatch).length;
       const elementCount = content.querySelectorAll('*').length;
       const holder = document.createElement('div');
       holder.id = 'content';
       holder.className = content.className;
+      // The page as the data arrives: the previous screen (home) still shown, and laid out.
+      holder.innerHTML = w.__benchPrevious;
       content.replaceWith(holder);
-      // Layout of the emptied page first, as before the data arrives.
       holder.getBoundingClientRect();
+      performance.mark('bench-baseline-start');
       const start = performance.now();
       holder.innerHTML = markup;
       // Timed as the app's list is: to the frame painted.
       (window as unknown as { __benchAfterFrame: (then: (at: number) => void) => void }).__benchAfterFrame((at) => {
+        performance.mark('bench-baseline-painted');
         holder.replaceWith(content);
         resolve({ ms: at - start, items: count, elements: elementCount });
       });
@@ -486,10 +561,20 @@ async function listRender(browser: Browser, entry: ListEntry): Promise<ListRende
     app.push(appMs);
     plain.push(baseline.ms);
     ratios.push(appMs / baseline.ms);
+    if (process.env.BENCH_VERBOSE) console.log(`  run ${run}: app ${appMs.toFixed(1)} ms, innerHTML ${baseline.ms.toFixed(1)} ms`);
   }
+  const trace = await browser.stopTracing();
+  if (process.env.BENCH_TRACE_FILE) writeFileSync(process.env.BENCH_TRACE_FILE, trace);
+  const busy = mainThreadBusy(trace).slice(1);
   await context.close();
-  const result = { items, elements, appMs: round(median(app), 1), innerHtmlMs: round(median(plain), 1), ratio: round(median(ratios)) };
-  console.log(`list ${entry.name}: ${items} items, ${elements} elements; app ${result.appMs} ms, innerHTML ${result.innerHtmlMs} ms, ratio ${result.ratio}`);
+  if (process.env.BENCH_VERBOSE) console.log(`  main thread busy by run: ${busy.map((run) => `${run.app.toFixed(1)}/${run.baseline.toFixed(1)}`).join(', ')}`);
+  const busyRatios = busy.map((run) => run.app / run.baseline);
+  const result = {
+    items, elements, appMs: round(median(app), 1), innerHtmlMs: round(median(plain), 1), ratio: round(median(ratios)),
+    appBusyMs: round(median(busy.map((run) => run.app)), 1), innerHtmlBusyMs: round(median(busy.map((run) => run.baseline)), 1), busyRatio: round(median(busyRatios)),
+  };
+  console.log(`list ${entry.name}: ${items} items, ${elements} elements; app ${result.appMs} ms, innerHTML ${result.innerHtmlMs} ms, ratio ${result.ratio}; `
+    + `main thread busy ${result.appBusyMs} / ${result.innerHtmlBusyMs} ms, ratio ${result.busyRatio}`);
   return result;
 }
 
@@ -817,8 +902,10 @@ async function main(): Promise<void> {
       }
       if (process.env.BENCH_ONLY === 'lists') {
         const lists: Record<string, ListRender> = {};
-        for (const entry of listEntries()) lists[entry.name] = await listRender(browser, entry);
-        console.log(boardFirstScreen(lists));
+        // BENCH_LIST=notifications (a part of the name) renders the lists named so alone.
+        const only = process.env.BENCH_LIST;
+        for (const entry of listEntries()) if (!only || entry.name.includes(only)) lists[entry.name] = await listRender(browser, entry);
+        if (!only) console.log(boardFirstScreen(lists));
         return;
       }
       // The recorder's part alone writes its figure into the results of the last full run.
@@ -898,7 +985,11 @@ function printTable(results: Record<string, unknown>): void {
       return [`cold start: ${label}`, `${figure.ratio} (${figure.appMs} / ${figure.staticMs} ms; ${figure.ratioToFirstFrame} to its first frame)`, `≤ ${target}`, ok(figure.ratio <= target)];
     }),
     ...Object.entries(r.lists).map(([name, figure]): [string, string, string, string] => [
-      `render: ${name} (${figure.items} items)`, `${figure.ratio} (${figure.appMs} / ${figure.innerHtmlMs} ms)`, `≤ ${TARGETS.renderRatio}`, ok(figure.ratio <= TARGETS.renderRatio)]),
+      `render: ${name} (${figure.items} items)`,
+      `${figure.ratio} (${figure.appMs} / ${figure.innerHtmlMs} ms; work alone ${figure.busyRatio})`,
+      `≤ ${TARGETS.renderRatio}`,
+      ok(figure.ratio <= TARGETS.renderRatio),
+    ]),
     [
       'board (500 applications) to its first screenful / jobs list (30)',
       `${r.boardFirstScreen.ratio} (${r.boardFirstScreen.boardMs} / ${r.boardFirstScreen.jobsListMs} ms)`,
