@@ -13,6 +13,7 @@ import type { FailedRequest, Outcome } from '../../net/http';
 import type { ShiftApplication } from '../../records/shiftApplication';
 import type { ShiftApplications } from '../../records/shiftApplications';
 import { anySignal } from '../../lib/signals';
+import { afterNextFrame } from '../../lib/frames';
 import { asText } from '../../lib/text';
 import { hasPermissionForStaffroom } from '../../state/permissions';
 import { app } from '../../shell/app';
@@ -116,7 +117,8 @@ export class ViewJobApplicationsScreen extends View {
     for (const list of ['new', 'maybe', 'no'] as const) {
       if (split[list].length > 0) this.#lists[list] = split[list];
     }
-    if (split.yes.length > 0) this.#fetchQuestions();
+    // Asked once the board's first frame is up (the list on show is New): sending it would hold that frame back.
+    if (split.yes.length > 0) this.own(afterNextFrame(() => this.#fetchQuestions()));
     this.#newCount = split.new.length;
     this.#draw();
     return this;
