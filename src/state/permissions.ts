@@ -1,4 +1,4 @@
-/** Feature and permission tests on the session record's "permissions" text; read afresh at every call. */
+/** Feature and permission tests on the session record's "permissions" text, as it is stored at each call. */
 import { dataStore } from '../net/store';
 import { isSessionRecord } from './record';
 
@@ -13,8 +13,23 @@ function readJSONText(text: unknown): unknown {
   }
 }
 
-function features(): FeatureMap {
-  const record = dataStore.getJSON('session');
+/** The map last read, and the stored session text it was read from. */
+let lastRead: { text: string; features: Readonly<FeatureMap> } | undefined;
+
+/**
+ * The features of the stored session record, read afresh whenever its stored text changed: a
+ * list that asks once per item reads and parses the record once.
+ */
+function features(): Readonly<FeatureMap> {
+  const text = dataStore.get('session');
+  if (text === undefined) return {};
+  if (lastRead?.text === text) return lastRead.features;
+  const result = readFeatures(dataStore.getJSON('session'));
+  lastRead = { text, features: result };
+  return result;
+}
+
+function readFeatures(record: unknown): FeatureMap {
   if (!isSessionRecord(record)) return {};
   const parsed = readJSONText(record.permissions);
   if (typeof parsed !== 'object' || parsed === null) return {};

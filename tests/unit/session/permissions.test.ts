@@ -62,6 +62,16 @@ describe('permission tests', () => {
     expect(currentStaffroomsWithFeature('post_shift')).toEqual([]);
   });
 
+  it('a session stored anew is read anew: a permission given or taken away counts at once', () => {
+    expect(hasPermissionForStaffroom('approve_everyone\'s_shifts', 12)).toBe(false);
+    dataStore.set('session', { id: 1, permissions: JSON.stringify({ ...permissions, shifts: { '12G': ['approve_everyone\'s_shifts'] } }) });
+    expect(hasPermissionForStaffroom('approve_everyone\'s_shifts', 12)).toBe(true);
+    dataStore.set('session', { id: 1, permissions: JSON.stringify(permissions) });
+    expect(hasPermissionForStaffroom('approve_everyone\'s_shifts', 12)).toBe(false);
+    dataStore.remove('session');
+    expect(hasFeature('post_job')).toBe(false);
+  });
+
   it('no record or unreadable permissions mean no features', () => {
     dataStore.set('session', { id: 1, permissions: '{broken' });
     expect(hasFeature('post_job')).toBe(false);
