@@ -1,13 +1,11 @@
 /** The app's router: runs route handlers and keeps the title, banner and content area in step. */
-import { LOGO } from '../templates/logo';
-import { html } from 'lit-html';
-import { renderInto } from './render';
 import { app, type NavigateOptions, type RouterLike } from './app';
 import { HashHistory, RouteTable } from './hashRouter';
 import { loadArea, type AreaLoader } from './areaLoad';
 import { dismissDialogs, richAlert, richConfirm } from './dialogs';
 import { getTitle } from './titles';
 import { hideEmployerBanner, showEmployerBanner } from './chrome/employerBanner';
+import { drawHeaderTitle, shownHeaderTitle } from './chrome/headerTitle';
 import { EMPLOYER_MODE } from '../state/modes';
 
 export type RouteListener = (route: string, params: readonly string[]) => void;
@@ -36,10 +34,8 @@ interface ShownChrome {
 }
 
 function readChrome(): ShownChrome {
-  const area = document.querySelector<HTMLElement>('.page-title');
-  const heading = area?.querySelector('h1');
   return {
-    title: heading ? heading.textContent : undefined,
+    title: shownHeaderTitle(),
     pageNumber: document.querySelector('#header .page-number'),
     bannerHidden: document.querySelector<HTMLElement>('.employer-mode-bar')?.hidden === true,
     contentClass: document.getElementById('content')?.className,
@@ -250,12 +246,7 @@ export class Router implements RouterLike {
 
   /** A heading with `title`, or the logo when there is none. */
   private drawTitle(title: string | undefined): void {
-    const area = document.querySelector<HTMLElement>('.page-title');
-    if (!area) return;
-    renderInto(
-      title === undefined ? html`<img class="logo" src=${LOGO} width="300" height="80" alt="Vorna" />` : html`<h1>${title}</h1>`,
-      area,
-    );
+    drawHeaderTitle(title);
   }
 
   addEmployerBanner(): void {

@@ -16,6 +16,30 @@ test('the logo is fetched once across the signed-out screens and home', async ({
   expect(new Set(logos).size).toBe(1);
 });
 
+test('the page icon is a small image of its own, and the header keeps its logo while screens change', async ({ page, server }) => {
+  await openSignedIn(page, server, 'worker');
+  // The browser fetches and decodes the page's icon again at each change of screen.
+  const href = await page.locator('link[rel="icon"]').getAttribute('href');
+  const [width, height] = await page.evaluate(async (address) => {
+    const image = new Image();
+    image.src = address ?? '';
+    await image.decode();
+    return [image.naturalWidth, image.naturalHeight];
+  }, href);
+  expect(width).toBe(height);
+  expect(width).toBeLessThanOrEqual(64);
+  const logo = page.locator('.page-title .logo');
+  await expect(logo).toBeVisible();
+  const shown = await logo.elementHandle();
+  await page.goto('/#notifications');
+  await expect(page.locator('.page-title h1')).toHaveText('Notifications');
+  await expect(logo).toBeHidden();
+  await page.goto('/#home');
+  await expect(logo).toBeVisible();
+  await expect(page.locator('.page-title h1')).toBeHidden();
+  expect(await shown?.evaluate((element) => element.isConnected)).toBe(true);
+});
+
 test('the menu backdrop loads with the menu, not with a signed-in first screen', async ({ page, server }) => {
   const backdrops: string[] = [];
   page.on('request', (request) => {

@@ -2,7 +2,6 @@
  * The thread with one other user: a header naming them, their video interview requests (latest
  * first), the messages oldest first, and the message box fixed at the foot of the screen.
  */
-import { html } from 'lit-html';
 import { anySignal } from '../../lib/signals';
 import { asText } from '../../lib/text';
 import { dataStore } from '../../net/store';
@@ -12,7 +11,7 @@ import { Messages } from '../../records/messages';
 import { app } from '../../shell/app';
 import { richAlert } from '../../shell/dialogs';
 import { defaultErrorHandler } from '../../shell/errors';
-import { renderInto } from '../../shell/render';
+import { drawHeaderTitle } from '../../shell/chrome/headerTitle';
 import { LiveRefresh } from '../../shell/liveRefresh';
 import { View, type EventTable } from '../../shell/view';
 import { threadHeading, viewConversationMessagesTemplate } from '../../templates/messaging/view_conversation_messages';
@@ -93,8 +92,7 @@ export class ViewConversationMessagesScreen extends View {
       messages: all.filter((message) => message.interview_questions === undefined),
       ownId: app.session.getSession('id'),
     }));
-    const title = document.querySelector<HTMLElement>('.page-title');
-    if (title) renderInto(html`<h1>${heading.title ?? 'Conversation'}</h1>`, title);
+    drawHeaderTitle(heading.title ?? 'Conversation');
     // Only the requests are kept: the other messages are not turned into records for it.
     const requests = this.collection.models.filter((message) => message.get('interview_questions') !== undefined);
     dataStore.set('interview_requests', interviewRequestTable(requests.map((message) => message.toJSON())));

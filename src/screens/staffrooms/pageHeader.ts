@@ -1,6 +1,5 @@
 /** The header of the shortlist and staff room pages: the page's own title and the page number. */
-import { html } from 'lit-html';
-import { renderInto } from '../../shell/render';
+import { drawHeaderTitle } from '../../shell/chrome/headerTitle';
 
 /** The name without surrounding blanks; past 17 characters its first 15 (without trailing blanks) and "..". */
 export function headerTitle(name: string): string {
@@ -10,8 +9,7 @@ export function headerTitle(name: string): string {
 
 /** Writes the title (as text) into the header's title area. */
 export function writeHeaderTitle(name: string): void {
-  const area = document.querySelector<HTMLElement>('.page-title');
-  if (area) renderInto(html`<h1>${headerTitle(name)}</h1>`, area);
+  drawHeaderTitle(headerTitle(name));
 }
 
 /**
