@@ -139,5 +139,10 @@ test.describe('push notifications and deep links', () => {
     });
     await expect(page.locator('.home-buttons.blue-transparent')).toHaveCount(1);
     expect((await server.requests('/api/v2/users/poll')).length).toBe(2);
+    // The highlight's dot pulses a few times and then stays lit: nothing on home blinks for good.
+    const ends = await page.locator('.home-buttons.blue-transparent').evaluate((tile) =>
+      tile.getAnimations({ subtree: true }).map((animation) => Number(animation.effect?.getComputedTiming().endTime)));
+    expect(ends.length).toBeGreaterThan(0);
+    expect(Math.max(...ends)).toBeLessThanOrEqual(5000);
   });
 });
