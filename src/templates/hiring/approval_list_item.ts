@@ -2,29 +2,23 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { asText, upcase } from '../../lib/text';
 import type { ShiftApplicationAttributes } from '../../records/shiftApplication';
-import { actionArea, actionButton, asDate, clock, closingLabel, sentLine, shiftDate } from './offer_fields';
+import { actionPairArea, asDate, clock, closingArea, EMPTY_ACTION_AREA, sentLine, shiftDate } from './offer_fields';
 
 /**
  * Approve and Reject for a manager who may approve; the outcome for everyone, so that a cover
  * approved or rejected never looks like one still waiting (as on the applications tab).
  */
-function approvalActions(approval: Readonly<ShiftApplicationAttributes>, mayApprove: boolean): TemplateResult | typeof nothing {
-  const id = asText(approval.id);
+function actionsFor(approval: Readonly<ShiftApplicationAttributes>, mayApprove: boolean): TemplateResult | typeof nothing {
   switch (approval.state) {
     case 'sent_for_approval':
-      return mayApprove ? html`${actionButton('approve', id, 'approve', 'Approve')}${actionButton('reject', id, 'reject', 'Reject')}` : nothing;
+      return mayApprove ? actionPairArea(asText(approval.id), 'approve-or-reject') : nothing;
     case 'approved':
-      return closingLabel('Approved');
+      return closingArea('Approved');
     case 'rejected':
-      return closingLabel('Rejected');
+      return closingArea('Rejected');
     default:
-      return nothing;
+      return mayApprove ? EMPTY_ACTION_AREA : nothing;
   }
-}
-
-function actionsFor(approval: Readonly<ShiftApplicationAttributes>, mayApprove: boolean): TemplateResult | typeof nothing {
-  const actions = approvalActions(approval, mayApprove);
-  return mayApprove || actions !== nothing ? actionArea(actions) : nothing;
 }
 
 export function approvalListItemTemplate(approval: Readonly<ShiftApplicationAttributes>, mayApprove: boolean): TemplateResult {

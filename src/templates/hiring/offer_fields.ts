@@ -2,7 +2,7 @@
  * The date lines and action areas shared by the offer, approval and shift application items.
  * Every date reads as the service's zone shows it, whatever the device's zone.
  */
-import { html, nothing, type TemplateResult } from 'lit-html';
+import { html, type TemplateResult } from 'lit-html';
 import { wallClock } from '../../lib/dates';
 import { dateTo12HoursString, getDayName, getMonthName, getShortMonthName } from '../../lib/text';
 
@@ -28,30 +28,33 @@ export function clock(value: unknown): string {
   return date ? dateTo12HoursString(date) : 'N/A';
 }
 
-export type ButtonRole = 'approve' | 'reject';
+/**
+ * The pairs of buttons an application's action area may hold: the first changes on "accept" and
+ * "approve" (`approve-<id>`), the second on "decline" and "reject" (`reject-<id>`).
+ */
+export type ActionPair = 'send-or-decline' | 'approve-or-reject' | 'approve-or-decline';
 
 /**
- * One of an application's two buttons: an action button ("action-button", `data-action`) or a
- * closing label. Their texts are fixed markup: after an action the screen rewrites them itself.
+ * An application's action area with its two action buttons ("action-button", `data-action`), in
+ * one template. Their texts are fixed markup: after an action the screen rewrites them itself.
  */
-export function actionButton(role: ButtonRole, id: string, action: string, label: 'Send for Approval' | 'Decline' | 'Approve' | 'Reject'): TemplateResult {
-  switch (label) {
-    case 'Send for Approval':
-      return html`<button type="button" id=${`${role}-${id}`} class=${`btn action-button ${role}-button`} data-id=${id} data-action=${action}>Send for Approval</button>`;
-    case 'Decline':
-      return html`<button type="button" id=${`${role}-${id}`} class=${`btn action-button ${role}-button`} data-id=${id} data-action=${action}>Decline</button>`;
-    case 'Approve':
-      return html`<button type="button" id=${`${role}-${id}`} class=${`btn action-button ${role}-button`} data-id=${id} data-action=${action}>Approve</button>`;
-    case 'Reject':
-      return html`<button type="button" id=${`${role}-${id}`} class=${`btn action-button ${role}-button`} data-id=${id} data-action=${action}>Reject</button>`;
+export function actionPairArea(id: string, pair: ActionPair): TemplateResult {
+  const approve = `approve-${id}`;
+  const reject = `reject-${id}`;
+  switch (pair) {
+    case 'send-or-decline':
+      return html`<div class="action-area"><button type="button" id=${approve} class="btn action-button approve-button" data-id=${id} data-action="accept">Send for Approval</button><button type="button" id=${reject} class="btn action-button reject-button" data-id=${id} data-action="decline">Decline</button></div>`;
+    case 'approve-or-reject':
+      return html`<div class="action-area"><button type="button" id=${approve} class="btn action-button approve-button" data-id=${id} data-action="approve">Approve</button><button type="button" id=${reject} class="btn action-button reject-button" data-id=${id} data-action="reject">Reject</button></div>`;
+    case 'approve-or-decline':
+      return html`<div class="action-area"><button type="button" id=${approve} class="btn action-button approve-button" data-id=${id} data-action="approve">Approve</button><button type="button" id=${reject} class="btn action-button reject-button" data-id=${id} data-action="reject">Decline</button></div>`;
   }
 }
 
-/** A button that only tells the outcome: inactive, full width; a tap does nothing. */
-export function closingLabel(text: string): TemplateResult {
-  return html`<button type="button" class="btn closing-label" aria-disabled="true">${text}</button>`;
+/** An action area with a button that only tells the outcome: inactive, full width; a tap does nothing. */
+export function closingArea(text: string): TemplateResult {
+  return html`<div class="action-area"><button type="button" class="btn closing-label" aria-disabled="true">${text}</button></div>`;
 }
 
-export function actionArea(content: TemplateResult | typeof nothing): TemplateResult {
-  return html`<div class="action-area">${content}</div>`;
-}
+/** An action area with nothing in it (yet). */
+export const EMPTY_ACTION_AREA: TemplateResult = html`<div class="action-area"></div>`;

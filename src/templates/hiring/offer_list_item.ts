@@ -1,8 +1,8 @@
 /** templates/shift_applications/offer_list_item: an offer to work one of the user's shifts. */
-import { html, nothing, type TemplateResult } from 'lit-html';
+import { html, type TemplateResult } from 'lit-html';
 import { asText } from '../../lib/text';
 import type { ShiftApplicationAttributes } from '../../records/shiftApplication';
-import { actionArea, actionButton, clock, closingLabel, sentLine, shiftDate } from './offer_fields';
+import { actionPairArea, clock, closingArea, EMPTY_ACTION_AREA, sentLine, shiftDate } from './offer_fields';
 
 const CLOSED: Readonly<Record<string, string>> = {
   sent_for_approval: 'Awaiting approval',
@@ -11,12 +11,11 @@ const CLOSED: Readonly<Record<string, string>> = {
   rejected: 'Rejected',
 };
 
-function offerActions(offer: Readonly<ShiftApplicationAttributes>): TemplateResult | typeof nothing {
-  const id = asText(offer.id);
+function offerActions(offer: Readonly<ShiftApplicationAttributes>): TemplateResult {
   const state = asText(offer.state);
-  if (state === 'created') return html`${actionButton('approve', id, 'accept', 'Send for Approval')}${actionButton('reject', id, 'decline', 'Decline')}`;
+  if (state === 'created') return actionPairArea(asText(offer.id), 'send-or-decline');
   const closed = CLOSED[state];
-  return closed ? closingLabel(closed) : nothing;
+  return closed ? closingArea(closed) : EMPTY_ACTION_AREA;
 }
 
 export function offerListItemTemplate(offer: Readonly<ShiftApplicationAttributes>): TemplateResult {
@@ -26,6 +25,6 @@ export function offerListItemTemplate(offer: Readonly<ShiftApplicationAttributes
     <p class="offer-shift"><span class="offer-title">${asText(offer.shift_title)}</span> <span class="offer-location">${asText(offer.location)}</span></p>
     <p class="offer-when"><span class="offer-date">${shiftDate(offer.start_time)}</span>
       <span class="offer-times">${clock(offer.start_time)} to ${clock(offer.end_time)}</span></p>
-    ${actionArea(offerActions(offer))}
+    ${offerActions(offer)}
   </li>`;
 }

@@ -8,7 +8,7 @@ import { padWithZero, wallClock } from '../../lib/dates';
 import { asText, capitalise, snakeCaseCapitalise } from '../../lib/text';
 import type { ApplicantProfile, ShiftApplicationAttributes } from '../../records/shiftApplication';
 import { isMissingPhoto } from '../users/profileText';
-import { actionArea, actionButton, asDate, closingLabel } from './offer_fields';
+import { actionPairArea, asDate, closingArea, EMPTY_ACTION_AREA } from './offer_fields';
 
 export interface ShiftGroup {
   readonly shiftId: string;
@@ -29,21 +29,28 @@ export function groupHeading(first: Readonly<ShiftApplicationAttributes>): strin
   return `${capitalise(asText(first.shift_skill))}, ${asText(first.staffroom_name)}, ${day}`;
 }
 
-function groupActions(application: Readonly<ShiftApplicationAttributes>, mayApprove: boolean): TemplateResult | typeof nothing {
-  const id = asText(application.id);
+function groupActions(application: Readonly<ShiftApplicationAttributes>, mayApprove: boolean): TemplateResult {
   switch (application.state) {
     case 'sent_for_approval':
     case 'created':
-      return mayApprove ? html`${actionButton('approve', id, 'approve', 'Approve')}${actionButton('reject', id, 'reject', 'Decline')}` : nothing;
+      return mayApprove ? actionPairArea(asText(application.id), 'approve-or-decline') : EMPTY_ACTION_AREA;
     case 'approved':
-      return closingLabel('Approved');
+      return closingArea('Approved');
     case 'rejected':
-      return closingLabel('Declined');
+      return closingArea('Declined');
     case 'video_interview_requested':
-      return html`<p class="interview-pending">A Video Interview is pending...</p>`;
+      return html`<div class="action-area"><p class="interview-pending">A Video Interview is pending...</p></div>`;
     default:
-      return nothing;
+      return EMPTY_ACTION_AREA;
   }
+}
+
+const DAYS = Object.entries(AVAILABLE_DATES).map(([key, letter]) => ({ key, letter, title: capitalise(key) }));
+
+/** The week's seven day icons, in AVAILABLE_DATES' order, in one template (not one per day). */
+function dayIcons(days: readonly string[]): TemplateResult {
+  const [mon, tue, wed, thu, fri, sat, sun] = DAYS.map((day) => ({ ...day, className: days.includes(day.key) ? 'day-icon selected' : 'day-icon' }));
+  return html`<ul class="day-icons" aria-label="Days available"><li class=${mon?.className} title=${mon?.title}>${mon?.letter}</li><li class=${tue?.className} title=${tue?.title}>${tue?.letter}</li><li class=${wed?.className} title=${wed?.title}>${wed?.letter}</li><li class=${thu?.className} title=${thu?.title}>${thu?.letter}</li><li class=${fri?.className} title=${fri?.title}>${fri?.letter}</li><li class=${sat?.className} title=${sat?.title}>${sat?.letter}</li><li class=${sun?.className} title=${sun?.title}>${sun?.letter}</li></ul>`;
 }
 
 function applicant(application: Readonly<ShiftApplicationAttributes>, mayApprove: boolean): TemplateResult {
@@ -60,13 +67,9 @@ function applicant(application: Readonly<ShiftApplicationAttributes>, mayApprove
       <span class="applicant-location">${asText(profile.location)}</span>
     </a>
     <p class="applicant-skills">Skills: ${skills.length > 0 ? skills.join(', ') : 'N/A'}</p>
-    <ul class="day-icons" aria-label="Days available">
-      ${Object.entries(AVAILABLE_DATES).map(
-        ([key, letter]) => html`<li class=${days.includes(key) ? 'day-icon selected' : 'day-icon'} title=${capitalise(key)}>${letter}</li>`,
-      )}
-    </ul>
+    ${dayIcons(days)}
     <p class="applicant-times">Times: ${keys(profile.general_times_available).map(snakeCaseCapitalise).join(', ')}</p>
-    ${actionArea(groupActions(application, mayApprove))}
+    ${groupActions(application, mayApprove)}
   </li>`;
 }
 
