@@ -2,6 +2,7 @@
  * The thread with one other user: a header naming them, their video interview requests (latest
  * first), the messages oldest first, and the message box fixed at the foot of the screen.
  */
+import { afterNextFrame } from '../../lib/frames';
 import { anySignal } from '../../lib/signals';
 import { asText } from '../../lib/text';
 import { dataStore } from '../../net/store';
@@ -77,7 +78,8 @@ export class ViewConversationMessagesScreen extends View {
     document.getElementById('content')?.classList.add(PADDING_FOOTER);
     // After the view stack has put the new screen at its top.
     this.later(() => window.scrollTo(0, document.documentElement.scrollHeight), 0);
-    this.#live.start();
+    // The first refresh is ten seconds away: its timer is set once the screen is up.
+    this.own(afterNextFrame(() => this.#live.start()));
     return this;
   }
 

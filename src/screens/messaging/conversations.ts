@@ -1,4 +1,5 @@
 /** The conversations list: a tap opens the thread with that user. */
+import { afterNextFrame } from '../../lib/frames';
 import { anySignal } from '../../lib/signals';
 import { Conversations } from '../../records/conversations';
 import { dataStore } from '../../net/store';
@@ -24,7 +25,8 @@ export class ViewConversationsScreen extends View {
 
   override render(): this {
     this.draw(viewConversationsTemplate(this.collection.map((conversation) => conversation.attributes)));
-    this.#live.start();
+    // The first refresh is ten seconds away: its timer is set once the screen is up.
+    this.own(afterNextFrame(() => this.#live.start()));
     return this;
   }
 
