@@ -608,12 +608,15 @@ interface Memory {
   elementsInPageAfter10: number;
   elementsInPageAfter200: number;
   heapMBAt: Record<number, number>;
+  nodesAt: Record<number, number>;
   jsObjectsAfter10KB: number;
   jsObjectsAfter200KB: number;
   jsObjectRatio: number;
   jsObjectsGrown: string[];
   /** The heap's growth from 10 to 200 by the snapshot's kinds of entries (KB): compiled code, the browser's own objects, ... */
   growthByKindKB: Record<string, number>;
+  /** The DOM entries of the heap whose number changed from 10 to 200, by name. */
+  domEntriesChanged: string[];
 }
 
 async function counters(page: BarePage): Promise<{ heap: number; listeners: number; nodes: number; inPage: number }> {
@@ -630,7 +633,13 @@ interface Census {
   objects: Map<string, { count: number; bytes: number }>;
   /** Every entry's bytes by the snapshot's kind ("code", "native", "object", ...). */
   kinds: Map<string, number>;
+  /** The DOM's own entries by name ("HTMLLIElement", "Detached Text", ...): how many. */
+  dom: Map<string, number>;
+  /** Compiled code's bytes by the name the snapshot gives it. */
+  code: Map<string, number>;
 }
+
+const DOM_ENTRY = /^(Detached )?(HTML\w*Element|SVG\w*Element|Text|Comment|DocumentFragment|Document)\b/;
 
 async function objectCensus(cdp: Protocol): Promise<Census> {
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
@@ -649,11 +658,20 @@ async function objectCensus(cdp: Protocol): Promise<Census> {
   const kept = new Set(['object', 'closure', 'array', 'string', 'concatenated string', 'sliced string', 'regexp', 'number', 'bigint', 'symbol']);
   const census = new Map<string, { count: number; bytes: number }>();
   const kinds = new Map<string, number>();
+  const dom = new Map<string, number>();
+  const code = new Map<string, number>();
   for (let i = 0; i < snapshot.nodes.length; i += width) {
     const type = types[snapshot.nodes[i] ?? 0] ?? '';
     kinds.set(type, (kinds.get(type) ?? 0) + (snapshot.nodes[i + 3] ?? 0));
-    if (!kept.has(type)) continue;
     const name = snapshot.strings[snapshot.nodes[i + 1] ?? 0] ?? '';
+    if (type === 'native') {
+      const element = DOM_ENTRY.exec(name);
+      if (element) dom.set(element[0], (dom.get(element[0]) ?? 0) + 1);
+    } else if (type === 'code') {
+      const key = name.slice(0, 60);
+      code.set(key, (code.get(key) ?? 0) + (snapshot.nodes[i + 3] ?? 0));
+    }
+    if (!kept.has(type)) continue;
     if (name.startsWith('system /')) continue;
     const key = type === 'object' || type === 'closure' ? `${type} ${name.slice(0, 50)}` : type;
     const entry = census.get(key) ?? { count: 0, bytes: 0 };
@@ -661,7 +679,7 @@ async function objectCensus(cdp: Protocol): Promise<Census> {
     entry.bytes += snapshot.nodes[i + 3] ?? 0;
     census.set(key, entry);
   }
-  return { objects: census, kinds };
+  return { objects: census, kinds, dom, code };
 }
 
 /**
@@ -709,7 +727,7 @@ async function memoryRun(page: BarePage): Promise<Memory> {
   let changes = 0;
   /** Screens found to lead elsewhere for this account: skipped from then on. */
   const leadElsewhere = new Set<string>();
-  const change = async (entry: ScreenEntry, counted = true) => {
+  const change = async (entry: ScreenEntry, counted = true, settle = false) => {
     if (leadElsewhere.has(entry.name)) return;
     // The screen shown now is noted, so that the wait below sees the next one (a screen drawn
     // with the same template keeps its elements).
@@ -733,13 +751,18 @@ async function memoryRun(page: BarePage): Promise<Memory> {
       return false;
     });
     await page.evaluate('() => { window.__benchLeft = undefined; }');
+    // The screen's work after its first frame (the rest of a long list, what it asks for then) is
+    // let run before the next change.
+    if (settle) await page.evaluate('() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 100)))');
     if (counted && reached) changes += 1;
   };
-  // A first round visits every screen once (their code and templates are loaded then); the
-  // counted changes follow it. The figures are read on home in the mode of the first checkpoint
+  // A first round visits every screen once, each one left to finish drawing (their code and
+  // templates are loaded then, the templates of what a screen draws after its first frame too:
+  // the counted changes move on as soon as a screen is shown, and a template first drawn among
+  // them would count as nodes left behind); the counted changes follow it. The figures are read on home in the mode of the first checkpoint
   // (uncounted changes to home, and back to that mode, when the checkpoint is elsewhere), so
   // that the screens compared are the same: the employer's home holds more than the worker's.
-  for (const entry of cycle) await change(entry);
+  for (const entry of cycle) await change(entry, true, true);
   changes = 0;
   // The next screen of the cycle: it moves on whether or not a change was counted.
   let cursor = 0;
@@ -758,14 +781,20 @@ async function memoryRun(page: BarePage): Promise<Memory> {
   await run(10);
   const at10 = await counters(page);
   const heapMBAt: Record<number, number> = { 10: round(at10.heap / 1048576) };
+  // The page's DOM nodes at each checkpoint: a count that grew once and then stayed is a cost
+  // paid once (a template drawn for the first time), not nodes that each change leaves behind.
+  const nodesAt: Record<number, number> = { 10: at10.nodes };
   const census10 = await objectCensus(cdp);
   for (const checkpoint of [50, 100, 150]) {
     await run(checkpoint);
-    heapMBAt[checkpoint] = round((await counters(page)).heap / 1048576);
+    const at = await counters(page);
+    heapMBAt[checkpoint] = round(at.heap / 1048576);
+    nodesAt[checkpoint] = at.nodes;
   }
   await run(200);
   const at200 = await counters(page);
   heapMBAt[200] = round(at200.heap / 1048576);
+  nodesAt[200] = at200.nodes;
   // What grew between the two, among the page's own JS objects (not compiled code, not the
   // browser's and DevTools' buffers, which the heap figure above includes).
   const census200 = await objectCensus(cdp);
@@ -778,6 +807,12 @@ async function memoryRun(page: BarePage): Promise<Memory> {
     if (entry.bytes - before.bytes > 1024) grown.push(`${key}: +${entry.count - before.count} (+${round((entry.bytes - before.bytes) / 1024, 1)} KB)`);
   }
   for (const entry of census10.objects.values()) objectBytes10 += entry.bytes;
+  // Which of the DOM's entries changed in number, to tell what a count of nodes left consists of.
+  const domChanged: string[] = [];
+  for (const name of new Set([...census10.dom.keys(), ...census200.dom.keys()])) {
+    const delta = (census200.dom.get(name) ?? 0) - (census10.dom.get(name) ?? 0);
+    if (delta !== 0) domChanged.push(`${name}: ${delta > 0 ? '+' : ''}${String(delta)}`);
+  }
   // Compiled code grows as the engine optimises the code that runs again and again; the
   // browser's own ("native") entries include the buffers of the DevTools session that measures.
   const growthByKindKB: Record<string, number> = {};
@@ -785,7 +820,7 @@ async function memoryRun(page: BarePage): Promise<Memory> {
     const delta = (bytes - (census10.kinds.get(kind) ?? 0)) / 1024;
     if (Math.abs(delta) >= 1) growthByKindKB[kind] = round(delta, 1);
   }
-  console.log(`memory: heap (MB) by route changes ${JSON.stringify(heapMBAt)}`);
+  console.log(`memory: heap (MB) by route changes ${JSON.stringify(heapMBAt)}; DOM nodes ${JSON.stringify(nodesAt)}`);
   const result = {
     heapAfter10MB: round(at10.heap / 1048576),
     heapAfter200MB: round(at200.heap / 1048576),
@@ -795,14 +830,22 @@ async function memoryRun(page: BarePage): Promise<Memory> {
     elementsInPageAfter10: at10.inPage,
     elementsInPageAfter200: at200.inPage,
     heapMBAt,
+    nodesAt,
     jsObjectsAfter10KB: round(objectBytes10 / 1024, 1),
     jsObjectsAfter200KB: round(objectBytes200 / 1024, 1),
     jsObjectRatio: round(objectBytes200 / objectBytes10, 3),
     jsObjectsGrown: grown,
     growthByKindKB,
+    domEntriesChanged: domChanged,
   };
   console.log(`memory: the page's JS objects ${result.jsObjectsAfter10KB} KB after 10, ${result.jsObjectsAfter200KB} KB after 200 (ratio ${result.jsObjectRatio}); grown: ${grown.join('; ') || 'nothing'}`);
   console.log(`memory: the heap's growth by kind of entry (KB): ${JSON.stringify(growthByKindKB)}`);
+  console.log(`memory: DOM entries changed in number: ${domChanged.join('; ') || 'none'}`);
+  if (process.env.BENCH_VERBOSE) {
+    const codeGrowth = [...census200.code].map(([name, bytes]) => [name, bytes - (census10.code.get(name) ?? 0)] as const)
+      .sort((a, b) => b[1] - a[1]).slice(0, 20);
+    console.log(`memory: compiled code grown most (KB): ${codeGrowth.map(([name, bytes]) => `${name} +${round(bytes / 1024, 1)}`).join('; ')}`);
+  }
   console.log(`memory: heap ${result.heapAfter10MB} MB after 10, ${result.heapAfter200MB} MB after 200 (ratio ${result.heapRatio}); left behind: ${result.listenersLeft} listeners, ${result.nodesLeft} nodes`);
   return result;
 }
