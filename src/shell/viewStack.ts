@@ -87,7 +87,8 @@ export class ViewStack {
     }
     beforeDraw?.();
     const focused = typeof document === 'undefined' ? null : document.activeElement;
-    takeDownLaunchCopies(view.adoptLaunchCopy());
+    const adopted = view.adoptLaunchCopy();
+    takeDownLaunchCopies(adopted);
     this.deplete();
     this.push(view);
     view.render();
@@ -103,7 +104,8 @@ export class ViewStack {
       }
     }
     // Once the route has set the header's title, and after the screen's first frame: moving the
-    // focus lays the page out, which would hold that frame back.
-    if (typeof document !== 'undefined') afterNextFrame(() => focusNewScreen(focused));
+    // focus lays the page out, which would hold that frame back. A screen that took over the
+    // page's own copy is the one the user has been using: a control they moved to stays focused.
+    if (typeof document !== 'undefined') afterNextFrame(() => focusNewScreen(adopted ? null : focused));
   }
 }

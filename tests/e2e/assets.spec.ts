@@ -37,7 +37,7 @@ test('the page icon is a small image of its own, and the header keeps its logo w
   await page.goto('/#home');
   await expect(logo).toBeVisible();
   await expect(page.locator('.page-title h1')).toBeHidden();
-  expect(await shown?.evaluate((element) => element.isConnected)).toBe(true);
+  expect(await shown.evaluate((element) => element.isConnected)).toBe(true);
 });
 
 test('the menu backdrop loads with the menu, not with a signed-in first screen', async ({ page, server }) => {

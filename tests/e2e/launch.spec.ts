@@ -95,6 +95,30 @@ test.describe('a returning user\'s launch', () => {
     await expect(page.locator('.sign-in-options')).toBeHidden();
   });
 
+  test('a control reached with Tab on the page\'s own sign-in options keeps the focus once the app has started', async ({ page, server: _server }) => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/launch-[\w-]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/');
+    await expect(page.locator('.sign-in-row')).toBeVisible();
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    const focused = () => page.evaluate(() => {
+      const active = document.activeElement;
+      return active && document.getElementById('content')?.contains(active) ? active.outerHTML.slice(0, 80) : '';
+    });
+    const before = await focused();
+    expect(before).not.toBe('');
+    release();
+    await page.waitForFunction(() => (window as unknown as { app?: { ViewStack?: { last?: unknown } } }).app?.ViewStack?.last !== undefined);
+    // The app moves the focus, where it does, after its first frame.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 100))));
+    expect(await focused()).toBe(before);
+  });
+
   test('a user who signed out launches to the sign-in options, not to the last home', async ({ page, server }) => {
     await openSignedIn(page, server, 'worker');
     await page.locator('.slider-menu-button').click();
