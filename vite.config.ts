@@ -147,7 +147,7 @@ function webApp(): Plugin[] {
     workbox: {
       // The page, every script (the area chunks too), the style sheets and the images. The QR
       // decoder's wasm is left to the network: it is large and a scan needs the server anyway.
-      globPatterns: ['**/*.{html,js,css,webp}', 'img/icon-*.png'],
+      globPatterns: ['**/*.{html,js,css,webp}', 'img/icon-*.png', 'assets/favicon-*.png'],
       // No runtime caching: API replies and location look-ups always go to the network.
       runtimeCaching: [],
       navigateFallback: 'index.html',

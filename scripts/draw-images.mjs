@@ -51,11 +51,15 @@ const logoMark = `
   <path d="M6 40 Q36 22 66 34 V53 Q66 70 49 70 H23 Q6 70 6 53 Z" fill="#fff" fill-opacity=".10"/>
   <path d="M21 32 L34 53 L52 24" fill="none" stroke="#fff" stroke-width="8" stroke-linecap="round" stroke-linejoin="round"/>`;
 
-/** The app icon at `size` pixels: a gradient tile with the white tick of the logo mark. */
+/**
+ * The app icon at `size` pixels: a gradient tile with the white tick of the logo mark. Drawn,
+ * like every image here, at twice its CSS size.
+ */
 function appIcon(size, { rounded }) {
   const radius = rounded ? 0.22 : 0;
+  const css = size / 2;
   // The tick spans the middle 56 % of the tile, within the 80 % circle a maskable icon keeps.
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 100 100">
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${css}" height="${css}" viewBox="0 0 100 100">
     <defs>
       <linearGradient id="ig" x1="0" y1="0" x2="1" y2="1">
         <stop offset="0" stop-color="#1fc2ae"/><stop offset="1" stop-color="${BLUE}"/>
@@ -168,10 +172,15 @@ const images = {
   'icon-192.png': appIcon(192, { rounded: true }),
   'icon-512.png': appIcon(512, { rounded: true }),
   'icon-maskable-512.png': appIcon(512, { rounded: false }),
+  // The page's own icon (index.html), small: the browser decodes it again at every change of screen.
+  'favicon-48.png': appIcon(48, { rounded: true }),
 
   'timeline-cross.png': badge(RED, `<path d="M16.5 16.5 L31.5 31.5 M31.5 16.5 L16.5 31.5"/>`),
   'timeline-tick.png': badge(GREEN, `<path d="M14.5 24.5 L21 31 L33.5 17.5"/>`),
 };
+
+/** The icons the browser and the web app's manifest read as PNG: no WebP copy. */
+const PNG_ONLY = new Set(['icon-192.png', 'icon-512.png', 'icon-maskable-512.png', 'favicon-48.png']);
 
 /** Soft, full-bleed pictures: lossy WebP is a tenth of the size and looks the same. Line art stays lossless. */
 const LOSSY = new Set(['menu-background.png']);
@@ -185,7 +194,10 @@ async function main() {
   try {
     // Drawn at twice their CSS size, sharp on high-density screens.
     const page = await browser.newPage({ viewport: { width: 800, height: 600 }, deviceScaleFactor: 2 });
+    // `node scripts/draw-images.mjs favicon-48.png` draws only the images named.
+    const only = process.argv.slice(2);
     for (const [name, markup] of Object.entries(images)) {
+      if (only.length > 0 && !only.includes(name)) continue;
       await page.setContent(
         `<!doctype html><html><head><style>html,body{margin:0;background:transparent}
           #art{display:inline-block;line-height:0}</style></head>
@@ -193,6 +205,10 @@ async function main() {
       );
       const art = page.locator('#art > *').first();
       const png = await art.screenshot({ path: join(outDir, name), omitBackground: true });
+      if (PNG_ONLY.has(name)) {
+        console.log('drew', name);
+        continue;
+      }
       const quality = LOSSY.has(name) ? 0.85 : 1;
       const webp = await page.evaluate(async ({ base64, quality }) => {
         const picture = await createImageBitmap(await (await fetch(`data:image/png;base64,${base64}`)).blob());
