@@ -507,7 +507,9 @@ async function listRender(browser: Browser, entry: ListEntry): Promise<ListRende
   const plain: number[] = [];
   let items = 0;
   let elements = 0;
-  await browser.startTracing(page, { categories: [...BUSY_TRACE_CATEGORIES] });
+  // BENCH_TRACE_CATEGORIES adds categories (comma-separated) to the trace BENCH_TRACE_FILE keeps.
+  const extra = (process.env.BENCH_TRACE_CATEGORIES ?? '').split(',').filter((category) => category !== '');
+  await browser.startTracing(page, { categories: [...BUSY_TRACE_CATEGORIES, ...extra] });
   for (let run = 0; run < LIST_RUNS + 1; run++) {
     await page.evaluate(({ list, api }) => {
       const w = window as unknown as { __benchWatch: string; __benchApi: string; __benchReset: () => void };
