@@ -19,7 +19,9 @@ export async function until<T>(what: string, attempt: () => Promise<T | undefine
       last = error;
     }
     if (Date.now() > end) {
-      const why = last instanceof Error ? `: ${last.message.split('\n')[0] ?? ''}` : '';
+      // The first line that says something: a driver's message may start with a blank line.
+      const said = last instanceof Error ? (last.message.split('\n').find((line) => line.trim() !== '') ?? last.name) : undefined;
+      const why = said === undefined ? '' : `: ${said}`;
       throw new Error(`Timed out after ${timeout} ms waiting for ${what}${why}`);
     }
     await new Promise((resolve) => setTimeout(resolve, PAUSE));
