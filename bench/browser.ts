@@ -519,6 +519,11 @@ async function listRender(browser: Browser, entry: ListEntry): Promise<ListRende
       location.hash = '#home';
     }, { list: entry.list, api: entry.api.path });
     await page.waitForSelector('.home-grid');
+    // Home is left to finish what it does after its first frame (the focus move, its pictures,
+    // its side requests), as a user looks at it before tapping, and as the baseline's page waits
+    // before its own draw: otherwise home's late frames fall in the list's wait, and its frame
+    // waits for the display's next one.
+    await page.waitForTimeout(300);
     await page.evaluate(() => {
       const w = window as unknown as { __benchReset: () => void; __benchPrevious: string };
       w.__benchReset();
