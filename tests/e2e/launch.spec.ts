@@ -25,6 +25,17 @@ async function relaunchChecks(server: DevServer): Promise<(LoggedRequest & { at:
   return (await server.requests('/api/v2/users/poll')).slice(checksBefore) as (LoggedRequest & { at: string })[];
 }
 
+/** Holds the app's code back on its way until the returned function is called. */
+async function holdAppCode(page: Page): Promise<() => void> {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/launch-[\w-]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
 /** Notes, in the page, when the check's answer reached the screen and when `selector` was first drawn. */
 async function noteOrder(page: Page, selector: string): Promise<void> {
   await page.evaluate((watched) => {
@@ -61,12 +72,7 @@ test.describe('a returning user\'s launch', () => {
     await openSignedIn(page, server, 'worker');
     const tiles = await page.locator('.home-buttons').allTextContents();
     // The app's code is held back on its way; the page's own copy of home is drawn without it.
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(/\/assets\/launch-[\w-]+\.js$/, async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdAppCode(page);
     await page.reload();
     await expect(page.locator('.home-buttons')).toHaveText(tiles.map((text) => text.trim()));
     await expect(page.locator('#footer .help-line')).toContainText('Need Help? Email');
@@ -81,12 +87,7 @@ test.describe('a returning user\'s launch', () => {
   });
 
   test('"Sign in" tapped on the page\'s own sign-in options, before the app\'s code has loaded, opens the form', async ({ page, server: _server }) => {
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(/\/assets\/launch-[\w-]+\.js$/, async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdAppCode(page);
     await page.goto('/');
     await page.locator('.sign-in-row').click();
     await expect(page).toHaveURL(/#sign_in$/);
@@ -96,12 +97,7 @@ test.describe('a returning user\'s launch', () => {
   });
 
   test('a control reached with Tab on the page\'s own sign-in options keeps the focus once the app has started', async ({ page, server: _server }) => {
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(/\/assets\/launch-[\w-]+\.js$/, async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdAppCode(page);
     await page.goto('/');
     await expect(page.locator('.sign-in-row')).toBeVisible();
     await page.keyboard.press('Tab');
